@@ -1,0 +1,293 @@
+import {
+  createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore,
+  Suspense, type ReactElement, type ReactNode,
+} from 'react';
+import { AppShell } from '../../platform/app_shell';
+
+/** 'page' covers the screen; 'overlay' is see-through (dialogs, sheets) and keeps the page below visible. */
+export type RouteKind = 'page' | 'overlay';
+
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+type BackHandler = () => boolean | Promise<boolean>;
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly kind: RouteKind;
+  readonly element: ReactElement;
+  /** Runs when the user presses back on this route; false keeps the route. */
+  backHandlers: BackHandler[];
+  resolve(value: unknown): void;
+  animated: boolean;
+}
+
+export type RouteBuilder = (args: unknown) => ReactElement;
+
+interface RouteContextValue {
+  entry: RouteEntry;
+  navigator: NavigatorState;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+/** The page stack: pushes give a promise of the value the route closes with. */
+export class NavigatorState {
+  private entries: RouteEntry[] = [];
+  private listeners = new Set<() => void>();
+  private nextId = 1;
+  private routes: () => Record<string, RouteBuilder> = () => ({});
+
+  /** The route table is read on each named push, so it may be installed before its pages load. */
+  setRoutes(routes: () => Record<string, RouteBuilder>): void {
+    this.routes = routes;
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  get routeNames(): string[] {
+    return this.entries.filter((e) => e.kind === 'page').map((e) => e.name);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed(): void {
+    this.entries = [...this.entries];
+    this.listeners.forEach((l) => l());
+  }
+
+  private build(name: string, args: unknown): ReactElement {
+    const builder = this.routes()[name];
+    if (!builder) throw new Error(`No route named ${name}`);
+    return builder(args);
+  }
+
+  private makeEntry<T>(element: ReactElement, settings: RouteSettings, kind: RouteKind): [RouteEntry, Promise<T | undefined>] {
+    let resolve!: (value: unknown) => void;
+    const promise = new Promise<T | undefined>((r) => { resolve = r as (value: unknown) => void; });
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      name: settings.name ?? '',
+      arguments: settings.arguments,
+      kind,
+      element,
+      backHandlers: [],
+      resolve,
+      animated: this.entries.length > 0 && kind === 'page',
+    };
+    return [entry, promise];
+  }
+
+  push<T = unknown>(element: ReactElement, settings: RouteSettings = {}, kind: RouteKind = 'page'): Promise<T | undefined> {
+    const [entry, promise] = this.makeEntry<T>(element, settings, kind);
+    this.entries.push(entry);
+    this.changed();
+    return promise;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.build(name, args), { name, arguments: args });
+  }
+
+  /** Puts the named route in place of the top page; the replaced page closes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const [entry, promise] = this.makeEntry<T>(this.build(name, args), { name, arguments: args }, 'page');
+    const top = this.entries.pop();
+    this.entries.push(entry);
+    this.changed();
+    top?.resolve(result);
+    return promise;
+  }
+
+  /** Pushes the named route and removes every route below it until `keep` answers true. */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (entry: RouteEntry) => boolean, args?: unknown): Promise<T | undefined> {
+    const [entry, promise] = this.makeEntry<T>(this.build(name, args), { name, arguments: args }, 'page');
+    entry.animated = false;
+    const removed: RouteEntry[] = [];
+    while (this.entries.length > 0 && !keep(this.entries[this.entries.length - 1])) {
+      removed.push(this.entries.pop()!);
+    }
+    this.entries.push(entry);
+    this.changed();
+    removed.forEach((e) => e.resolve(undefined));
+    return promise;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Closes the top route with `result`. */
+  pop(result?: unknown): void {
+    const top = this.entries.pop();
+    if (!top) return;
+    this.changed();
+    top.resolve(result);
+  }
+
+  /** Removes one route wherever it stands; does nothing when it has already gone. */
+  removeRoute(entry: RouteEntry, result?: unknown): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    this.entries.splice(index, 1);
+    this.changed();
+    entry.resolve(result);
+  }
+
+  contains(entry: RouteEntry): boolean {
+    return this.entries.includes(entry);
+  }
+
+  /** The system back action: the top route's own handler decides, else the top route closes. */
+  async maybePop(): Promise<void> {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return;
+    for (const handler of [...top.backHandlers].reverse()) {
+      if (!(await handler())) return;
+    }
+    if (!this.contains(top)) return;
+    if (this.entries.length > 1) this.removeRoute(top);
+    else await AppShell.exitApp();
+  }
+
+  /** For tests: empty the stack without resolving anything. */
+  resetForTests(): void {
+    this.entries = [];
+    this.changed();
+  }
+}
+
+/** Global key through which code without a screen at hand navigates. */
+export class GlobalNavigatorKey {
+  readonly currentState = new NavigatorState();
+}
+
+export function useNavigator(): NavigatorState {
+  const value = useContext(RouteContext);
+  if (!value) throw new Error('useNavigator outside a route');
+  return value.navigator;
+}
+
+/** The route this screen stands in: its arguments and a way to close it with a result. */
+export function useRoute<A = unknown>(): { args: A; name: string; close: (result?: unknown) => void; entry: RouteEntry } {
+  const value = useContext(RouteContext);
+  if (!value) throw new Error('useRoute outside a route');
+  const { entry, navigator } = value;
+  const close = useCallback((result?: unknown) => navigator.removeRoute(entry, result), [entry, navigator]);
+  return { args: entry.arguments as A, name: entry.name, close, entry };
+}
+
+/** Lets the page decide what the back action does; return false to stay. */
+export function useBackHandler(handler: BackHandler): void {
+  const value = useContext(RouteContext);
+  const ref = useRef(handler);
+  useLayoutEffect(() => { ref.current = handler; });
+  useEffect(() => {
+    if (!value) return;
+    const wrapped: BackHandler = () => ref.current();
+    value.entry.backHandlers.push(wrapped);
+    return () => {
+      value.entry.backHandlers = value.entry.backHandlers.filter((h) => h !== wrapped);
+    };
+  }, [value]);
+}
+
+/** True while this route is the top page (not covered by another page). */
+export function useIsTopPage(): boolean {
+  const value = useContext(RouteContext);
+  const navigator = value?.navigator;
+  const stack = useSyncExternalStore(navigator?.subscribe ?? noopSubscribe, () => navigator?.stack ?? emptyStack);
+  if (!value) return false;
+  const pages = stack.filter((e) => e.kind === 'page');
+  return pages[pages.length - 1] === value.entry;
+}
+
+const emptyStack: readonly RouteEntry[] = [];
+const noopSubscribe = () => () => undefined;
+
+function RouteSlot({ entry, navigator, fallback }: { entry: RouteEntry; navigator: NavigatorState; fallback?: ReactNode }): ReactElement {
+  const value = useMemo(() => ({ entry, navigator }), [entry, navigator]);
+  return (
+    <RouteContext.Provider value={value}>
+      <Suspense fallback={fallback ?? null}>{entry.element}</Suspense>
+    </RouteContext.Provider>
+  );
+}
+
+interface NavigatorHostProps {
+  navigator: NavigatorState;
+  initialRoute: string;
+  fallback?: ReactNode;
+}
+
+/** Draws the stack; pages below the top page stay mounted (hidden) and keep their state. */
+export function NavigatorHost({ navigator, initialRoute, fallback }: NavigatorHostProps): ReactElement {
+  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+  const [exited, setExited] = useState(false);
+
+  useEffect(() => {
+    if (navigator.stack.length === 0) navigator.pushNamed(initialRoute);
+  }, [navigator, initialRoute]);
+
+  useEffect(() => AppShell.onExit(() => setExited(true)), []);
+
+  // Browser history: one guard entry above the app, re-armed after every back press.
+  useEffect(() => {
+    const arm = () => history.pushState({ appGuard: true }, '', location.hash);
+    if (!(history.state && history.state.appGuard)) arm();
+    const onPop = () => {
+      void navigator.maybePop().then(() => {
+        if (!window.__APP_EXITED__) arm();
+      });
+    };
+    window.addEventListener('popstate', onPop);
+    const removeBack = AppShell.onBackButton(() => void navigator.maybePop());
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      removeBack();
+    };
+  }, [navigator]);
+
+  const pageNames = stack.filter((e) => e.kind === 'page').map((e) => e.name);
+  const topName = pageNames[pageNames.length - 1] ?? '';
+  useEffect(() => {
+    const hash = `#${topName}`;
+    if (location.hash !== hash) history.replaceState(history.state, '', hash);
+  }, [topName]);
+
+  if (exited) return <div className="app-exited" data-route-stack="" />;
+
+  let lastPage = -1;
+  stack.forEach((e, i) => { if (e.kind === 'page') lastPage = i; });
+
+  return (
+    <div className="navigator" data-route-stack={pageNames.join(',')}>
+      {stack.map((entry, index) => {
+        const hidden = index < lastPage;
+        const className = entry.kind === 'page'
+          ? `route-page${entry.animated ? ' route-enter' : ''}`
+          : 'route-overlay';
+        return (
+          <div
+            key={entry.id}
+            className={className}
+            style={hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
+            aria-hidden={hidden || undefined}
+            data-route-name={entry.name}
+          >
+            <RouteSlot entry={entry} navigator={navigator} fallback={fallback} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { appNavigatorKey } from './navigator_key';
+import { useRoute, type RouteEntry } from './navigator';
+
+export interface OverlayHandle<T> {
+  /** Resolves with the value the overlay closed with (undefined when dismissed). */
+  result: Promise<T | undefined>;
+  /** Closes this overlay, and nothing else, if it is still open. */
+  close(value?: T): void;
+  readonly isOpen: boolean;
+}
+
+type Placement = 'center' | 'bottom';
+
+interface OverlayOptions {
+  placement: Placement;
+  /** A tap on the dim barrier closes the overlay. */
+  barrierDismissible?: boolean;
+  /** Opacity of the black barrier. */
+  barrierOpacity?: number;
+  /** Plays the sheet's slide-in. */
+  animated?: boolean;
+}
+
+function OverlayFrame({ options, children }: { options: OverlayOptions; children: ReactNode }): ReactElement {
+  const { close } = useRoute();
+  const barrier: CSSProperties = {
+    position: 'absolute', inset: 0, background: `rgba(0,0,0,${options.barrierOpacity ?? 0.54})`,
+  };
+  const holder: CSSProperties = options.placement === 'center'
+    ? { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }
+    : { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' };
+  return (
+    <>
+      <div
+        style={barrier}
+        data-testid="overlay-barrier"
+        onClick={() => { if (options.barrierDismissible !== false) close(undefined); }}
+      />
+      <div style={holder} className={options.animated ? 'sheet-enter' : undefined}>
+        <div style={{ pointerEvents: 'auto', width: options.placement === 'bottom' ? '100%' : undefined }}>{children}</div>
+      </div>
+    </>
+  );
+}
+
+/** Shows content over the current page as a see-through route; back and the barrier close it. */
+export function showOverlay<T>(content: (close: (value?: T) => void) => ReactElement, options: OverlayOptions): OverlayHandle<T> {
+  const navigator = appNavigatorKey.currentState;
+  let entry: RouteEntry | undefined;
+  const closeIt = (value?: T) => { if (entry) navigator.removeRoute(entry, value); };
+  const result = navigator.push<T>(
+    <OverlayFrame options={options}>{content(closeIt)}</OverlayFrame>,
+    { name: '' },
+    'overlay',
+  );
+  entry = navigator.stack[navigator.stack.length - 1];
+  return {
+    result,
+    close: closeIt,
+    get isOpen() { return entry !== undefined && navigator.contains(entry); },
+  };
+}
+
+/** A modal bottom sheet; resolves with the chosen value, or undefined when dismissed. */
+export function showModalBottomSheet<T>(content: (close: (value?: T) => void) => ReactElement): Promise<T | undefined> {
+  return showOverlay<T>(content, { placement: 'bottom', animated: true }).result;
+}
+
+/** A centred modal dialog; resolves with the value it closes with. */
+export function showDialog<T>(content: (close: (value?: T) => void) => ReactElement, barrierDismissible = true): Promise<T | undefined> {
+  return showOverlay<T>(content, { placement: 'center', barrierDismissible }).result;
+}

@@ -1,0 +1,33 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { SpUtil } from './utils/sp_util';
+import { NetUtil } from './utils/net_util';
+import { LogUtil } from './utils/log_util';
+import { BuildSettings } from './utils/build_settings';
+import { SystemStatusBar } from './platform/status_bar';
+import { MapSdk } from './platform/map_sdk';
+import { WqUpdateUtil } from './utils/updateutil/wq_update_util';
+import { MyApp } from './my_app';
+import './core/shared/app.css';
+
+/** Camera-cloud player hook; the player needs no set-up. */
+export async function initYsPlay(): Promise<void> {}
+
+const MAP_COORD_TYPE = 2;
+
+async function main(): Promise<void> {
+  await SpUtil.init();
+  await NetUtil.init();
+  void initYsPlay();
+  await WqUpdateUtil.initializeDownloader();
+  await SystemStatusBar.setStyle('dark', '#FFFFFF');
+  MapSdk.configure(BuildSettings.mapSdkKey, MAP_COORD_TYPE).catch((error: unknown) => LogUtil.d('main', `map sdk: ${String(error)}`));
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  await SystemStatusBar.setStyle('light');
+}
+
+void main();

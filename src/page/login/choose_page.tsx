@@ -1,0 +1,80 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { NetUtil } from '../../utils/net_util';
+import { SpUtil } from '../../utils/sp_util';
+import { AuthorizeUtil } from '../../utils/authorize_util';
+import { appProvider } from '../../provider/app_provider';
+import { Company, CompanyList } from '../../bean/company';
+import { useNavigator, useRoute } from '../../core/router/navigator';
+import { KXNormalScaffoldWidget } from '../../widget/kx_normal_scaffold_widget';
+import './choose_page.css';
+
+/** Lets a user whose account names no company choose the one to work in. */
+export function ChoosePage(): ReactElement {
+  const navigator = useNavigator();
+  const { close } = useRoute();
+  const [companies, setCompanies] = useState<Company[]>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    const getCompanyList = async () => {
+      let body;
+      try {
+        body = await NetUtil.companyList(SpUtil.token);
+      } catch {
+        body = undefined; // no reply at all: back to the login page, as for a refusal
+      }
+      if (!alive) return;
+      setLoaded(true);
+      if (!body) {
+        close();
+        return;
+      }
+      try {
+        setCompanies(CompanyList.fromJson(body).data ?? []);
+      } catch {
+        setCompanies([]);
+      }
+    };
+    void getCompanyList();
+    return () => { alive = false; };
+  }, [close]);
+
+  const navigateToHome = async (company: Company) => {
+    await SpUtil.setCompanyId(company.id ?? '');
+    appProvider.company = company;
+    await SpUtil.setCompanyName(company.name ?? '');
+    await SpUtil.setMenuAuthorityType(0);
+    void AuthorizeUtil.getStatisticsAuthorize();
+    navigator.pushNamedAndRemoveUntil('/homePage', () => false);
+  };
+
+  return (
+    <KXNormalScaffoldWidget appTitle="选择企业">
+      {!loaded ? (
+        <div className="choose-spinner"><SpinLoading color="primary" style={{ '--size': '24px' }} /></div>
+      ) : (
+        <ul className="choose-list">
+          {companies.map((company, index) => (
+            <li key={company.id ?? index} className="choose-row" onClick={() => void navigateToHome(company)}>
+              {company.logo ? <img className="choose-logo" src={company.logo} alt="" /> : null}
+              <span className="choose-name">{company.name ?? ''}</span>
+              <button
+                type="button"
+                className="choose-arrow"
+                aria-label="详情"
+                onClick={(e) => e.stopPropagation()}
+              >
+                <RightOutline />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </KXNormalScaffoldWidget>
+  );
+}
+
+ChoosePage.routeName = '/choosePage';

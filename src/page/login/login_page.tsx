@@ -1,0 +1,214 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { PhoneFill, LockOutline, CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { NetUtil, isFailureMarker, type JsonMap } from '../../utils/net_util';
+import { SpUtil } from '../../utils/sp_util';
+import { AuthorizeUtil } from '../../utils/authorize_util';
+import { LogUtil, safeStringify } from '../../utils/log_util';
+import { StringConstants } from '../../utils/string_constants';
+import { NorColorSet } from '../../utils/nor_color_set';
+import { ColorsUtil } from '../../utils/colors_util';
+import { appProvider } from '../../provider/app_provider';
+import { Company } from '../../bean/company';
+import { useBackHandler, useNavigator, type NavigatorState } from '../../core/router/navigator';
+import { ToastHost } from '../../core/tools/toast_host';
+import { DialogRouter } from '../../widget/loading_dialog';
+import { showCustomToast } from '../../widget/custom_toast_alert_widget';
+import './login_page.css';
+
+const EXIT_INTERVAL_MS = 801;
+
+interface SignInReply {
+  isDriver: boolean;
+  companyId: string | undefined;
+  companyName: string | undefined;
+  companyType: string | undefined;
+  data: JsonMap;
+}
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+function readSignInReply(body: JsonMap): SignInReply {
+  const data = body.data !== null && typeof body.data === 'object' && !Array.isArray(body.data) ? (body.data as JsonMap) : {};
+  return {
+    isDriver: body.isDriver === true,
+    companyId: textOf(body.companyId),
+    companyName: textOf(body.companyName),
+    companyType: textOf(body.companyType),
+    data,
+  };
+}
+
+/** Stores the company of the reply, starts the permission fetch and makes the home page the only page. */
+async function enterCompany(reply: SignInReply, navigator: NavigatorState): Promise<void> {
+  await SpUtil.setCompanyId(reply.companyId ?? '');
+  await SpUtil.setCompanyName(reply.companyName ?? '');
+  appProvider.company = new Company({ id: reply.companyId, shortName: reply.companyName, companyType: reply.companyType });
+  void AuthorizeUtil.getStatisticsAuthorize();
+  navigator.pushNamedAndRemoveUntil('/homePage', () => false);
+}
+
+/** Clears the store for a new sign-in, keeping unsent inspection records of the same user. */
+async function clearStoreFor(userId: string): Promise<void> {
+  const pending = SpUtil.userId === userId && userId !== '' ? SpUtil.localInspectRecord : undefined;
+  await SpUtil.clear();
+  if (pending) await SpUtil.setLocalInspectRecord(pending);
+}
+
+export function LoginPage(): ReactElement {
+  const navigator = useNavigator();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const last = useRef(0);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    // A return to the login page starts from an empty permission registry.
+    AuthorizeUtil.instance.clear();
+    if (!SpUtil.hasToken) return;
+    const timer = setTimeout(() => void initUser(navigator), 0);
+    return () => clearTimeout(timer);
+  }, [navigator]);
+
+  useBackHandler(() => {
+    const now = Date.now();
+    if (now - last.current < EXIT_INTERVAL_MS) {
+      ToastHost.dismissAllToast();
+      return true;
+    }
+    ToastHost.showToast('再按一次退出应用', { background: NorColorSet.colorGoldenColor.css });
+    last.current = now;
+    return false;
+  });
+
+  const login = async () => {
+    if (busy.current) return;
+    if (phone.trim() === '' || password.trim() === '') {
+      ToastHost.showToast('手机号或密码不能为空', { background: NorColorSet.colorGoldenColor.css });
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    busy.current = true;
+    const dialog = DialogRouter('登录中...');
+    try {
+      const body = await NetUtil.doPost(NetUtil.loginUrl, {
+        adminLogin: 0, client: 1, companyId: '', mobile: phone, password, smsCaptcha: '',
+      });
+      if (!body || isFailureMarker(body)) return;
+      LogUtil.d('LoginPage', `登录返回参数: ${safeStringify(body)}`);
+      const token = textOf(body.token);
+      if (!token) return;
+      const reply = readSignInReply(body);
+      const userId = textOf(reply.data.id) ?? '';
+      AuthorizeUtil.instance.clear();
+      await clearStoreFor(userId);
+      await SpUtil.setToken(token);
+      await SpUtil.setUser(userId);
+      await SpUtil.setUserName(textOf(reply.data.trueName) ?? '');
+      const mobile = textOf(reply.data.mobile);
+      if (mobile !== undefined) await SpUtil.setPhoneNumber(mobile);
+      if (reply.isDriver && reply.companyId === undefined) {
+        dialog.close();
+        showCustomToast('请登录岩衡通司机端！');
+      } else if (reply.companyId === undefined) {
+        dialog.close();
+        void navigator.pushNamed('/choosePage');
+      } else if (reply.companyId === '') {
+        dialog.close();
+        ToastHost.showToast('请重新登录', { background: NorColorSet.colorGoldenColor.css });
+      } else {
+        dialog.close();
+        await enterCompany(reply, navigator);
+      }
+    } finally {
+      dialog.close();
+      busy.current = false;
+    }
+  };
+
+  const canLogin = phone !== '' && password !== '';
+
+  return (
+    <div className="login-page">
+      <div className="login-scroll">
+        <h1 className="login-title" style={{ color: ColorsUtil.hexColor().css }}>{StringConstants.greetWord}</h1>
+        <div className="login-field">
+          <PhoneFill className="login-field-icon" />
+          <input
+            aria-label="手机号"
+            placeholder="请输入您的手机号"
+            inputMode="numeric"
+            type="tel"
+            maxLength={11}
+            value={phone}
+            onChange={(e) => setPhone(e.target.value.slice(0, 11))}
+          />
+          <span className="login-counter">{phone.length}/11</span>
+          {phone !== '' && (
+            <button type="button" className="login-field-button" aria-label="清除" onClick={() => setPhone('')}>
+              <CloseCircleFill />
+            </button>
+          )}
+        </div>
+        <div className="login-field">
+          <LockOutline className="login-field-icon" />
+          <input
+            aria-label="密码"
+            placeholder="请输入密码"
+            type={passwordHidden ? 'password' : 'text'}
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            onKeyDown={(e) => { if (e.key === 'Enter') void login(); }}
+          />
+          <button
+            type="button"
+            className="login-field-button"
+            aria-label={passwordHidden ? '显示密码' : '隐藏密码'}
+            onClick={() => setPasswordHidden((h) => !h)}
+          >
+            {passwordHidden ? <EyeInvisibleOutline /> : <EyeOutline />}
+          </button>
+        </div>
+        <button
+          type="button"
+          className="login-button"
+          style={{ background: canLogin ? NorColorSet.colorGoldenColor.css : '#F5EFE6' }}
+          onClick={() => void login()}
+        >
+          登录
+        </button>
+        <div className="login-links">
+          <button type="button" className="login-link" onClick={() => void navigator.pushNamed('/register_page')}>注册</button>
+          <button type="button" className="login-link" onClick={() => void navigator.pushNamed('/forget_password')}>忘记密码?</button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+LoginPage.routeName = '/login';
+
+/** Signs in with the stored token: the reply's company decides where the user goes. */
+async function initUser(navigator: NavigatorState): Promise<void> {
+  let body: JsonMap | undefined;
+  try {
+    body = await NetUtil.refreshToken(SpUtil.token);
+  } catch {
+    return;
+  }
+  if (!body) return;
+  LogUtil.d('LoginPage', `公司信息:${safeStringify(body)}`);
+  const reply = readSignInReply(body);
+  const mobile = textOf(reply.data.mobile);
+  if (mobile !== undefined) await SpUtil.setPhoneNumber(mobile);
+  if (reply.isDriver && reply.companyId === undefined) {
+    showCustomToast('请登录岩衡通司机端！');
+  } else if (reply.companyId === undefined) {
+    void navigator.pushNamed('/choosePage');
+  } else if (reply.companyId === '') {
+    // Treated as the login treats it: the user signs in again.
+    ToastHost.showToast('请重新登录', { background: NorColorSet.colorGoldenColor.css });
+  } else {
+    await enterCompany(reply, navigator);
+  }
+}

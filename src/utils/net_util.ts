@@ -1,0 +1,234 @@
+import { BuildSettings } from './build_settings';
+import { SpUtil } from './sp_util';
+import { LogUtil, safeStringify } from './log_util';
+import { NetworkStatus } from '../platform/network';
+import { ToastHost } from '../core/tools/toast_host';
+import { NorColorSet } from './nor_color_set';
+import { returnToLoginPage } from '../core/router/navigator_key';
+
+export type JsonMap = Record<string, unknown>;
+
+/** The failure marker of GET and POST: no network, an HTTP error or a transport failure. */
+export const FAILURE_MARKER_CODE = 8000;
+export const failureMarker = (): JsonMap => ({ code: FAILURE_MARKER_CODE });
+export const isFailureMarker = (body: JsonMap | undefined): boolean => body?.code === FAILURE_MARKER_CODE;
+
+const NETWORK_TOAST = '请检查网络';
+const TIMEOUT_TOAST = '请求超时,请检查网络情况';
+const VIDEO_STREAM_PATH = '/kx/video/camera/ysy/m3u8';
+
+/** A transport failure: no answer, a time-out, a status outside 200–299, or a body that is not a JSON object. */
+export class TransportError extends Error {
+  constructor(message: string, readonly status?: number) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+interface RawReply {
+  status: number;
+  body: JsonMap;
+}
+
+interface ClientSettings {
+  baseUrl: string;
+  connectTimeout: number;
+  receiveTimeout: number;
+}
+
+let client: ClientSettings | undefined;
+
+function golden(text: string, position: 'center' | 'bottom'): void {
+  ToastHost.showToast(text, { position, background: NorColorSet.colorGoldenColor.css });
+}
+
+function msgToast(body: JsonMap): void {
+  const msg = body.msg;
+  ToastHost.showToast(typeof msg === 'string' && msg !== '' ? msg : '请求失败');
+}
+
+function buildUrl(path: string, params?: JsonMap): string {
+  const base = client?.baseUrl ?? '';
+  const url = new URL(base + path, base === '' ? location.origin : undefined);
+  if (params) {
+    for (const [key, value] of Object.entries(params)) {
+      if (value === undefined) continue;
+      url.searchParams.append(key, value === null ? '' : String(value));
+    }
+  }
+  return base === '' ? url.pathname + url.search : url.toString();
+}
+
+/**
+ * Sends one request. Waits at most `receiveTimeout` for the reply to begin and lets the body stall at
+ * most that long between chunks. fetch has no separate connect phase: the connect time-out bounds the
+ * whole wait for the reply head when it is the shorter of the two.
+ */
+async function send(method: 'GET' | 'POST' | 'PUT', path: string, token: string | undefined, options: { params?: JsonMap; data?: JsonMap }): Promise<RawReply> {
+  if (!client) throw new Error('NetUtil.init() has not run');
+  const { receiveTimeout, connectTimeout } = client;
+  const controller = new AbortController();
+  let timer = setTimeout(() => controller.abort(), Math.min(receiveTimeout, connectTimeout));
+  const headers: Record<string, string> = {};
+  if (token !== undefined) headers.token = token;
+  let body: string | undefined;
+  if (method !== 'GET') {
+    headers['content-type'] = 'application/json; charset=utf-8';
+    body = JSON.stringify(options.data ?? {});
+  }
+  try {
+    const response = await fetch(buildUrl(path, method === 'GET' ? options.params : undefined), {
+      method, headers, body, signal: controller.signal,
+    });
+    clearTimeout(timer);
+    if (response.status < 200 || response.status > 299) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new TransportError(`HTTP ${response.status}`, response.status);
+    }
+    const text = await readBody(response, receiveTimeout, controller, (t) => { timer = t; });
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new TransportError('reply is not JSON', response.status);
+    }
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      throw new TransportError('reply is not a JSON object', response.status);
+    }
+    return { status: response.status, body: parsed as JsonMap };
+  } catch (error) {
+    if (error instanceof TransportError) throw error;
+    throw new TransportError(controller.signal.aborted ? 'timeout' : String(error));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readBody(response: Response, stallMs: number, controller: AbortController, setTimer: (t: ReturnType<typeof setTimeout>) => void): Promise<string> {
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const t = setTimeout(() => controller.abort(), stallMs);
+    setTimer(t);
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await reader.read();
+    } finally {
+      clearTimeout(t);
+    }
+    if (chunk.done) break;
+    text += decoder.decode(chunk.value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+
+function logReply(label: string, reply: RawReply): void {
+  LogUtil.d('NetUtil', `${label}status=${reply.status},code=${safeStringify(reply.body.code)},msg=${safeStringify(reply.body.msg)}`);
+}
+
+export class NetUtil {
+  static readonly baseUrl = BuildSettings.baseUrl;
+  static readonly connectTimeout = 20000;
+  static readonly receiveTimeout = 10000;
+  static readonly loginUrl = '/kx/sys/login';
+  static readonly companyUrl = '/kx/company/list';
+  static readonly projectListUrl = '/kx/project/page';
+  static readonly refreshTokenUrl = '/kx/sys/refresh/token';
+
+  static async init(settings: Partial<ClientSettings> = {}): Promise<void> {
+    client = {
+      baseUrl: settings.baseUrl ?? NetUtil.baseUrl,
+      connectTimeout: settings.connectTimeout ?? NetUtil.connectTimeout,
+      receiveTimeout: settings.receiveTimeout ?? NetUtil.receiveTimeout,
+    };
+    LogUtil.d('NetUtil', `baseUrl=${client.baseUrl}`);
+  }
+
+  static async getIsCanConnectNetWork(): Promise<boolean> {
+    return (await NetworkStatus.connectionType()) !== 'none';
+  }
+
+  static doGet(path: string, params?: JsonMap): Promise<JsonMap | undefined> {
+    LogUtil.d('NetUtil', `doGet-->path=${path},params=${safeStringify(params ?? null)}`);
+    return NetUtil.guarded('GET', path, { params }, 'response : ');
+  }
+
+  static doPost(path: string, data?: JsonMap): Promise<JsonMap | undefined> {
+    return NetUtil.guarded('POST', path, { data }, `登录--->path,=${path},response=`);
+  }
+
+  /** PUT: no network check; a transport failure reaches the caller as an error. */
+  static async doPut(path: string, data: JsonMap): Promise<JsonMap | undefined> {
+    const reply = await send('PUT', path, SpUtil.token, { data });
+    return NetUtil.plain(reply, true);
+  }
+
+  static async companyList(token: string | undefined): Promise<JsonMap | undefined> {
+    const reply = await send('GET', NetUtil.companyUrl, token, { params: { type: 1 } });
+    LogUtil.d('NetUtil', `公司列表response : status=${reply.status},code=${safeStringify(reply.body.code)}`);
+    return NetUtil.plain(reply, false);
+  }
+
+  static async projectList(companyId: string | undefined, token: string | undefined): Promise<JsonMap | undefined> {
+    const reply = await send('GET', NetUtil.projectListUrl, token, { params: { companyId, currPage: 0, pageSize: 20 } });
+    const body = NetUtil.plain(reply, false);
+    if (body) LogUtil.d('NetUtil', `projectList--->data=${safeStringify(body)}`);
+    return body;
+  }
+
+  static async refreshToken(token: string | undefined): Promise<JsonMap | undefined> {
+    const reply = await send('GET', NetUtil.refreshTokenUrl, token, {});
+    return NetUtil.plain(reply, false);
+  }
+
+  /** Posts a multipart form to an absolute address (the object store); no token, no envelope. */
+  static async uploadFile(url: string, formData: FormData): Promise<{ status: number; body: string }> {
+    const response = await fetch(url, { method: 'POST', body: formData });
+    return { status: response.status, body: await response.text() };
+  }
+
+  private static async guarded(method: 'GET' | 'POST', path: string, options: { params?: JsonMap; data?: JsonMap }, label: string): Promise<JsonMap | undefined> {
+    if (!(await NetUtil.getIsCanConnectNetWork())) {
+      golden(NETWORK_TOAST, 'center');
+      return failureMarker();
+    }
+    if (method === 'POST') LogUtil.d('NetUtil', `登录--->path,=${path}`);
+    let reply: RawReply;
+    try {
+      reply = await send(method, path, SpUtil.token, options);
+    } catch {
+      golden(TIMEOUT_TOAST, 'center');
+      return failureMarker();
+    }
+    logReply(label, reply);
+    if (reply.status !== 200) {
+      golden(NETWORK_TOAST, 'center');
+      return failureMarker();
+    }
+    const code = reply.body.code;
+    if (code === 401) {
+      msgToast(reply.body);
+      returnToLoginPage();
+      return undefined;
+    }
+    if (code === 200) return reply.body;
+    if (method === 'GET' && path === VIDEO_STREAM_PATH && code === '0') return reply.body;
+    msgToast(reply.body);
+    return undefined;
+  }
+
+  private static plain(reply: RawReply, handles401: boolean): JsonMap | undefined {
+    if (reply.status !== 200) {
+      golden(NETWORK_TOAST, 'bottom');
+      return undefined;
+    }
+    const code = reply.body.code;
+    if (code === 200) return reply.body;
+    msgToast(reply.body);
+    if (code === 401 && handles401) returnToLoginPage();
+    return undefined;
+  }
+}

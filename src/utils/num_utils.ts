@@ -1,0 +1,19 @@
+import { tryParseDouble } from './num_parse';
+
+export class NumUtils {
+  /** A numeric text with exactly two decimals: "" → "0.00", ".5" → "0.50", "2.345" → "2.35". */
+  static getNumByValueStr(text: string): string {
+    let value = text === '' ? '0' : text;
+    if (value.startsWith('.')) value = `0${value}`;
+    if (value.endsWith('.')) value = `${value}0`;
+    const parts = value.split('.');
+    if (parts.length === 1) return `${value}.00`;
+    const [integer, decimals] = parts;
+    if (decimals.length > 2) {
+      // toFixed rounds the exact binary value, so 1.005 gives 1.00 and 0.005 gives 0.01.
+      const number = tryParseDouble(value) ?? tryParseDouble(`${integer}.${decimals}`);
+      return number === undefined ? '0.00' : number.toFixed(2);
+    }
+    return `${integer}.${decimals.padEnd(2, '0')}`;
+  }
+}
