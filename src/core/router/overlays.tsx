@@ -10,7 +10,7 @@ export interface OverlayHandle<T> {
   readonly isOpen: boolean;
 }
 
-type Placement = 'center' | 'bottom';
+type Placement = 'center' | 'bottom' | 'left';
 
 interface OverlayOptions {
   placement: Placement;
@@ -27,9 +27,12 @@ function OverlayFrame({ options, children }: { options: OverlayOptions; children
   const barrier: CSSProperties = {
     position: 'absolute', inset: 0, background: `rgba(0,0,0,${options.barrierOpacity ?? 0.54})`,
   };
-  const holder: CSSProperties = options.placement === 'center'
-    ? { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }
-    : { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' };
+  const holder: CSSProperties = {
+    center: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+    bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
+    left: { position: 'absolute', left: 0, top: 0, bottom: 0, pointerEvents: 'none', display: 'flex' },
+  }[options.placement] as CSSProperties;
+  const animation = options.animated ? (options.placement === 'left' ? 'drawer-enter' : 'sheet-enter') : undefined;
   return (
     <>
       <div
@@ -37,8 +40,8 @@ function OverlayFrame({ options, children }: { options: OverlayOptions; children
         data-testid="overlay-barrier"
         onClick={() => { if (options.barrierDismissible !== false) close(undefined); }}
       />
-      <div style={holder} className={options.animated ? 'sheet-enter' : undefined}>
-        <div style={{ pointerEvents: 'auto', width: options.placement === 'bottom' ? '100%' : undefined }}>{children}</div>
+      <div style={holder} className={animation}>
+        <div style={{ pointerEvents: 'auto', width: options.placement === 'bottom' ? '100%' : undefined, height: options.placement === 'left' ? '100%' : undefined }}>{children}</div>
       </div>
     </>
   );
@@ -65,6 +68,11 @@ export function showOverlay<T>(content: (close: (value?: T) => void) => ReactEle
 /** A modal bottom sheet; resolves with the chosen value, or undefined when dismissed. */
 export function showModalBottomSheet<T>(content: (close: (value?: T) => void) => ReactElement): Promise<T | undefined> {
   return showOverlay<T>(content, { placement: 'bottom', animated: true }).result;
+}
+
+/** A side drawer from the left edge; back and a tap beside it close it. */
+export function showDrawer(content: (close: () => void) => ReactElement): OverlayHandle<never> {
+  return showOverlay<never>((close) => content(() => close()), { placement: 'left', animated: true });
 }
 
 /** A centred modal dialog; resolves with the value it closes with. */

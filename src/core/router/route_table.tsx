@@ -6,15 +6,32 @@ import { LoginPage } from '../../page/login/login_page';
 const ChoosePage = lazy(() => import('../../page/login/choose_page').then((m) => ({ default: m.ChoosePage })));
 const HomePage = lazy(() => import('../../page/main/home_page').then((m) => ({ default: m.HomePage })));
 const JoinCompanyPage = lazy(() => import('../../page/login/join_company_page').then((m) => ({ default: m.JoinCompanyPage })));
+const RegisterPage = lazy(() => import('../../page/login/register_page').then((m) => ({ default: m.RegisterPage })));
+const ForgetPasswordPage = lazy(() => import('../../page/login/forget_password_page').then((m) => ({ default: m.ForgetPasswordPage })));
+const UserAboutUsPage = lazy(() => import('../../page/personalCenter/user_about_us_page').then((m) => ({ default: m.UserAboutUsPage })));
+const ModuleUnavailablePage = lazy(() => import('../../page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
 
-const page = (element: () => ReactElement): RouteBuilder => () => element();
+const unavailable = (title: string): RouteBuilder => () => <ModuleUnavailablePage title={title} />;
+
+export const videoListPage = (): ReactElement => <ModuleUnavailablePage title="监控" />;
+export const surveillanceVideoListPage = (): ReactElement => <ModuleUnavailablePage title="监控" />;
 
 /** Route name → page, in the app's table order. */
 export function routeTable(): Record<string, RouteBuilder> {
   return {
-    [LoginPage.routeName]: page(() => <LoginPage />),
-    '/choosePage': page(() => <ChoosePage />),
-    '/homePage': page(() => <HomePage />),
-    '/joinCompany': page(() => <JoinCompanyPage />),
+    [LoginPage.routeName]: () => <LoginPage />,
+    '/choosePage': () => <ChoosePage />,
+    '/homePage': () => <HomePage />,
+    '/joinCompany': () => <JoinCompanyPage />,
+    '/register_page': () => <RegisterPage />,
+    '/forget_password': () => <ForgetPasswordPage title="忘记密码" />,
+    '/UserAboutUsPage': () => <UserAboutUsPage />,
+    '/invoiceList_page': unavailable('发货单'),
+    '/orderListPage': unavailable('订单'),
+    '/QueueListPage': unavailable('排队'),
+    '/PlanTypeListPage': unavailable('计划'),
+    '/CustomerPageList': unavailable('客户'),
+    '/ExceptionRecordListView': unavailable('记录'),
+    '/StatisticsManagePage': unavailable('统计'),
   };
 }

@@ -9,13 +9,12 @@ import { NorColorSet } from '../../utils/nor_color_set';
 import { ColorsUtil } from '../../utils/colors_util';
 import { appProvider } from '../../provider/app_provider';
 import { Company } from '../../bean/company';
-import { useBackHandler, useNavigator, type NavigatorState } from '../../core/router/navigator';
+import { useNavigator, type NavigatorState } from '../../core/router/navigator';
+import { useDoubleBackExit } from '../../core/router/double_back_exit';
 import { ToastHost } from '../../core/tools/toast_host';
 import { DialogRouter } from '../../widget/loading_dialog';
 import { showCustomToast } from '../../widget/custom_toast_alert_widget';
 import './login_page.css';
-
-const EXIT_INTERVAL_MS = 801;
 
 interface SignInReply {
   isDriver: boolean;
@@ -59,7 +58,6 @@ export function LoginPage(): ReactElement {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const last = useRef(0);
   const busy = useRef(false);
 
   useEffect(() => {
@@ -70,16 +68,7 @@ export function LoginPage(): ReactElement {
     return () => clearTimeout(timer);
   }, [navigator]);
 
-  useBackHandler(() => {
-    const now = Date.now();
-    if (now - last.current < EXIT_INTERVAL_MS) {
-      ToastHost.dismissAllToast();
-      return true;
-    }
-    ToastHost.showToast('再按一次退出应用', { background: NorColorSet.colorGoldenColor.css });
-    last.current = now;
-    return false;
-  });
+  useDoubleBackExit();
 
   const login = async () => {
     if (busy.current) return;

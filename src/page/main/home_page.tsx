@@ -1,12 +1,175 @@
-import type { ReactElement } from 'react';
-import { KXNormalScaffoldWidget } from '../../widget/kx_normal_scaffold_widget';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { NetUtil, type JsonMap } from '../../utils/net_util';
+import { SpUtil } from '../../utils/sp_util';
+import { AuthorizeUtil } from '../../utils/authorize_util';
+import { Manager } from '../../utils/manager';
+import { LogUtil, safeStringify } from '../../utils/log_util';
+import { NorColorSet } from '../../utils/nor_color_set';
+import { StringConstants } from '../../utils/string_constants';
+import { OssHttpUtils } from '../../utils/oss_http_utils';
+import { OssUtils } from '../../utils/oss_utils';
+import { WqUpdateUtil } from '../../utils/updateutil/wq_update_util';
+import { AppShell } from '../../platform/app_shell';
+import { isAndroid } from '../../platform/platform';
+import { appProvider } from '../../provider/app_provider';
+import { ProjectList } from '../../bean/project';
+import { DriverAuthEntity } from '../../bean/driver_auth_entity';
+import { CarAuthEntity } from '../../bean/car_auth_entity';
+import { useDoubleBackExit } from '../../core/router/double_back_exit';
+import { showDrawer } from '../../core/router/overlays';
+import { UserInfoHttpRequest } from '../personalCenter/httpServices/user_info_http_request';
+import { UserInfoModel } from '../personalCenter/model/user_info_model';
+import { DriverHttpRequest } from '../driver/httpServices/driver_http_request';
+import { WorkPage } from '../workSpace/work_page';
+import { MainHomeDrawer } from './main_home_drawer';
+import { items } from './initialize_items';
+import { homeTabPages } from './home_tab_pages';
+import { checkForUpdate } from './update_check';
+import './home_page.css';
 
-/** The home page frame; its tabs come with the home shell. */
+const isDriverFlag = () => SpUtil.isDriver === true;
+const isDriverAuth = () => (SpUtil.driverAuthId ?? '') !== '' && (SpUtil.driverAuthStatus ?? '') === '1';
+const asMap = (value: unknown): JsonMap | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : undefined;
+const textForm = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** Loads the current company's mine sites and makes the first one current. */
+async function getProjectList(): Promise<void> {
+  const company = appProvider.company;
+  if (!company?.id) return;
+  let body: JsonMap | undefined;
+  try {
+    body = await NetUtil.projectList(company.id, SpUtil.token);
+  } catch {
+    return;
+  }
+  if (!body) return;
+  let list: ProjectList;
+  try {
+    list = ProjectList.fromJson(body);
+  } catch {
+    return;
+  }
+  appProvider.projectList = list;
+  appProvider.curProjectIndex = 0;
+  const first = list.data[0];
+  if (!first) return;
+  await SpUtil.setProjectId(first.id ?? '');
+  await SpUtil.setProjectName(first.name ?? '');
+  Manager.instance.mineEventBus.fire(true);
+  void SpUtil.setMenuAuthorityType(0);
+  void AuthorizeUtil.getStatisticsAuthorize();
+}
+
+/** The shell every module is reached from: four kept-alive tabs, the bottom bar and the drawer. */
 export function HomePage(): ReactElement {
+  const [tabIndex, setTabIndex] = useState(0);
+  const [userInfo, setUserInfo] = useState(() => new UserInfoModel());
+  const [carAuth, setCarAuth] = useState(() => new CarAuthEntity());
+  const [, setDriverAuth] = useState(() => new DriverAuthEntity());
+  const [, rebuild] = useState(0);
+  const alive = useRef(true);
+
+  useDoubleBackExit();
+
+  const getCarAuthInfo = useCallback(async () => {
+    const reply = await DriverHttpRequest.getCarAuthInfo();
+    const data = asMap(reply?.data);
+    if (reply?.code !== 200 || !data || !alive.current) return;
+    const entity = CarAuthEntity.fromJson(data);
+    setCarAuth(entity);
+    await SpUtil.setCarAuthId(textForm(entity.id));
+    await SpUtil.setCarAuthStatus(textForm(entity.status));
+    await SpUtil.setCarAuthRejectReason(textForm(entity.logVo?.rejectReason));
+  }, []);
+
+  const getDriverAuthInfo = useCallback(async () => {
+    const reply = await DriverHttpRequest.getDriverAuthInfo(SpUtil.driverAuthId ?? '');
+    const data = asMap(reply?.data);
+    if (reply?.code !== 200 || !data || !alive.current) return;
+    const entity = DriverAuthEntity.fromJson(data);
+    setDriverAuth(entity);
+    await SpUtil.setDriverAuthId(textForm(entity.id));
+    await SpUtil.setDriverAuthStatus(textForm(entity.status));
+    await SpUtil.setDriverName(textForm(entity.name));
+    await SpUtil.setDriverRejectReason(textForm(entity.logVo?.rejectReason));
+    rebuild((n) => n + 1);
+    if (isDriverFlag() && isDriverAuth()) await getCarAuthInfo();
+  }, [getCarAuthInfo]);
+
+  const getDriverInfo = useCallback(async () => {
+    LogUtil.d('HomePage', 'getDriverInfo--->主页');
+    const reply = await DriverHttpRequest.getDriverInfo();
+    const data = asMap(reply?.data);
+    if (reply?.code !== 200 || !data) return;
+    await SpUtil.setDriverAuthId(textForm(data.id));
+    await getDriverAuthInfo();
+  }, [getDriverAuthInfo]);
+
+  useEffect(() => {
+    alive.current = true;
+    void OssHttpUtils.ossAuthorize().then((model) => OssUtils.instance.changeAccount(model));
+    void getProjectList();
+    void UserInfoHttpRequest.getUserInfoRequest().then((info) => { if (alive.current) setUserInfo(info); });
+    if (isDriverFlag()) {
+      LogUtil.d('HomePage', `driverAuthId=${SpUtil.driverAuthId ?? ''},driverAuthStatus=${SpUtil.driverAuthStatus ?? ''}`);
+      if (isDriverAuth()) void getDriverInfo();
+    }
+    if (isAndroid()) void checkForUpdate(StringConstants, AppShell.buildNumber, WqUpdateUtil.popVsDialog);
+    const channels = Manager.instance;
+    const listen = (bus: typeof channels.driverAuthEventBus, action: () => void) =>
+      bus.on('any', (value) => {
+        LogUtil.d('HomePage', `driverAuthEventBus-->event=${safeStringify(value)}`);
+        if (isDriverFlag() && value === true) action();
+      });
+    const subscriptions = [
+      listen(channels.driverAuthEventBus, () => void getDriverInfo()),
+      listen(channels.carAuthEventBus, () => void getCarAuthInfo()),
+      listen(channels.driverHomeEventBus, () => rebuild((n) => n + 1)),
+    ];
+    return () => {
+      alive.current = false;
+      subscriptions.forEach((s) => s.cancel());
+    };
+  }, [getDriverInfo, getCarAuthInfo]);
+
+  const openDrawer = useCallback(() => {
+    showDrawer((close) => <MainHomeDrawer userInfo={userInfo} carAuth={carAuth} close={close} />);
+  }, [userInfo, carAuth]);
+
+  const selectTab = (index: number) => {
+    setTabIndex(index);
+    if (index === 0) Manager.instance.mineEventBus.fire(true);
+  };
+
+  const driver = isDriverFlag();
+  const pages = [<WorkPage key="work" openDrawer={openDrawer} />, ...homeTabPages()];
+
   return (
-    <KXNormalScaffoldWidget appTitle="岩衡通" leadingPressed={() => undefined}>
-      <div />
-    </KXNormalScaffoldWidget>
+    <div className="home-page">
+      <div className="home-tabs">
+        {pages.map((page, index) => (
+          <div key={index} className="home-tab" style={{ display: index === tabIndex ? undefined : 'none' }}>{page}</div>
+        ))}
+      </div>
+      {!driver && (
+        <nav className="home-bar">
+          {items.map((item, index) => (
+            <button
+              key={item.label}
+              type="button"
+              className="home-bar-item"
+              aria-selected={index === tabIndex}
+              style={{ color: index === tabIndex ? NorColorSet.colorGoldenColor.css : '#757575' }}
+              onClick={() => selectTab(index)}
+            >
+              <span className="home-bar-icon" style={{ color: index === tabIndex ? NorColorSet.colorGoldenColor.css : '#9E9E9E' }}>{item.icon}</span>
+              <span>{item.label}</span>
+            </button>
+          ))}
+        </nav>
+      )}
+    </div>
   );
 }
 

@@ -1,0 +1,101 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { CheckShieldOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
+import { returnToLoginPage } from '../../core/router/navigator_key';
+import { KXNormalScaffoldWidget } from '../../widget/kx_normal_scaffold_widget';
+import { DialogRouter } from '../../widget/loading_dialog';
+import { showCustomToast } from '../../widget/custom_toast_alert_widget';
+import { ForgetPasswordHttpRequest } from './httpServices/forget_password_http_request';
+import { ModifyPassWordRequestModel } from './model/modify_pass_word_request_model';
+import {
+  ClearFieldButton, EyeButton, SignUpTextField, SubmitButton, VerCodeButton, dismissKeyboard, useSmsCountdown,
+} from './sms_code_widgets';
+
+/** First failed check of the reset fields, or undefined when all pass. */
+export function resetFieldError(phone: string, code: string, password: string): string | undefined {
+  if (phone === '') return '请输入正确的手机号号码！';
+  if (code === '') return '请输入验证码！';
+  if (password === '') return '请输入新密码！';
+  return undefined;
+}
+
+export interface ForgetPasswordPageProps {
+  /** "忘记密码" from the login page, "修改密码" from the settings page. */
+  title: string;
+}
+
+/** A new password from phone number and SMS code. */
+export function ForgetPasswordPage({ title }: ForgetPasswordPageProps): ReactElement {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const { secondsLeft, startTimer } = useSmsCountdown();
+  const [model] = useState(() => new ModifyPassWordRequestModel());
+  const submitting = useRef(false);
+
+  const allFilled = phone !== '' && code !== '' && password !== '';
+
+  const getVerCode = async () => {
+    dismissKeyboard();
+    const dialog = DialogRouter('发送中...');
+    const result = await ForgetPasswordHttpRequest.getVerCodeRequest(phone);
+    dialog.close();
+    if (String(result) === '200') startTimer();
+  };
+
+  const pressCodeButton = () => {
+    if (phone === '') {
+      showCustomToast('请输入正确的手机号码');
+      return;
+    }
+    if (secondsLeft >= 1) return;
+    void getVerCode();
+  };
+
+  const modifyPassWordMethod = async () => {
+    const error = resetFieldError(phone, code, password);
+    if (error) {
+      showCustomToast(error);
+      return;
+    }
+    // Without a loading dialog a quick second press would send the reset again.
+    if (submitting.current) return;
+    submitting.current = true;
+    model.mobile = phone;
+    model.phoneCaptcha = code;
+    model.password = password;
+    try {
+      const result = await ForgetPasswordHttpRequest.modifyPasswordRequest(model);
+      if (result === 200) {
+        showCustomToast('密码修改成功！');
+        returnToLoginPage();
+      } else {
+        showCustomToast('密码修改失败！');
+      }
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <KXNormalScaffoldWidget appTitle={title} backgroundColor="#FFFFFF">
+      <div className="sign-up-body">
+        <SignUpTextField
+          label="手机号" icon={<PhoneFill />} hint="请输入您的手机号" value={phone} onChange={setPhone} maxLength={11}
+          trailing={<ClearFieldButton onClear={() => setPhone('')} />}
+        />
+        <SignUpTextField
+          label="验证码" icon={<CheckShieldOutline />} hint="6位数字验证码" value={code} onChange={setCode}
+          trailing={<VerCodeButton secondsLeft={secondsLeft} onPress={pressCodeButton} />}
+        />
+        <SignUpTextField
+          label="新密码" icon={<LockOutline />} hint="请输入新密码" value={password} onChange={setPassword} obscure={passwordHidden}
+          trailing={<EyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
+        />
+        <SubmitButton text="重置" filled={allFilled} onPress={() => void modifyPassWordMethod()} />
+      </div>
+    </KXNormalScaffoldWidget>
+  );
+}
+
+ForgetPasswordPage.routeName = '/forget_password';

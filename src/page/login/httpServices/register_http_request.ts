@@ -1,0 +1,21 @@
+import { NetUtil } from '../../../utils/net_util';
+import { LogUtil } from '../../../utils/log_util';
+import { replyCode } from '../../personalCenter/httpServices/user_info_http_request';
+import type { RegisterRequestModel } from '../model/register_request_model';
+import { SmsCaptchaType, loggableBody, replySummary, sendSmsCaptcha } from './sms_captcha_request';
+
+const TAG = 'RegisterHttpRequest';
+
+export class RegisterHttpRequest {
+  static getVerCodeRequest(mobile: string): Promise<number> {
+    return sendSmsCaptcha(TAG, mobile, SmsCaptchaType.register);
+  }
+
+  static async registerRequest(model: RegisterRequestModel): Promise<number> {
+    const params = model.toJson();
+    LogUtil.d(TAG, `注册请求参数:${loggableBody(params)}`);
+    const body = await NetUtil.doPost('/kx/sys/user/register', params);
+    LogUtil.d(TAG, `注册结构: ${replySummary(body)}`);
+    return replyCode(body);
+  }
+}

@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { NorColorSet } from '../../utils/nor_color_set';
+import { LengthLimitingTextInputFormatter } from '../../utils/text_input_formatter';
+import { useFormattedInput } from '../../widget/formatted_input';
+import './sign_up_page.css';
+
+/** Seconds of the SMS countdown. */
+export const SMS_COUNTDOWN_SECONDS = 60;
+export const PALE_BUTTON_COLOR = '#F5EFE6';
+
+export interface SmsCountdown {
+  /** 0 while no countdown runs. */
+  secondsLeft: number;
+  startTimer(): void;
+  cancelTimer(): void;
+}
+
+/** The page's one countdown timer; it stops at 0 and when the page closes. */
+export function useSmsCountdown(): SmsCountdown {
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const left = useRef(0);
+  const mounted = useRef(true);
+
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const startTimer = useCallback(() => {
+    // A reply that comes after the page has closed starts nothing.
+    if (!mounted.current) return;
+    cancelTimer();
+    left.current = SMS_COUNTDOWN_SECONDS;
+    setSecondsLeft(left.current);
+    timer.current = setInterval(() => {
+      left.current -= 1;
+      setSecondsLeft(left.current);
+      if (left.current <= 0) cancelTimer();
+    }, 1000);
+  }, [cancelTimer]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancelTimer();
+    };
+  }, [cancelTimer]);
+
+  return useMemo(() => ({ secondsLeft, startTimer, cancelTimer }), [secondsLeft, startTimer, cancelTimer]);
+}
+
+export function dismissKeyboard(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+interface SignUpTextFieldProps {
+  label: string;
+  icon: ReactNode;
+  hint: string;
+  value: string;
+  onChange(text: string): void;
+  /** Characters allowed; shows the counter. */
+  maxLength?: number;
+  obscure?: boolean;
+  /** Drawn at the end of the field. */
+  trailing?: ReactNode;
+}
+
+/** One underlined field of the sign-up and reset pages: icon, text, then the field's own controls. */
+export function SignUpTextField({ label, icon, hint, value, onChange, maxLength, obscure, trailing }: SignUpTextFieldProps): ReactElement {
+  const formatters = useMemo(() => (maxLength ? [new LengthLimitingTextInputFormatter(maxLength)] : []), [maxLength]);
+  const bound = useFormattedInput({ value, onValueChange: onChange, formatters });
+  return (
+    <div className="sign-up-field">
+      <span className="sign-up-field-icon" aria-hidden>{icon}</span>
+      <input
+        {...bound}
+        aria-label={label}
+        placeholder={hint}
+        type={obscure ? 'password' : 'text'}
+        inputMode="text"
+        autoComplete="off"
+      />
+      {maxLength ? <span className="sign-up-counter">{`${LengthLimitingTextInputFormatter.lengthOf(value)}/${maxLength}`}</span> : null}
+      {trailing}
+    </div>
+  );
+}
+
+export function ClearFieldButton({ onClear }: { onClear(): void }): ReactElement {
+  return (
+    <button type="button" className="sign-up-field-button" aria-label="清除" onClick={onClear}>
+      <CloseCircleFill />
+    </button>
+  );
+}
+
+export function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle(): void }): ReactElement {
+  return (
+    <button type="button" className="sign-up-field-button" aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={onToggle}>
+      {hidden ? <EyeInvisibleOutline /> : <EyeOutline />}
+    </button>
+  );
+}
+
+/** "验证码" while idle, the seconds left followed by " S" during a countdown. */
+export function VerCodeButton({ secondsLeft, onPress }: { secondsLeft: number; onPress(): void }): ReactElement {
+  return (
+    <button
+      type="button"
+      className="sign-up-code-button"
+      style={{ background: NorColorSet.colorGoldenColor.css }}
+      onClick={onPress}
+    >
+      {secondsLeft < 1 ? '验证码' : `${secondsLeft} S`}
+    </button>
+  );
+}
+
+/** The full-width submit button: golden once every field holds text, pale before; always pressable. */
+export function SubmitButton({ text, filled, onPress }: { text: string; filled: boolean; onPress(): void }): ReactElement {
+  return (
+    <button
+      type="button"
+      className="sign-up-submit"
+      style={{ background: filled ? NorColorSet.colorGoldenColor.css : PALE_BUTTON_COLOR }}
+      onClick={() => {
+        dismissKeyboard();
+        onPress();
+      }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,31 @@
+import { UserInfoHttpRequest } from '../personalCenter/httpServices/user_info_http_request';
+import { SpUtil } from '../../utils/sp_util';
+import { AuthorizeUtil } from '../../utils/authorize_util';
+import { appProvider } from '../../provider/app_provider';
+import { returnToLoginPage } from '../../core/router/navigator_key';
+import { DialogRouter } from '../../widget/loading_dialog';
+import { showCustomToast } from '../../widget/custom_toast_alert_widget';
+
+/**
+ * Sends the logout request under a loading dialog. Accepted: the store, the app state and the
+ * permission registry are emptied and the login page is left alone. Otherwise the failure toast.
+ */
+export async function logOutOfServer(loadingText: string, failureText: string): Promise<boolean> {
+  const dialog = DialogRouter(loadingText);
+  let code: number;
+  try {
+    code = await UserInfoHttpRequest.loginOut();
+  } catch {
+    code = 500;
+  }
+  if (code === 200) {
+    await SpUtil.clear();
+    appProvider.clear();
+    AuthorizeUtil.instance.clear();
+    returnToLoginPage();
+    return true;
+  }
+  dialog.close();
+  showCustomToast(failureText);
+  return false;
+}

@@ -1,0 +1,62 @@
+import { LogUtil } from '../../utils/log_util';
+
+export interface UpdateOffer {
+  buildVersion: string;
+  buildUpdateDescription: string;
+  buildName: string;
+  buildFileSize: string;
+  downloadURL: string;
+  packageName: string;
+}
+
+interface UpdateSettings {
+  pgy_check_url: string;
+  App_Key: string;
+  api_key: string;
+  package_name: string;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/** True when the offered build number is a newer decimal number than the installed one. */
+export function isNewerBuild(installed: string, offered: string): boolean {
+  const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+  if (!decimal.test(installed) || !decimal.test(offered)) return false;
+  return Number(installed) < Number(offered);
+}
+
+/**
+ * Asks the app-distribution service for a newer build and opens the update dialog when there is one.
+ * Every failure ends silently.
+ */
+export async function checkForUpdate(
+  settings: UpdateSettings,
+  buildNumber: () => Promise<string>,
+  popDialog: (offer: UpdateOffer) => void,
+): Promise<void> {
+  if (!settings.pgy_check_url) return;
+  try {
+    const url = new URL(settings.pgy_check_url);
+    url.searchParams.set('appKey', settings.App_Key);
+    url.searchParams.set('_api_key', settings.api_key);
+    const response = await fetch(url, { method: 'POST' });
+    if (response.status !== 200) return;
+    const body: unknown = await response.json();
+    if (body === null || typeof body !== 'object') return;
+    const { code, data } = body as { code?: unknown; data?: unknown };
+    if (code !== 0 || data === null || typeof data !== 'object') return;
+    const d = data as Record<string, unknown>;
+    const installed = (await buildNumber()) || '0';
+    if (!isNewerBuild(installed, textOf(d.buildVersionNo))) return;
+    popDialog({
+      buildVersion: textOf(d.buildVersion),
+      buildUpdateDescription: textOf(d.buildUpdateDescription),
+      buildName: textOf(d.buildName),
+      buildFileSize: textOf(d.buildFileSize),
+      downloadURL: textOf(d.downloadURL),
+      packageName: settings.package_name,
+    });
+  } catch (error) {
+    LogUtil.d('HomePage', `update check: ${String(error)}`);
+  }
+}
