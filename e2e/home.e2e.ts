@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  launchBrowser, newPhonePage, pageErrors, readStore, routeStack, screenshot, startAppFixture, waitForRouteStack, waitForText,
+  type AppFixture,
+} from './support/harness.ts';
+
+let browser: Browser;
+let server: AppFixture;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startAppFixture()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  await server.client.reset();
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入您的手机号').fill('13800000001');
+  await page.getByPlaceholder('请输入密码').fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await waitForRouteStack(page, '/homePage');
+  await waitForText(page, '东山一号矿场');
+}
+
+async function cardFigures(page: Page, title: string): Promise<string[]> {
+  return page.locator(`section[aria-label="${title}"] strong`).allInnerTexts();
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.locator('.work-site').click();
+  await waitForText(page, '退出登录');
+}
+
+describe('home page start', () => {
+  it('loads credentials, mine sites, profile, then the permissions and figures of the first site', async () => {
+    const page = await newPhonePage(browser, server.url);
+    await signIn(page);
+    await server.client.waitForRequest('/kx/statistic/app/home/order/total');
+    await server.client.waitForRequest('/kx/sys/menu/nav', { count: 2 });
+    const paths = (await server.client.requests()).map((r) => r.path)
+      .filter((p) => ['/kx/common/oss/authorize', '/kx/project/page', '/kx/sys/user/info', '/kx/sys/menu/nav', '/kx/statistic/app/home/order/total'].includes(p));
+    // The login's own permission fetch comes first; the home page starts its three loads together,
+    // then asks for the permissions and the figures of the first site.
+    expect(paths[0]).toBe('/kx/sys/menu/nav');
+    expect([...paths.slice(1, 4)].sort()).toEqual(['/kx/common/oss/authorize', '/kx/project/page', '/kx/sys/user/info']);
+    expect(paths.slice(4)).toEqual(['/kx/sys/menu/nav', '/kx/statistic/app/home/order/total']);
+    const navs = await server.client.requests('/kx/sys/menu/nav');
+    expect(navs[1].query).toEqual({ companyId: 'c-1', projectId: 'p-1' });
+    const [figures] = await server.client.requests('/kx/statistic/app/home/order/total');
+    expect(figures.query).toEqual({ projectId: 'p-1' });
+    expect(await readStore(page)).toMatchObject({ projectId: 'p-1', projectName: '东山一号矿场' });
+    await waitForText(page, '236');
+    expect(await cardFigures(page, '今日销售情况')).toEqual(['12', '8', '5']);
+    expect(await cardFigures(page, '今日采购情况')).toEqual(['3', '2', '1']);
+    expect(await cardFigures(page, '当月销售情况')).toEqual(['236', '198', '1234.57']);
+    expect(await cardFigures(page, '当月采购情况')).toEqual(['41', '37', '100.0']);
+    await screenshot(page, 'workspace');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows 0 and 0.0 for absent figures', async () => {
+    await server.client.setData('home_figures', { 'p-1': { totalDayOrder: 0 } });
+    const page = await newPhonePage(browser, server.url);
+    await signIn(page);
+    await server.client.waitForRequest('/kx/statistic/app/home/order/total');
+    await page.waitForTimeout(0);
+    expect(await cardFigures(page, '今日销售情况')).toEqual(['0', '0', '0']);
+    expect(await cardFigures(page, '当月采购情况')).toEqual(['0', '0', '0.0']);
+    await page.context().close();
+  });
+
+  it('tapping 工作台 reloads the figures', async () => {
+    const page = await newPhonePage(browser, server.url);
+    await signIn(page);
+    await server.client.waitForRequest('/kx/statistic/app/home/order/total');
+    await page.getByRole('button', { name: '工作台' }).click();
+    await server.client.waitForRequest('/kx/statistic/app/home/order/total', { count: 2 });
+    await page.context().close();
+  });
+});
+
+describe('home drawer', () => {
+  it('switching the mine site stores it, refetches permissions and figures, and marks the row', async () => {
+    const page = await newPhonePage(browser, server.url);
+    await signIn(page);
+    await server.client.waitForRequest('/kx/statistic/app/home/order/total');
+    await openDrawer(page);
+    await screenshot(page, 'home_drawer');
+    await page.getByRole('button', { name: '切换' }).nth(1).click();
+    await page.getByText('退出登录').waitFor({ state: 'detached' });
+    await server.client.waitForRequest('/kx/statistic/app/home/order/total', { where: (r) => r.query.projectId === 'p-2' });
+    await server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-2' });
+    const store = await readStore(page);
+    expect(store).toMatchObject({ projectId: 'p-2', projectName: '东山二号矿场', menuAuthority: expect.any(Number) });
+    expect(await page.locator('.work-site-name').innerText()).toBe('东山二号矿场');
+    await openDrawer(page);
+    const current = page.locator('.home-drawer-site-name', { hasText: '东山二号矿场' });
+    expect(await current.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
+    const other = page.locator('.home-drawer-site-name', { hasText: '东山一号矿场' });
+    expect(await other.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('400');
+    await page.context().close();
+  });
+
+  it('a confirmed logout answered 200 empties the store and leaves the login page alone', async () => {
+    const page = await newPhonePage(browser, server.url);
+    await signIn(page);
+    await openDrawer(page);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await waitForText(page, '确认退出吗？');
+    await page.getByRole('button', { name: '确认' }).click();
+    await waitForRouteStack(page, '/login');
+    expect(await readStore(page)).toEqual({});
+    expect((await server.client.requests('/kx/app/logout')).length).toBe(1);
+    await page.context().close();
+  });
+
+  it('"取消" sends nothing; a refused logout shows 退出登录失败! and keeps the user signed in', async () => {
+    const page = await newPhonePage(browser, server.url);
+    await signIn(page);
+    await openDrawer(page);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(await server.client.requests('/kx/app/logout')).toEqual([]);
+    await server.client.script({ path: '/kx/app/logout', reply: { code: 500, msg: '退出失败' } });
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await waitForText(page, '退出登录失败!');
+    expect(await routeStack(page)).toBe('/homePage');
+    expect((await readStore(page)).token).toBe('tok-1');
+    await page.context().close();
+  });
+});
+
+describe('module grid', () => {
+  it('opens a module and reloads the figures when the order list closes', async () => {
+    const page = await newPhonePage(browser, server.url);
+    await signIn(page);
+    await server.client.waitForRequest('/kx/statistic/app/home/order/total');
+    await page.locator('.work-grid-item', { hasText: /^订单$/ }).click();
+    await waitForRouteStack(page, '/homePage,/orderListPage');
+    await page.evaluate(() => history.back());
+    await waitForRouteStack(page, '/homePage');
+    await server.client.waitForRequest('/kx/statistic/app/home/order/total', { count: 2 });
+    await page.context().close();
+  });
+});

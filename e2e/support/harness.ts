@@ -1,0 +1,136 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startFixtureServer, type FixtureServer } from '../../fixture-server/server.ts';
+import { fixture, type FixtureClient } from '../../fixture-server/client.ts';
+
+export { fixture };
+export type { FixtureClient };
+export type { RecordedRequest, ScriptRule } from '../../fixture-server/types.ts';
+
+export const DIST_DIR = fileURLToPath(new URL('../../dist/', import.meta.url));
+const SCREENSHOT_DIR = fileURLToPath(new URL('../screenshots/', import.meta.url));
+
+/** The key prefix under which the web build of the preferences plugin keeps each key. */
+export const STORE_PREFIX = 'CapacitorStorage.';
+
+export const chromiumPath = (): string => process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface AppFixture extends FixtureServer {
+  client: FixtureClient;
+}
+
+/** A fixture back office of its own on a free port, serving the built app from dist/. */
+export async function startAppFixture(): Promise<AppFixture> {
+  const server = await startFixtureServer({ port: 0, staticDir: DIST_DIR });
+  return { ...server, client: fixture(server.url) };
+}
+
+export interface PhonePageOptions {
+  /** Store values seeded before the app starts, e.g. { token: 'tok-1', companyId: 'c-1' }. */
+  store?: Record<string, unknown>;
+  /** Runs the Android or iOS paths of the app in the browser. */
+  platform?: 'android' | 'ios';
+  /** Opened instead of the fixture's root, e.g. '/#/login'. */
+  path?: string;
+}
+
+const PHONE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+
+const pageErrorLog = new WeakMap<Page, string[]>();
+
+/** A new phone-sized browser context with the app opened from the fixture; close it with `page.context().close()`. */
+export async function newPhonePage(browser: Browser, fixtureUrl: string, opts: PhonePageOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    userAgent: PHONE_USER_AGENT,
+  });
+  const seed = Object.fromEntries(Object.entries(opts.store ?? {}).map(([key, value]) => [STORE_PREFIX + key, JSON.stringify(value)]));
+  await context.addInitScript(
+    ({ seed: entries, platform }) => {
+      if (platform) window.__PLATFORM_OVERRIDE__ = platform;
+      // Seed once per tab, so a reload sees what the app itself stored.
+      if (Object.keys(entries).length > 0 && !sessionStorage.getItem('__fixtureSeeded')) {
+        sessionStorage.setItem('__fixtureSeeded', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }
+    },
+    { seed, platform: opts.platform ?? null },
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  pageErrorLog.set(page, errors);
+  page.on('pageerror', (error) => errors.push(String(error.stack ?? error)));
+  await page.goto(fixtureUrl.replace(/\/+$/, '') + (opts.path ?? '/'));
+  return page;
+}
+
+/** Uncaught errors of the page since it was opened by `newPhonePage`. */
+export function pageErrors(page: Page): string[] {
+  return [...(pageErrorLog.get(page) ?? [])];
+}
+
+/** The app's key-value store as values (the JSON texts decoded). */
+export function readStore(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate((prefix) => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (!key || !key.startsWith(prefix)) continue;
+      const text = localStorage.getItem(key) ?? '';
+      try {
+        out[key.slice(prefix.length)] = JSON.parse(text);
+      } catch {
+        out[key.slice(prefix.length)] = text;
+      }
+    }
+    return out;
+  }, STORE_PREFIX);
+}
+
+/** The open pages' route names, bottom first, joined by ",", e.g. "/login,/choosePage". */
+export async function routeStack(page: Page): Promise<string> {
+  return (await page.locator('[data-route-stack]').first().getAttribute('data-route-stack')) ?? '';
+}
+
+/** Waits until the route stack is exactly `expected`. */
+export async function waitForRouteStack(page: Page, expected: string, timeoutMs = 10000): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (want) => document.querySelector('[data-route-stack]')?.getAttribute('data-route-stack') === want,
+      expected,
+      { timeout: timeoutMs },
+    );
+  } catch (error) {
+    const seen = await routeStack(page).catch(() => '(no navigator)');
+    throw new Error(`route stack stayed "${seen}", expected "${expected}": ${String(error)}`);
+  }
+}
+
+/** Waits until a visible element shows `text` (a substring match). */
+export async function waitForText(page: Page, text: string, timeoutMs = 10000): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
+/** Saves e2e/screenshots/<name>.png and gives its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await mkdir(SCREENSHOT_DIR, { recursive: true });
+  const path = `${SCREENSHOT_DIR}${name}.png`;
+  // Let page transitions finish so the picture shows the settled screen.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 }).catch(() => undefined);
+  await page.screenshot({ path });
+  return path;
+}
