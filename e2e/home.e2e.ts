@@ -42,8 +42,10 @@ describe('home page start', () => {
     await signIn(page);
     await server.client.waitForRequest('/kx/statistic/app/home/order/total');
     await server.client.waitForRequest('/kx/sys/menu/nav', { count: 2 });
+    const watched = ['/kx/common/oss/authorize', '/kx/project/page', '/kx/sys/user/info', '/kx/sys/menu/nav', '/kx/statistic/app/home/order/total'];
+    // The personal-centre tab loads the profile too; only the first profile request counts here.
     const paths = (await server.client.requests()).map((r) => r.path)
-      .filter((p) => ['/kx/common/oss/authorize', '/kx/project/page', '/kx/sys/user/info', '/kx/sys/menu/nav', '/kx/statistic/app/home/order/total'].includes(p));
+      .filter((p, i, all) => watched.includes(p) && (p !== '/kx/sys/user/info' || all.indexOf(p) === i));
     // The login's own permission fetch comes first; the home page starts its three loads together,
     // then asks for the permissions and the figures of the first site.
     expect(paths[0]).toBe('/kx/sys/menu/nav');

@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startFixtureServer, type FixtureServer } from '../../fixture-server/server.ts';
 import { fixture, type FixtureClient } from '../../fixture-server/client.ts';
 
@@ -40,6 +40,8 @@ export interface PhonePageOptions {
   platform?: 'android' | 'ios';
   /** Opened instead of the fixture's root, e.g. '/#/login'. */
   path?: string;
+  /** Runs before the app opens, e.g. to route outside addresses or add init scripts. */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 const PHONE_USER_AGENT =
@@ -70,6 +72,7 @@ export async function newPhonePage(browser: Browser, fixtureUrl: string, opts: P
     },
     { seed, platform: opts.platform ?? null },
   );
+  await opts.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   pageErrorLog.set(page, errors);

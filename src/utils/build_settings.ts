@@ -13,6 +13,7 @@ export const BuildSettings = {
   updateApiKey: setting(env.VITE_UPDATE_API_KEY, ''),
   mapSdkKey: setting(env.VITE_MAP_SDK_KEY, ''),
   mapAppDeveloperKey: setting(env.VITE_MAP_APP_DEVELOPER_KEY, ''),
+  webMapHost: setting(env.VITE_WEB_MAP_HOST, 'maps.apple.com'),
   cameraAppKey: setting(env.VITE_CAMERA_APP_KEY, ''),
   defaultCustomerAvatarUrl: setting(env.VITE_DEFAULT_CUSTOMER_AVATAR_URL, ''),
   ossScheme: setting(env.VITE_OSS_SCHEME, 'https'),

@@ -185,9 +185,11 @@ export class NetUtil {
   }
 
   /** Posts a multipart form to an absolute address (the object store); no token, no envelope. */
-  static async uploadFile(url: string, formData: FormData): Promise<{ status: number; body: string }> {
-    const response = await fetch(url, { method: 'POST', body: formData });
-    return { status: response.status, body: await response.text() };
+  static async uploadFile(url: string, formData: FormData, signal?: AbortSignal): Promise<{ status: number; body: string; headers: Record<string, string> }> {
+    const response = await fetch(url, { method: 'POST', body: formData, signal });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, key) => { headers[key] = value; });
+    return { status: response.status, body: await response.text(), headers };
   }
 
   private static async guarded(method: 'GET' | 'POST', path: string, options: { params?: JsonMap; data?: JsonMap }, label: string): Promise<JsonMap | undefined> {

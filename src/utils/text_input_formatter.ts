@@ -30,15 +30,19 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const keptBefore = (offset: number) => {
-      let kept = 0;
-      for (let i = 0; i < offset && i < newValue.text.length; i++) {
-        if (this.allow.test(newValue.text[i])) kept++;
+    let text = '';
+    let offset = 0;
+    let selectionStart = 0;
+    let selectionEnd = 0;
+    for (const ch of newValue.text) {
+      if (this.allow.test(ch)) {
+        text += ch;
+        if (offset < newValue.selectionStart) selectionStart += ch.length;
+        if (offset < newValue.selectionEnd) selectionEnd += ch.length;
       }
-      return kept;
-    };
-    const text = [...newValue.text].filter((ch) => this.allow.test(ch)).join('');
-    return { text, selectionStart: keptBefore(newValue.selectionStart), selectionEnd: keptBefore(newValue.selectionEnd) };
+      offset += ch.length;
+    }
+    return { text, selectionStart, selectionEnd };
   }
 }
 

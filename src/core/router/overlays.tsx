@@ -50,18 +50,19 @@ function OverlayFrame({ options, children }: { options: OverlayOptions; children
 /** Shows content over the current page as a see-through route; back and the barrier close it. */
 export function showOverlay<T>(content: (close: (value?: T) => void) => ReactElement, options: OverlayOptions): OverlayHandle<T> {
   const navigator = appNavigatorKey.currentState;
-  let entry: RouteEntry | undefined;
-  const closeIt = (value?: T) => { if (entry) navigator.removeRoute(entry, value); };
+  // The route exists only once pushed; the close function given to the content reads it then.
+  const pushed: { entry?: RouteEntry } = {};
+  const closeIt = (value?: T) => { if (pushed.entry) navigator.removeRoute(pushed.entry, value); };
   const result = navigator.push<T>(
     <OverlayFrame options={options}>{content(closeIt)}</OverlayFrame>,
     { name: '' },
     'overlay',
   );
-  entry = navigator.stack[navigator.stack.length - 1];
+  pushed.entry = navigator.stack[navigator.stack.length - 1];
   return {
     result,
     close: closeIt,
-    get isOpen() { return entry !== undefined && navigator.contains(entry); },
+    get isOpen() { return pushed.entry !== undefined && navigator.contains(pushed.entry); },
   };
 }
 

@@ -9,6 +9,9 @@ const JoinCompanyPage = lazy(() => import('../../page/login/join_company_page').
 const RegisterPage = lazy(() => import('../../page/login/register_page').then((m) => ({ default: m.RegisterPage })));
 const ForgetPasswordPage = lazy(() => import('../../page/login/forget_password_page').then((m) => ({ default: m.ForgetPasswordPage })));
 const UserAboutUsPage = lazy(() => import('../../page/personalCenter/user_about_us_page').then((m) => ({ default: m.UserAboutUsPage })));
+const OrderListPage = lazy(() => import('../../page/workSpace/typePages/order/views/order_list_page').then((m) => ({ default: m.OrderListPage })));
+const OrderNewCreatePage = lazy(() => import('../../page/workSpace/typePages/order/views/order_new_create_page').then((m) => ({ default: m.OrderNewCreatePage })));
+const OrderAddNewMineralPage = lazy(() => import('../../page/workSpace/typePages/order/views/order_add_new_mineral_page').then((m) => ({ default: m.OrderAddNewMineralPage })));
 const ModuleUnavailablePage = lazy(() => import('../../page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
 
 const unavailable = (title: string): RouteBuilder => () => <ModuleUnavailablePage title={title} />;
@@ -27,7 +30,9 @@ export function routeTable(): Record<string, RouteBuilder> {
     '/forget_password': () => <ForgetPasswordPage title="忘记密码" />,
     '/UserAboutUsPage': () => <UserAboutUsPage />,
     '/invoiceList_page': unavailable('发货单'),
-    '/orderListPage': unavailable('订单'),
+    '/orderListPage': () => <OrderListPage />,
+    '/orderNewCreatePage': () => <OrderNewCreatePage />,
+    '/orderAddNewMineralPage': () => <OrderAddNewMineralPage />,
     '/QueueListPage': unavailable('排队'),
     '/PlanTypeListPage': unavailable('计划'),
     '/CustomerPageList': unavailable('客户'),

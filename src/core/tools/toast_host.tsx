@@ -33,15 +33,15 @@ function emit(): void {
   listeners.forEach((l) => l());
 }
 
-function add(item: Omit<ToastItem, 'id' | 'phase'>): void {
+function add(item: Omit<ToastItem, 'id' | 'phase'>, durationMs = TOAST_DURATION_MS): void {
   const id = nextId++;
   items.push({ ...item, id, phase: 'in' });
   emit();
   const set = (ms: number, fn: () => void) => setTimeout(fn, ms);
   timers.set(id, [
     set(16, () => update(id, 'shown')),
-    set(TOAST_DURATION_MS - TOAST_FADE_MS, () => update(id, 'out')),
-    set(TOAST_DURATION_MS, () => remove(id)),
+    set(Math.max(durationMs - TOAST_FADE_MS, 16), () => update(id, 'out')),
+    set(durationMs, () => remove(id)),
   ]);
 }
 
@@ -65,9 +65,9 @@ export const ToastHost = {
   showToast(text: string, options: ToastOptions = {}): void {
     add({ content: text, custom: false, position: options.position ?? 'bottom', background: options.background });
   },
-  /** Custom content, centred, with the host's timing. */
-  showToastWidget(content: ReactNode): void {
-    add({ content, custom: true, position: 'center' });
+  /** Custom content, centred, with the host's timing unless `durationMs` is given. */
+  showToastWidget(content: ReactNode, durationMs = TOAST_DURATION_MS): void {
+    add({ content, custom: true, position: 'center' }, durationMs);
   },
   dismissAllToast(): void {
     [...items].forEach((i) => remove(i.id));

@@ -38,8 +38,12 @@ export function ForgetPasswordPage({ title }: ForgetPasswordPageProps): ReactEle
   const getVerCode = async () => {
     dismissKeyboard();
     const dialog = DialogRouter('发送中...');
-    const result = await ForgetPasswordHttpRequest.getVerCodeRequest(phone);
-    dialog.close();
+    let result: number;
+    try {
+      result = await ForgetPasswordHttpRequest.getVerCodeRequest(phone);
+    } finally {
+      dialog.close();
+    }
     if (String(result) === '200') startTimer();
   };
 

@@ -41,8 +41,12 @@ export function RegisterPage(): ReactElement {
   const getVerCode = async () => {
     dismissKeyboard();
     const dialog = DialogRouter('发送中...');
-    const result = await RegisterHttpRequest.getVerCodeRequest(phone);
-    dialog.close();
+    let result: number;
+    try {
+      result = await RegisterHttpRequest.getVerCodeRequest(phone);
+    } finally {
+      dialog.close();
+    }
     if (String(result) === '200') startTimer();
   };
 

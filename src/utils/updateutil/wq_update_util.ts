@@ -2,25 +2,36 @@ import { isAndroid } from '../../platform/platform';
 import { LogUtil } from '../log_util';
 import type { UpdateOffer } from '../../page/main/update_check';
 
-type UpdateDialogOpener = (offer: UpdateOffer) => void;
-
-/** Update packages: the background downloader is set up on Android only. */
+/** Android self-update: the background downloader and the update dialog, loaded when first needed. */
 export class WqUpdateUtil {
   static initialized = false;
-  private static opener: UpdateDialogOpener | undefined;
 
+  /** Called once at start-up; does nothing off Android. */
   static async initializeDownloader(): Promise<void> {
     if (!isAndroid()) return;
-    WqUpdateUtil.initialized = true;
+    try {
+      const { UpdateUtils } = await import('../../wq_upgrade_lib/update_utils');
+      await UpdateUtils.initializeDownloader();
+      WqUpdateUtil.initialized = true;
+    } catch (error) {
+      LogUtil.d('WqUpdateUtil', `downloader not set up: ${String(error)}`);
+    }
   }
 
-  /** Installed by the update dialog module; until then an offer is only logged. */
-  static setDialogOpener(opener: UpdateDialogOpener): void {
-    WqUpdateUtil.opener = opener;
-  }
-
+  /**
+   * Opens the update dialog over the current page and returns at once. `buildFileSize` is not
+   * shown; a package file of another size is never installed.
+   */
   static popVsDialog = (offer: UpdateOffer): void => {
-    if (WqUpdateUtil.opener) WqUpdateUtil.opener(offer);
-    else LogUtil.d('WqUpdateUtil', `update offered: ${offer.buildVersion}`);
+    import('../../wq_upgrade_lib/wq_updte_widget')
+      .then(({ showUpdateDialog }) => showUpdateDialog({
+        buildName: offer.buildName,
+        description: offer.buildUpdateDescription,
+        version: offer.buildVersion,
+        appId: offer.packageName,
+        downloadUrl: offer.downloadURL,
+        buildFileSize: offer.buildFileSize,
+      }))
+      .catch((error: unknown) => LogUtil.d('WqUpdateUtil', `update dialog not shown: ${String(error)}`));
   };
 }

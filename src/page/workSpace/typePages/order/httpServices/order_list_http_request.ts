@@ -1,0 +1,93 @@
+import type { Json } from '../../../../../utils/json_reader';
+import { LogUtil, safeStringify } from '../../../../../utils/log_util';
+import { NetUtil, isFailureMarker, type JsonMap } from '../../../../../utils/net_util';
+import { SpUtil } from '../../../../../utils/sp_util';
+import type { CreateOrderRequestModel } from '../model/create_order_request_model';
+import { MineralListModel } from '../model/mineral_list_model';
+import { OrderListDetailModel } from '../model/order_list_detail_model';
+import { OrderListModel } from '../model/order_list_model';
+
+const TAG = 'OrderListHttpRequest';
+
+export interface OrderListPageResult {
+  /** The reply's `total`; 0 when nothing usable came. */
+  total: number;
+  data: OrderListModel[];
+}
+
+const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function readMaps<T>(data: unknown[], fromJson: (json: Json) => T): T[] {
+  return data.map((item, index) => {
+    if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
+    return fromJson(item);
+  });
+}
+
+/** Requests of the order module. */
+export class OrderListHttpRequest {
+  static readonly orderPageUrl = '/kx/order/page';
+  static readonly orderInfoUrl = '/kx/order/info';
+  static readonly orderCreateUrl = '/kx/order/create';
+  static readonly orderUpdateUrl = '/kx/order/update';
+  static readonly mineralListUrl = '/kx/mineraltype/list';
+
+  /** One page of orders for the caller's query; never fails: no usable reply gives no rows and `total` 0. */
+  static async getOrderListRequest(params: JsonMap): Promise<OrderListPageResult> {
+    const body = await NetUtil.doGet(OrderListHttpRequest.orderPageUrl, params);
+    if (!body || isFailureMarker(body)) return { total: 0, data: [] };
+    try {
+      const total = typeof body.total === 'number' ? body.total : 0;
+      const data = Array.isArray(body.data) ? readMaps(body.data, OrderListModel.fromJson) : [];
+      return { total, data };
+    } catch (error) {
+      LogUtil.d(TAG, `订单列表解析失败: ${String(error)}`);
+      return { total: 0, data: [] };
+    }
+  }
+
+  /** The order with this id; undefined when the reply has no readable `data` object. */
+  static async getOrderDetailRequest(id: string): Promise<OrderListDetailModel | undefined> {
+    const body = await NetUtil.doGet(OrderListHttpRequest.orderInfoUrl, { id });
+    if (!body || isFailureMarker(body) || !isMap(body.data)) return undefined;
+    try {
+      return OrderListDetailModel.fromJson(body.data);
+    } catch (error) {
+      LogUtil.d(TAG, `订单详情解析失败: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Posts a new order; the reply as the API client gives it (only `code` 200 is success). */
+  static async createOrderRequest(model: CreateOrderRequestModel): Promise<JsonMap | undefined> {
+    const data = model.toJson();
+    LogUtil.d(TAG, `创建订单请求参数: ${safeStringify(data)}`);
+    const reply = await NetUtil.doPost(OrderListHttpRequest.orderCreateUrl, data);
+    LogUtil.d(TAG, `创建订单请求结果: ${safeStringify(reply ?? null)}`);
+    return reply;
+  }
+
+  /** Sends the changed order (`id` set); a transport failure reaches the caller as an error. */
+  static async editOrderRequest(model: CreateOrderRequestModel): Promise<JsonMap | undefined> {
+    const data = model.toJson();
+    LogUtil.d(TAG, `编辑订单请求参数: ${safeStringify(data)}`);
+    const reply = await NetUtil.doPut(OrderListHttpRequest.orderUpdateUrl, data);
+    LogUtil.d(TAG, `编辑订单请求结果: ${safeStringify(reply ?? null)}`);
+    return reply;
+  }
+
+  /** The mineral types of a mine site (the stored one when none is given); empty when nothing usable came. */
+  static async getMineralsListRequest({ projectId }: { projectId?: string } = {}): Promise<MineralListModel[]> {
+    const body = await NetUtil.doGet(OrderListHttpRequest.mineralListUrl, {
+      companyId: SpUtil.companyId,
+      projectId: projectId ?? SpUtil.projectId,
+    });
+    if (!body || !Array.isArray(body.data)) return [];
+    try {
+      return readMaps(body.data, MineralListModel.fromJson);
+    } catch (error) {
+      LogUtil.d(TAG, `矿种列表解析失败: ${String(error)}`);
+      return [];
+    }
+  }
+}

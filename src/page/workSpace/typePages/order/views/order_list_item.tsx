@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import type { OrderListModel } from '../model/order_list_model';
+import './order_views.css';
+
+const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/** One order row: number and amount, customer contact, phone and the order date. */
+export function OrderListItem({ model }: { model: OrderListModel }): ReactElement {
+  const customer = model.customer;
+  const name = filled(customer?.linkManName) ? customer.linkManName : '无';
+  const phone = filled(customer?.linkManMobile) ? customer.linkManMobile : '';
+  const date = customer ? (model.gmtCreate ?? '') : ' ';
+  return (
+    <div className="order-row" data-testid="order-row">
+      <div className="order-row-lines">
+        <div className="order-row-line">
+          <span className="order-row-number">{model.number ?? ''}</span>
+          <span className="order-row-price">{`￥${model.totalPrice ?? ''}`}</span>
+        </div>
+        <div className="order-row-line"><span>客户：</span><span>{name}</span></div>
+        <div className="order-row-line"><span>联系电话：</span><span>{phone}</span></div>
+        <div className="order-row-line"><span>开单日期: </span><span style={{ whiteSpace: 'pre' }}>{date}</span></div>
+      </div>
+      <RightOutline className="order-row-chevron" />
+    </div>
+  );
+}

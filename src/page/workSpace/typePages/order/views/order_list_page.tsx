@@ -1,0 +1,125 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { DatePicker } from 'antd-mobile';
+import { CalendarOutline, SearchOutline } from 'antd-mobile-icons';
+import { useNavigator } from '../../../../../core/router/navigator';
+import { AuthorizeUtil } from '../../../../../utils/authorize_util';
+import { LogUtil } from '../../../../../utils/log_util';
+import { ALL_DAYS_DATE, Manager } from '../../../../../utils/manager';
+import { CustomFloatingActionButtonLocation } from '../../../../../widget/custom_floating_action_button_location';
+import { CustomOpenContainerFloatingButton } from '../../../../../widget/custom_open_container_floating_button';
+import { KXCustomScaffoldWidget } from '../../../../../widget/kx_custom_scaffold_widget';
+import { SearchType } from '../../../../searchPage/search_type';
+import { OrderListTableView } from './order_list_table_view';
+import { OrderNewCreatePage } from './order_new_create_page';
+import './order_views.css';
+
+const TAG = 'OrderListPage';
+const TABS = ['待审核', '已审核', '已作废'] as const;
+/** Earliest day the day picker offers. */
+export const ORDER_PICKER_MIN_DAY = new Date(2020, 5, 10);
+
+/** The sales orders of the mine site in three status tabs, with a day filter, search and create. */
+export function OrderListPage(): ReactElement {
+  const navigator = useNavigator();
+  const [tabIndex, setTabIndex] = useState(0);
+  // Tabs are built the first time they are shown, then kept.
+  const [built, setBuilt] = useState<boolean[]>([true, false, false]);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerDay, setPickerDay] = useState(() => new Date());
+  const [pickerMax, setPickerMax] = useState(() => new Date());
+  const allPressed = useRef(false);
+
+  if (!AuthorizeUtil.instance.hasPermission('qrsv:app:menu:order')) {
+    return (
+      <KXCustomScaffoldWidget title="订单">
+        <div className="order-no-permission">您没有订单操作权限</div>
+      </KXCustomScaffoldWidget>
+    );
+  }
+
+  const selectTab = (index: number) => {
+    setTabIndex(index);
+    setBuilt((old) => old.map((b, i) => b || i === index));
+  };
+
+  const onSearch = () => {
+    LogUtil.d(TAG, '搜索');
+    try {
+      void navigator.pushNamed('/SearchListPage', SearchType.OrderSearchType);
+    } catch (error) {
+      // The search page is not part of this build yet.
+      LogUtil.d(TAG, `搜索页不可用: ${String(error)}`);
+    }
+  };
+
+  const openPicker = () => {
+    LogUtil.d(TAG, '_showDatePicker-->选择时间');
+    allPressed.current = false;
+    setPickerMax(new Date());
+    setPickerOpen(true);
+  };
+
+  const onPicked = (date: Date) => {
+    setPickerDay(date);
+    Manager.instance.orderSelectTimeEventBus.fire(date);
+    LogUtil.d(TAG, `dateTime-->${date.toString()}`);
+  };
+
+  const onCancel = () => {
+    // The mask also cancels the picker; only "全部" clears the filter.
+    if (!allPressed.current) return;
+    allPressed.current = false;
+    setPickerDay(new Date());
+    Manager.instance.orderSelectTimeEventBus.fire(ALL_DAYS_DATE);
+  };
+
+  const canSee = AuthorizeUtil.instance.isShowSaleOrderPage();
+  const actions = canSee
+    ? [
+        <button key="search" type="button" className="order-title-action" aria-label="搜索" onClick={onSearch}><SearchOutline /></button>,
+        <button key="calendar" type="button" className="order-title-action" aria-label="选择日期" onClick={openPicker}><CalendarOutline /></button>,
+      ]
+    : undefined;
+
+  const tabBar = (
+    <div className="order-tab-strip" role="tablist">
+      {TABS.map((label, i) => (
+        <button key={label} type="button" role="tab" aria-selected={i === tabIndex} className="order-tab" onClick={() => selectTab(i)}>
+          <span className="order-tab-label">{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+
+  return (
+    <KXCustomScaffoldWidget
+      title="订单"
+      actions={actions}
+      tabBar={tabBar}
+      floatingActionButton={AuthorizeUtil.instance.isShowSaleOrderCreate() ? <CustomOpenContainerFloatingButton page={<OrderNewCreatePage />} /> : undefined}
+      floatingActionButtonLocation={CustomFloatingActionButtonLocation.listPage}
+    >
+      {TABS.map((label, i) => (
+        <section key={label} className="order-tab-pane" role="tabpanel" aria-label={label} hidden={i !== tabIndex}>
+          {built[i] ? <OrderListTableView tabIndex={i} /> : null}
+        </section>
+      ))}
+      <DatePicker
+        visible={pickerOpen}
+        precision="day"
+        min={ORDER_PICKER_MIN_DAY}
+        max={pickerMax}
+        value={pickerDay}
+        renderLabel={(_type, data) => String(data)}
+        cancelText={<span onClick={() => { allPressed.current = true; }}>全部</span>}
+        confirmText="确定"
+        className="order-date-picker"
+        onConfirm={onPicked}
+        onCancel={onCancel}
+        onClose={() => setPickerOpen(false)}
+      />
+    </KXCustomScaffoldWidget>
+  );
+}
+
+OrderListPage.routeName = '/orderListPage';

@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { AddOutline } from 'antd-mobile-icons';
+import { useRoute } from '../../../../../core/router/navigator';
+import type { PickedPhoto } from '../../../../../platform/photo_picker';
+import { isHttpUrl } from '../../../../../utils/local_photo_registry';
+import { KxNumberTextInputFormatter } from '../../../../../utils/kx_number_text_input_formatter';
+import { LogUtil, safeStringify } from '../../../../../utils/log_util';
+import { Manager } from '../../../../../utils/manager';
+import { uploadAllOrRefuse } from '../../../../../utils/oss_http_utils';
+import { SpUtil } from '../../../../../utils/sp_util';
+import { showCustomToast } from '../../../../../widget/custom_toast_alert_widget';
+import { buildAddMarkInfoTextField } from '../../../../../widget/info_block_widgets';
+import { KXNormalScaffoldWidget } from '../../../../../widget/kx_normal_scaffold_widget';
+import { DialogRouter } from '../../../../../widget/loading_dialog';
+import { GRID_RESIZE_SUFFIX, resolvePhotoSource } from '../../../../../widget/photo_source';
+import { pickPhotoFromSheet } from '../../../../../widget/pick_photo_from_sheet';
+import { RowWithLeftMiddleAndRightWidget } from '../../../../../widget/row_with_left_middle_and_right_widget';
+import { RowWithTitleAndInputWidget } from '../../../../../widget/row_with_title_and_input_widget';
+import { useTextController } from '../../../../../widget/text_controller';
+import { InvoiceListHttpRequest } from '../../invoice/httpServices/invoice_list_http_request';
+import { CustomerListModel } from '../../invoice/model/customer_list_model';
+import { OrderListHttpRequest } from '../httpServices/order_list_http_request';
+import { CreateOrderContractAnnexes, CreateOrderRequestModel } from '../model/create_order_request_model';
+import type { OrderListDetailModel } from '../model/order_list_detail_model';
+import { showWheelPicker } from './wheel_picker';
+import './order_views.css';
+
+const TAG = 'OrderNewCreatePage';
+const amountFormatter = new KxNumberTextInputFormatter();
+
+const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+export interface OrderNewCreatePageProps {
+  /** The order to change; without it the page creates a new one. */
+  initialEditOrderValue?: OrderListDetailModel;
+}
+
+function customerOf(order: OrderListDetailModel | undefined): CustomerListModel {
+  return order?.customer ? CustomerListModel.fromJson(order.customer.toJson()) : new CustomerListModel();
+}
+
+/** Photo addresses of an order, newest first: the order's last photo comes first. */
+function photosOf(order: OrderListDetailModel | undefined): string[] {
+  const shown: string[] = [];
+  for (const annex of order?.contractAnnexes ?? []) {
+    LogUtil.d(TAG, `图片地址:${annex.fileUrl ?? ''}`);
+    shown.unshift(annex.fileUrl ?? '');
+  }
+  return shown;
+}
+
+function PhotoTile({ entry, onTap }: { entry: string; onTap(): void }): ReactElement {
+  const source = resolvePhotoSource(entry, GRID_RESIZE_SUFFIX);
+  return (
+    <div className="order-photo-tile" role="button" aria-label="合同照片" onClick={onTap}>
+      {source.kind === 'none' ? null : <img src={source.src} alt="合同照片" draggable={false} />}
+    </div>
+  );
+}
+
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** Creates a sales order, or changes the given one: customer, contract number, amount, remark and photos. */
+export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePageProps): ReactElement {
+  const { close } = useRoute();
+  const isEdit = initialEditOrderValue !== undefined;
+  const [customers, setCustomers] = useState<CustomerListModel[]>([]);
+  const [selected, setSelected] = useState(() => customerOf(initialEditOrderValue));
+  const amount = useTextController(initialEditOrderValue?.totalPrice ?? '');
+  const contractNumber = useTextController(initialEditOrderValue?.contractNumber ?? '');
+  const remark = useTextController(initialEditOrderValue?.remark ?? '');
+  const [shownPhotos, setShownPhotos] = useState(() => photosOf(initialEditOrderValue));
+  const uploadFiles = useRef<PickedPhoto[]>([]);
+  const saving = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void InvoiceListHttpRequest.getCustomerList().then((list) => {
+      if (mounted.current) setCustomers(list ?? []);
+    });
+    return () => { mounted.current = false; };
+  }, []);
+
+  const showSelectedCustomerListPicker = async () => {
+    if (customers.length === 0) {
+      showCustomToast('暂无联系人数据,请先添加联系人!');
+      return;
+    }
+    const index = await showWheelPicker(customers.map((c) => c.consignee ?? ''), { title: '选择客户', confirmText: '确定' });
+    if (index === undefined || !mounted.current) return;
+    const customer = customers[index];
+    LogUtil.d(TAG, `选择的联系人名称: ${customer.consignee ?? ''}`);
+    setSelected(customer);
+  };
+
+  const addPhoto = async () => {
+    dropFocus();
+    LogUtil.d(TAG, '选择图片');
+    const photo = await pickPhotoFromSheet();
+    if (!photo || !mounted.current) return;
+    uploadFiles.current = [...uploadFiles.current, photo];
+    setShownPhotos((old) => [photo.localUrl, ...old]);
+  };
+
+  const failed = () => showCustomToast(isEdit ? '更新订单失败,请稍后再试' : '创建订单失败,请稍后再试');
+
+  const makeCreateOrEditOrderRequest = async (request: CreateOrderRequestModel) => {
+    for (const entry of shownPhotos) {
+      if (isHttpUrl(entry)) request.contractAnnexes!.push(CreateOrderContractAnnexes.ofAddress(entry));
+    }
+    try {
+      return isEdit ? await OrderListHttpRequest.editOrderRequest(request) : await OrderListHttpRequest.createOrderRequest(request);
+    } catch (error) {
+      LogUtil.d(TAG, `保存订单失败: ${String(error)}`);
+      return undefined;
+    }
+  };
+
+  const createNewOrder = async () => {
+    if (!filled(selected.linkManName)) {
+      showCustomToast('请选择联系人!');
+      return;
+    }
+    if (amount.text === '') {
+      showCustomToast('请输入合同金额!');
+      return;
+    }
+    dropFocus();
+    const request = new CreateOrderRequestModel();
+    request.companyId = SpUtil.companyId;
+    request.customerId = selected.id;
+    request.contactName = selected.linkManName;
+    request.contactMobile = selected.linkManMobile;
+    request.remark = remark.text;
+    request.totalPrice = amount.text;
+    request.contractNumber = contractNumber.text;
+    request.contractAnnexes = [];
+    if (isEdit) request.id = initialEditOrderValue.id;
+
+    const dialog = DialogRouter('创建中...');
+    const files = uploadFiles.current;
+    if (files.length > 0) {
+      // Every picked photo is uploaded, or the order is not sent at all.
+      const uploaded = await uploadAllOrRefuse(files);
+      LogUtil.d(TAG, `图片上传结果:${safeStringify(uploaded?.map((f) => f.fileUrl) ?? null)}`);
+      if (!uploaded) {
+        dialog.close();
+        failed();
+        return;
+      }
+      for (const file of uploaded) request.contractAnnexes.push(CreateOrderContractAnnexes.ofUpload(file));
+    }
+    const reply = await makeCreateOrEditOrderRequest(request);
+    dialog.close();
+    if (reply?.code === 200) {
+      showCustomToast(isEdit ? '更新订单成功' : '创建订单成功');
+      Manager.instance.orderEventBus.fire(true);
+      close(isEdit ? 'editOrderSuccess' : 'createOrderSuccess');
+      return;
+    }
+    failed();
+  };
+
+  const onSave = async () => {
+    LogUtil.d(TAG, '点击保存');
+    // A second press while a save runs is ignored, so one press sends one order.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await createNewOrder();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const customerRow = (
+    <RowWithLeftMiddleAndRightWidget
+      leftTitle="单位"
+      middleTitle={filled(selected.consignee) ? selected.consignee : '请选择单位'}
+      isShowRightArrow={!isEdit}
+    />
+  );
+
+  return (
+    <KXNormalScaffoldWidget
+      appTitle={isEdit ? '编辑订单' : '新建订单'}
+      bottomNavigationBar={(
+        <div className="order-save-bar">
+          <button type="button" className="order-golden-button" onClick={() => void onSave()}>{isEdit ? '保存' : '新建保存'}</button>
+        </div>
+      )}
+    >
+      <div className="order-form" data-testid="order-form">
+        {isEdit ? customerRow : (
+          <div className="order-form-tap" role="button" aria-label="选择单位" onClick={() => void showSelectedCustomerListPicker()}>{customerRow}</div>
+        )}
+        <div className="order-thin-divider" />
+        <RowWithLeftMiddleAndRightWidget
+          leftTitle="联系人"
+          middleTitle={filled(selected.linkManName) ? selected.linkManName : '根据单位自动填写'}
+          isShowRightArrow={false}
+        />
+        <div className="order-thin-divider" />
+        <RowWithLeftMiddleAndRightWidget
+          leftTitle="联系电话"
+          middleTitle={filled(selected.linkManMobile) ? selected.linkManMobile : '根据单位自动填写'}
+          isShowRightArrow={false}
+        />
+        <div className="order-thin-divider" />
+        <RowWithTitleAndInputWidget controller={contractNumber} hintText="请输入编号(非必填)" title="合同编号" />
+        <div className="order-thin-divider" />
+        <RowWithTitleAndInputWidget
+          controller={amount}
+          hintText="请输入金额"
+          title="合同金额"
+          keyBordType="decimal"
+          inputFormatter={amountFormatter}
+          rightWidget={<span className="order-unit">元</span>}
+        />
+        <div className="order-divider" />
+        {buildAddMarkInfoTextField(remark)}
+        <div className="order-divider" />
+        <div className="order-form-photos-title">合同附件照片</div>
+        <div className="order-photo-grid" data-testid="order-photo-grid">
+          {shownPhotos.map((entry, index) => (
+            <PhotoTile
+              key={`${index}:${entry}`}
+              entry={entry}
+              onTap={() => { dropFocus(); LogUtil.d(TAG, '浏览图片'); }}
+            />
+          ))}
+          <div className="order-photo-tile order-photo-add" role="button" aria-label="添加照片" onClick={() => void addPhoto()}>
+            <AddOutline />
+          </div>
+        </div>
+      </div>
+    </KXNormalScaffoldWidget>
+  );
+}
+
+OrderNewCreatePage.routeName = '/orderNewCreatePage';

@@ -1,0 +1,83 @@
+import { FileModel } from '../bean/file_model';
+import { lastPathComponent, type PickedPhoto } from '../platform/photo_picker';
+import type { Json } from './json_reader';
+import { LogUtil, safeStringify } from './log_util';
+import { NetUtil, isFailureMarker } from './net_util';
+import { OssAuthorizeModel } from './oss_authorize_model';
+import { OssUtils } from './oss_utils';
+
+const TAG = 'OssHttpUtils';
+
+/** The callers' front of the object store: credentials, one image, several images. */
+export class OssHttpUtils {
+  static readonly ossAuthorizeUrl = '/kx/common/oss/authorize';
+
+  /** Asks the server for upload credentials; an unusable reply gives an empty model. */
+  static async ossAuthorize(): Promise<OssAuthorizeModel> {
+    try {
+      const body = await NetUtil.doPost(OssHttpUtils.ossAuthorizeUrl);
+      const data = body && !isFailureMarker(body) ? body.data : undefined;
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) return new OssAuthorizeModel();
+      return OssAuthorizeModel.fromJson(data as Json);
+    } catch {
+      return new OssAuthorizeModel();
+    }
+  }
+
+  /** Uploads the model's local file through `uploader` and fills the model; undefined when it failed. */
+  static async uploadFile(uploader: OssUtils, model: FileModel): Promise<FileModel | undefined> {
+    const file = model.localFile;
+    if (!file) return undefined;
+    const result = await uploader.upload(lastPathComponent(file.fileName), file.blob);
+    LogUtil.d(TAG, `上传文件: ${safeStringify(result ?? null)}`);
+    if (result?.code !== 0) return undefined;
+    model.fileUrl = result.fileUrl;
+    model.fileKey = result.fileKey;
+    model.fileName = result.fileName;
+    model.name = result.fileName;
+    model.fileType = 'jpg';
+    return model;
+  }
+
+  /** Uploads one picked photo; undefined when the upload failed. */
+  static async upLoadImage(file: PickedPhoto | undefined): Promise<FileModel | undefined> {
+    try {
+      return await OssHttpUtils.uploadFile(OssUtils.instance, new FileModel(file));
+    } catch (error) {
+      LogUtil.d(TAG, `error:${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Uploads the photos one after another; gives the results of those that succeeded, in input order.
+   * A failed photo is left out: callers that save a record use `uploadAllOrRefuse` instead.
+   */
+  static async upLoadImages(files: readonly PickedPhoto[]): Promise<FileModel[]> {
+    const uploaded: FileModel[] = [];
+    for (const file of files) {
+      const model = await OssHttpUtils.upLoadImage(file);
+      if (model) uploaded.push(model);
+    }
+    return uploaded;
+  }
+}
+
+/**
+ * For forms that save a record: uploads every photo, one after another, and gives all their results
+ * in input order, or undefined as soon as one photo fails (the rest are not sent). On undefined the
+ * form closes its loading dialog, shows its failure toast, sends nothing and keeps its photos.
+ * An empty list gives an empty list.
+ */
+export async function uploadAllOrRefuse(files: readonly PickedPhoto[]): Promise<FileModel[] | undefined> {
+  const uploaded: FileModel[] = [];
+  for (const [index, file] of files.entries()) {
+    const model = await OssHttpUtils.upLoadImage(file);
+    if (!model) {
+      LogUtil.d(TAG, `上传失败: 第${index + 1}张, 共${files.length}张`);
+      return undefined;
+    }
+    uploaded.push(model);
+  }
+  return uploaded;
+}

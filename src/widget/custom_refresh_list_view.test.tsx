@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
+import { usePagedList, type LoadState, type PagedReply } from './use_paged_list';
+
+const footer = () => document.querySelector('.custom-refresh-list-footer');
+
+describe('CustomRefreshListView footer', () => {
+  const view = (loadState: LoadState, loadMoreEnabled: boolean, onLoading = vi.fn()) => render(
+    <CustomRefreshListView controller={{ refreshing: false, loadState }} loadMoreEnabled={loadMoreEnabled} onRefresh={vi.fn()} onLoading={onLoading}>
+      <div>rows</div>
+    </CustomRefreshListView>,
+  );
+
+  it.each([
+    { loadState: 'idle' as const, text: '' },
+    { loadState: 'noMore' as const, text: '没有更多数据了!' },
+    { loadState: 'failed' as const, text: '加载失败！点击重试！' },
+  ])('shows "$text" in the $loadState state', ({ loadState, text }) => {
+    view(loadState, true);
+    expect(footer()?.textContent).toBe(text);
+  });
+
+  it('shows a spinner while loading', () => {
+    view('loading', true);
+    expect(footer()?.querySelector('.adm-spin-loading')).not.toBeNull();
+  });
+
+  it.each(['idle', 'noMore'] as const)('has no footer when pull-up is off (%s)', (loadState) => {
+    view(loadState, false);
+    expect(footer()).toBeNull();
+    expect(screen.queryByText('没有更多数据了!')).toBeNull();
+  });
+
+  it('a tap retries only a failed load', () => {
+    const onLoading = vi.fn();
+    const { unmount } = view('noMore', true, onLoading);
+    fireEvent.click(footer()!);
+    expect(onLoading).not.toHaveBeenCalled();
+    unmount();
+    view('failed', true, onLoading);
+    fireEvent.click(footer()!);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CustomRefreshListView with usePagedList', () => {
+  let offsetParent: PropertyDescriptor | undefined;
+  beforeEach(() => {
+    // jsdom lays nothing out: every element counts as shown and the footer as in view.
+    offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return document.body; } });
+  });
+  afterEach(() => {
+    if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+  });
+
+  function FeedList({ pages }: { pages: Record<number, string[]> }) {
+    const list = usePagedList<string>({
+      pageSize: 2,
+      initialLoad: true,
+      load: async (page): Promise<PagedReply<string>> => ({ rows: pages[page] ?? [] }),
+    });
+    return (
+      <CustomRefreshListView {...list.listProps}>
+        <PagedListBody list={list}>{(rows) => rows.map((r) => <div key={r}>{r}</div>)}</PagedListBody>
+      </CustomRefreshListView>
+    );
+  }
+
+  it('loads pages while the footer is in view until a short page ends paging', async () => {
+    render(<FeedList pages={{ 1: ['a', 'b'], 2: ['c', 'd'], 3: ['e'] }} />);
+    await act(async () => {});
+    await act(async () => {});
+    await act(async () => {});
+    expect(screen.getAllByText(/^[a-e]$/).map((e) => e.textContent)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(footer()).toBeNull();
+  });
+
+  it('shows the empty-list line when page 1 is empty', async () => {
+    render(<FeedList pages={{}} />);
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.getByText('暂无数据...')).toBeInTheDocument();
+    expect(footer()).toBeNull();
+  });
+});
+
+describe('CustomRefreshListView pull-down', () => {
+  beforeAll(() => {
+    // jsdom's window is no instance of its Window class, which the pull gesture relies on.
+    Object.defineProperty(Window, Symbol.hasInstance, { configurable: true, value: (v: unknown) => v === window });
+  });
+  afterAll(() => {
+    delete (Window as unknown as Record<symbol, unknown>)[Symbol.hasInstance];
+  });
+
+  function pullDown(target: HTMLElement) {
+    const touch = (y: number) => ({ clientX: 10, clientY: y, identifier: 0, target });
+    const at = (y: number) => ({ touches: [touch(y)], targetTouches: [touch(y)], changedTouches: [touch(y)] });
+    fireEvent.touchStart(target, at(0));
+    for (let y = 10; y <= 310; y += 30) fireEvent.touchMove(target, at(y));
+    fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: [touch(310)] });
+  }
+
+  function Reloading({ load }: { load: (page: number) => Promise<PagedReply<string>> }) {
+    const list = usePagedList<string>({ pageSize: 10, load });
+    return (
+      <CustomRefreshListView {...list.listProps}>
+        <PagedListBody list={list}>{(rows) => rows.map((r) => <div key={r}>{r}</div>)}</PagedListBody>
+      </CustomRefreshListView>
+    );
+  }
+
+  it.each([
+    { outcome: 'a reply', settle: (r: (v: PagedReply<string>) => void) => r({ rows: ['fresh'] }), shows: 'fresh' },
+    { outcome: 'a thrown error', settle: (_: unknown, fail: (e: Error) => void) => fail(new Error('offline')), shows: '暂无数据...' },
+  ])('reloads page 1 and ends the header after $outcome', async ({ settle, shows }) => {
+    let resolve!: (v: PagedReply<string>) => void;
+    let reject!: (e: Error) => void;
+    const load = vi.fn(() => new Promise<PagedReply<string>>((res, rej) => { resolve = res; reject = rej; }));
+    render(<Reloading load={load} />);
+    pullDown(screen.getByLabelText('加载中'));
+    expect(load).toHaveBeenCalledWith(1);
+    expect(screen.getByLabelText('刷新中')).toBeInTheDocument();
+    await act(async () => { settle(resolve, reject); });
+    expect(screen.getByText(shows)).toBeInTheDocument();
+    expect(screen.queryByLabelText('刷新中')).toBeNull();
+    expect(screen.getByText('刷新成功')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('刷新成功')).toBeNull(), { timeout: 2000 });
+  });
+});

@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { PullToRefresh, SpinLoading, useConfig, type PullToRefreshProps } from 'antd-mobile';
+import { CheckOutline, LoopOutline } from 'antd-mobile-icons';
+import { NoDataWidget } from './no_data_widget';
+import type { LoadState, PagedList, RefreshController } from './use_paged_list';
+
+/** How far below the visible bottom the footer may be when the next page is fetched. */
+const LOAD_AHEAD_PX = 60;
+const COMPLETE_SHOWN_MS = 600;
+const HEADER_HEIGHT = 50;
+/** How far the list must be pulled down before a release refreshes. */
+const PULL_THRESHOLD = 60;
+
+export interface CustomRefreshListViewProps {
+  /** The paging state (`usePagedList(...).controller`). */
+  controller: RefreshController;
+  /** Whether the list offers pull-up loading; without it there is no footer. */
+  loadMoreEnabled: boolean;
+  /** Pull-down; the header spins until the returned promise settles. */
+  onRefresh: () => Promise<unknown> | void;
+  /** Next page; run when the footer comes into view. */
+  onLoading: () => Promise<unknown> | void;
+  children?: ReactNode;
+  className?: string;
+  /** The list is its own scroll area; it fills its parent by default. */
+  style?: CSSProperties;
+}
+
+const GREY = '#8D8D93';
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+function RefreshHeader({ status }: { status: PullStatus }): ReactElement {
+  const { locale } = useConfig();
+  if (status === 'refreshing') return <SpinLoading color={GREY} style={{ '--size': '20px' }} aria-label="刷新中" />;
+  if (status === 'complete') {
+    return (
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, color: GREY, fontSize: 14 }}>
+        <CheckOutline fontSize={16} />
+        {locale.locale.startsWith('en') ? 'Refresh completed' : '刷新成功'}
+      </span>
+    );
+  }
+  // A grey drop with circular arrows while pulling.
+  return (
+    <span
+      aria-hidden
+      style={{
+        display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 26, height: 30,
+        borderRadius: '50% 50% 50% 50% / 40% 40% 60% 60%', background: '#C7C7CC', color: '#fff',
+      }}
+    >
+      <LoopOutline fontSize={16} />
+    </span>
+  );
+}
+
+const FOOTER_TEXT: Record<Exclude<LoadState, 'loading'>, string> = {
+  idle: '',
+  noMore: '没有更多数据了!',
+  failed: '加载失败！点击重试！',
+};
+
+/** The frame of every paged list: pull down to reload, and the next page when the footer comes into view. */
+export function CustomRefreshListView({
+  controller, loadMoreEnabled, onRefresh, onLoading, children, className, style,
+}: CustomRefreshListViewProps): ReactElement {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  const wantsLoad = loadMoreEnabled && controller.loadState === 'idle' && !controller.refreshing;
+  const latest = useRef({ wantsLoad, onLoading });
+  useEffect(() => { latest.current = { wantsLoad, onLoading }; });
+
+  const check = useCallback(() => {
+    const scroller = scrollRef.current;
+    const footer = footerRef.current;
+    if (!latest.current.wantsLoad || !scroller || !footer) return;
+    // A hidden list (another tab) has no offset parent and loads nothing.
+    if (!footer.offsetParent) return;
+    if (footer.getBoundingClientRect().top - LOAD_AHEAD_PX <= scroller.getBoundingClientRect().bottom) {
+      void latest.current.onLoading();
+    }
+  }, []);
+
+  // Content that does not fill the screen keeps loading until it does.
+  useEffect(() => { check(); });
+
+  const footer = loadMoreEnabled ? (
+    <div
+      ref={footerRef}
+      className="custom-refresh-list-footer"
+      onClick={controller.loadState === 'failed' ? () => void onLoading() : undefined}
+      style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, fontSize: 14 }}
+    >
+      {controller.loadState === 'loading'
+        ? <SpinLoading color={GREY} style={{ '--size': '20px' }} aria-label="加载中" />
+        : FOOTER_TEXT[controller.loadState]}
+    </div>
+  ) : null;
+
+  return (
+    <div
+      ref={scrollRef}
+      className={className ? `custom-refresh-list ${className}` : 'custom-refresh-list'}
+      onScroll={check}
+      style={{
+        flex: '1 1 0', minHeight: 0, height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style,
+      }}
+    >
+      <PullToRefresh
+        onRefresh={async () => { await onRefresh(); }}
+        renderText={(status) => <RefreshHeader status={status} />}
+        completeDelay={COMPLETE_SHOWN_MS}
+        headHeight={HEADER_HEIGHT}
+        threshold={PULL_THRESHOLD}
+      >
+        {children}
+        {footer}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** The small centred spinner a list shows until its first page has come. */
+export function RefreshListLoadingWidget(): ReactElement {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 200 }}>
+      <SpinLoading color="primary" style={{ '--size': '24px' }} aria-label="加载中" />
+    </div>
+  );
+}
+
+export interface PagedListBodyProps<T> {
+  list: Pick<PagedList<T>, 'rows' | 'loaded'>;
+  /** Draws the rows; called only when there are rows. */
+  children: (rows: T[]) => ReactNode;
+  emptyText?: string;
+}
+
+/** The usual child of the frame: the spinner before the first page, the rows, or the empty-list line. */
+export function PagedListBody<T>({ list, children, emptyText = '暂无数据...' }: PagedListBodyProps<T>): ReactElement {
+  if (!list.loaded) return <RefreshListLoadingWidget />;
+  if (list.rows.length === 0) return <NoDataWidget text={emptyText} />;
+  return <>{children(list.rows)}</>;
+}

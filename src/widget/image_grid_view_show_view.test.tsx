@@ -1,0 +1,186 @@
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorHost } from '../core/router/navigator';
+import { appNavigatorKey } from '../core/router/navigator_key';
+import { containedBox, galleryFrame, maxZoomFor, pushGalleryPhotoView } from '../core/CustomWidget/gallery_photo_view_wrapper';
+import { LocalPhotoRegistry } from '../utils/local_photo_registry';
+import { DynamicListImageGridViewShowView } from './dynamic_list_image_grid_view_show_view';
+import { ImageGridViewShowView } from './image_grid_view_show_view';
+
+const W400 = '?x-oss-process=image/resize,w_400';
+const W960 = '?x-oss-process=image/resize,w_960';
+const nav = appNavigatorKey.currentState;
+
+function show(page: ReactElement) {
+  nav.resetForTests();
+  nav.push(page, { name: '/record' });
+  return render(<NavigatorHost navigator={nav} initialRoute="/record" />);
+}
+
+const cells = () => Array.from(document.querySelectorAll('.photo-grid-cell'));
+const gallery = () => document.querySelector('.gallery-photo-view');
+
+/** Lets the gallery's picture probe finish as a decoded picture of the given size. */
+function decode(img: Element, width: number, height: number) {
+  Object.defineProperty(img, 'naturalWidth', { configurable: true, value: width });
+  Object.defineProperty(img, 'naturalHeight', { configurable: true, value: height });
+  fireEvent.load(img);
+}
+
+afterEach(() => {
+  LocalPhotoRegistry.resetForTests();
+  act(() => nav.resetForTests());
+});
+
+const grids = [
+  { name: 'ImageGridViewShowView', grid: (photos: string[]) => <ImageGridViewShowView photos={photos} displayMode={1} /> },
+  { name: 'DynamicListImageGridViewShowView', grid: (photos: string[]) => <DynamicListImageGridViewShowView photos={photos} /> },
+];
+
+describe.each(grids)('$name', ({ grid }) => {
+  it.each([
+    { entry: 'https://oss.example.com/a.jpg', src: `https://oss.example.com/a.jpg${W400}` },
+    { entry: 'http://10.0.0.2:9000/b.png', src: `http://10.0.0.2:9000/b.png${W400}` },
+    { entry: '/storage/emulated/0/DCIM/c.jpg', src: undefined },
+    { entry: 'file:///data/c.jpg', src: undefined },
+  ])('draws $entry from $src', ({ entry, src }) => {
+    show(grid([entry]));
+    expect(cells()).toHaveLength(1);
+    expect(cells()[0].querySelector('img')?.getAttribute('src')).toBe(src);
+    if (!src) expect(cells()[0]).toHaveTextContent('暂无图片');
+  });
+
+  it('draws a photo picked in this session unchanged', () => {
+    const picked = LocalPhotoRegistry.add(new Blob(['x']));
+    show(grid([picked]));
+    expect(cells()[0].querySelector('img')).toHaveAttribute('src', picked);
+  });
+
+  it('opens the gallery of the whole list at the tapped photo', () => {
+    const photos = [1, 2, 3, 4].map((n) => `https://oss.example.com/${n}.jpg`);
+    show(grid(photos));
+    expect(cells()).toHaveLength(4);
+    act(() => { fireEvent.click(cells()[3]); });
+    expect(gallery()).not.toBeNull();
+    expect(screen.getByText('照片 4')).toBeInTheDocument();
+    const probes = Array.from(gallery()!.querySelectorAll('img')).map((img) => img.getAttribute('src'));
+    expect(probes).toEqual(photos.map((p) => `${p}${W960}`));
+  });
+});
+
+describe('empty grids', () => {
+  it('ImageGridViewShowView of no photos has no cells', () => {
+    const { container } = show(<ImageGridViewShowView photos={[]} />);
+    expect(container.querySelector('.photo-grid')?.childElementCount).toBe(0);
+  });
+
+  it('DynamicListImageGridViewShowView of no photos shows one "暂无图片" tile that opens nothing', () => {
+    show(<DynamicListImageGridViewShowView photos={[]} />);
+    const tile = screen.getByText('暂无图片');
+    act(() => { fireEvent.click(tile); });
+    expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('GalleryPhotoViewWrapper', () => {
+  function open(photos: string[], startIndex = 0, displayMode = 1) {
+    show(<div />);
+    act(() => { void pushGalleryPhotoView(photos, startIndex, displayMode); });
+  }
+
+  it.each([
+    { entry: 'https://oss.example.com/a.jpg', src: `https://oss.example.com/a.jpg${W960}` },
+    { entry: '/var/mobile/a.jpg', src: undefined },
+  ])('shows $entry from $src', ({ entry, src }) => {
+    open([entry]);
+    expect(gallery()!.querySelector('img')?.getAttribute('src')).toBe(src);
+    if (!src) expect(gallery()).toHaveTextContent('暂无图片');
+    expect(screen.getByText('照片 1')).toBeInTheDocument();
+  });
+
+  it('shows a photo picked in this session unchanged, at the frame width in its own proportions', () => {
+    const picked = LocalPhotoRegistry.add(new Blob(['x']));
+    open([picked], 0, 1);
+    const probe = gallery()!.querySelector('img')!;
+    expect(probe).toHaveAttribute('src', picked);
+    act(() => decode(probe, 2000, 1000));
+    const drawn = gallery()!.querySelector('img')!;
+    const frame = galleryFrame(1, window.innerWidth, window.innerHeight);
+    expect(drawn).toHaveAttribute('src', picked);
+    expect(drawn.style.width).toBe(`${frame.width}px`);
+    expect(drawn.style.height).toBe(`${frame.width / 2}px`);
+  });
+
+  it('a photo that fails to load leaves an empty area and no message', () => {
+    open(['https://oss.example.com/gone.jpg']);
+    act(() => { fireEvent.error(gallery()!.querySelector('img')!); });
+    expect(gallery()!.querySelector('img')).toHaveStyle({ display: 'none' });
+    expect(gallery()!.querySelector('.gallery-photo')?.textContent).toBe('');
+    expect(screen.getByText('照片 1')).toBeInTheDocument();
+  });
+
+  it('a start index past the end opens at the last photo', () => {
+    open(['https://oss.example.com/1.jpg', 'https://oss.example.com/2.jpg'], 7);
+    expect(screen.getByText('照片 2')).toBeInTheDocument();
+  });
+});
+
+describe('gallery frame', () => {
+  it.each([
+    { mode: 1, picture: { width: 1000, height: 500 }, box: { width: 360, height: 180 } },
+    { mode: 1, picture: { width: 500, height: 2000 }, box: { width: 185, height: 740 } },
+    { mode: 2, picture: { width: 1600, height: 900 }, box: { width: 360, height: 202.5 } },
+    { mode: 2, picture: { width: 900, height: 1600 }, box: { width: 113.90625, height: 202.5 } },
+  ])('mode $mode fits a $picture.width × $picture.height photo on a 400 × 800 screen', ({ mode, picture, box }) => {
+    const frame = galleryFrame(mode, 400, 800);
+    expect(frame).toEqual({ width: 360, height: mode === 1 ? 740 : 202.5 });
+    expect(containedBox(picture, frame)).toEqual(box);
+  });
+
+  it('zooms in up to twice the scale at which the photo covers its frame', () => {
+    const frame = galleryFrame(1, 400, 800);
+    expect(maxZoomFor({ width: 1000, height: 500 }, frame)).toBeCloseTo((2 * 740) / 180);
+    expect(maxZoomFor(undefined, frame)).toBe(2);
+  });
+});
+
+describe('gallery gestures', () => {
+  beforeAll(() => {
+    Object.defineProperty(Window, Symbol.hasInstance, { configurable: true, value: (v: unknown) => v === window });
+  });
+  afterAll(() => {
+    delete (Window as unknown as Record<symbol, unknown>)[Symbol.hasInstance];
+  });
+
+  async function touches(target: Element, points: number[][]) {
+    const touch = ([x, y]: number[]) => ({ clientX: x, clientY: y, identifier: 0, target });
+    const at = (p: number[]) => ({ touches: [touch(p)], targetTouches: [touch(p)], changedTouches: [touch(p)] });
+    fireEvent.touchStart(target, at(points[0]));
+    for (const p of points.slice(1)) fireEvent.touchMove(target, at(p));
+    // A tap needs some time between touching and letting go.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: [touch(points[points.length - 1])] });
+  }
+
+  it('a tap on the photo closes the gallery', async () => {
+    show(<div />);
+    let closed = false;
+    act(() => { void pushGalleryPhotoView(['https://oss.example.com/1.jpg'], 0, 1).then(() => { closed = true; }); });
+    const control = gallery()!.querySelector('.adm-image-viewer-control')!;
+    await act(async () => {
+      await touches(control, [[100, 100]]);
+    });
+    expect(gallery()).toBeNull();
+    expect(closed).toBe(true);
+  });
+
+  it('a swipe changes the photo and the caption', async () => {
+    show(<div />);
+    act(() => { void pushGalleryPhotoView(['https://oss.example.com/1.jpg', 'https://oss.example.com/2.jpg'], 0, 1); });
+    const slides = gallery()!.querySelector('.adm-image-viewer-slides')!;
+    await act(async () => {
+      await touches(slides, [[900, 300], [700, 300], [400, 300], [100, 300]]);
+    });
+    expect(screen.getByText('照片 2')).toBeInTheDocument();
+  });
+});

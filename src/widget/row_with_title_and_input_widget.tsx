@@ -1,0 +1,73 @@
+import { useMemo, type CSSProperties, type HTMLAttributes, type ReactElement, type ReactNode } from 'react';
+import { cssColor, type ColorValue } from '../utils/colors_util';
+import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/text_input_formatter';
+import { useFormattedInput } from './formatted_input';
+import { useControllerText, type TextController } from './text_controller';
+
+/** Keyboard offered for a field. */
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
+
+const keyboardAttributes: Record<KeyboardType, { type: string; inputMode: HTMLAttributes<HTMLInputElement>['inputMode'] }> = {
+  text: { type: 'text', inputMode: 'text' },
+  number: { type: 'text', inputMode: 'numeric' },
+  decimal: { type: 'text', inputMode: 'decimal' },
+  phone: { type: 'tel', inputMode: 'tel' },
+};
+
+export interface RowWithTitleAndInputWidgetProps {
+  /** Holds the text; the page reads `controller.text` and may set it at any time. */
+  controller: TextController;
+  hintText: string;
+  title: string;
+  keyBordType?: KeyboardType;
+  /** Decides every edit, for example `new KxNumberTextInputFormatter()`. */
+  inputFormatter?: TextInputFormatter;
+  /** 0 or less: no limit; otherwise at most that many characters, with a counter. */
+  nMaxLength?: number;
+  readOnly?: boolean;
+  /** Drawn after the field, such as a unit "元". */
+  rightWidget?: ReactNode;
+  padding?: CSSProperties['padding'];
+  bgColor?: ColorValue;
+}
+
+/** Row with a 100-wide label and a one-line, right-aligned text field. */
+export function RowWithTitleAndInputWidget({
+  controller, hintText, title, keyBordType = 'text', inputFormatter, nMaxLength = 0, readOnly, rightWidget,
+  padding = '3px 20px', bgColor = '#fff',
+}: RowWithTitleAndInputWidgetProps): ReactElement {
+  const text = useControllerText(controller);
+  const formatters = useMemo(() => {
+    const list: TextInputFormatter[] = inputFormatter ? [inputFormatter] : [];
+    if (nMaxLength > 0) list.push(new LengthLimitingTextInputFormatter(nMaxLength));
+    return list;
+  }, [inputFormatter, nMaxLength]);
+  const bound = useFormattedInput({ value: text, onValueChange: (next) => { controller.text = next; }, formatters });
+  const keyboard = keyboardAttributes[keyBordType];
+  return (
+    <div className="row-title-input" style={{ display: 'flex', alignItems: 'center', background: cssColor(bgColor), padding }}>
+      <div style={{ width: 100, flexShrink: 0, fontSize: 14, fontWeight: 400, color: '#333333' }}>{title}</div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <input
+          {...bound}
+          className="row-title-input-field"
+          aria-label={title}
+          placeholder={hintText}
+          readOnly={readOnly}
+          type={keyboard.type}
+          inputMode={keyboard.inputMode}
+          style={{
+            width: '100%', border: 'none', outline: 'none', background: 'transparent', textAlign: 'right',
+            color: 'rgba(0,0,0,0.87)', fontSize: 14, padding: '12px 0', fontFamily: 'inherit',
+          }}
+        />
+        {nMaxLength > 0 ? (
+          <div className="row-title-input-counter" style={{ textAlign: 'right', fontSize: 12, color: 'rgba(0,0,0,0.6)', paddingBottom: 4 }}>
+            {`${LengthLimitingTextInputFormatter.lengthOf(text)}/${nMaxLength}`}
+          </div>
+        ) : null}
+      </div>
+      {rightWidget ?? <span style={{ width: 0 }} />}
+    </div>
+  );
+}

@@ -1,0 +1,196 @@
+import { act, renderHook } from '@testing-library/react';
+import { usePagedList, type PagedReply } from './use_paged_list';
+
+const PAGE_SIZE = 10;
+const rowsOf = (count: number, from = 1) => Array.from({ length: count }, (_, i) => `r${from + i}`);
+
+/** A load function whose replies the test hands out one by one. */
+function scriptedLoad() {
+  const calls: { page: number; resolve: (r: PagedReply<string> | null) => void; reject: (e: unknown) => void }[] = [];
+  const load = vi.fn((page: number) => new Promise<PagedReply<string> | null>((resolve, reject) => {
+    calls.push({ page, resolve, reject });
+  }));
+  return { load, calls };
+}
+
+function setup(options: { keepRowsOnEmptyFirstPage?: boolean; enabled?: boolean } = {}) {
+  const script = scriptedLoad();
+  const hook = renderHook(() => usePagedList<string>({ pageSize: PAGE_SIZE, load: script.load, ...options }));
+  return { ...script, hook, list: () => hook.result.current };
+}
+
+async function answer(call: { resolve: (r: PagedReply<string> | null) => void }, reply: PagedReply<string> | null) {
+  await act(async () => { call.resolve(reply); });
+}
+
+describe('usePagedList end of the list', () => {
+  it.each([
+    { count: 10, ended: false, loadMoreEnabled: true },
+    { count: 9, ended: true, loadMoreEnabled: false },
+    { count: 0, ended: true, loadMoreEnabled: false },
+  ])('a first page of $count rows: ended=$ended', async ({ count, ended, loadMoreEnabled }) => {
+    const { calls, list } = setup();
+    expect(list().loaded).toBe(false);
+    act(() => { void list().refresh(); });
+    expect(list().refreshing).toBe(true);
+    await answer(calls[0], { rows: rowsOf(count), total: count });
+    expect(list()).toMatchObject({ rows: rowsOf(count), page: 1, total: count, loaded: true, refreshing: false, ended });
+    expect(list().listProps.loadMoreEnabled).toBe(loadMoreEnabled);
+  });
+
+  it('a full page is followed by the next; an empty one ends paging and keeps the rows', async () => {
+    const { calls, list } = setup();
+    act(() => { void list().refresh(); });
+    await answer(calls[0], { rows: rowsOf(10) });
+    act(() => { void list().loadMore(); });
+    expect(calls[1].page).toBe(2);
+    expect(list().loadState).toBe('loading');
+    await answer(calls[1], { rows: rowsOf(10, 11) });
+    expect(list()).toMatchObject({ page: 2, ended: false, loadState: 'idle' });
+    act(() => { void list().loadMore(); });
+    expect(calls[2].page).toBe(3);
+    await answer(calls[2], { rows: [] });
+    expect(list().rows).toEqual(rowsOf(20));
+    expect(list()).toMatchObject({ ended: true, loadState: 'noMore', loadingMore: false });
+    await act(async () => { await list().loadMore(); });
+    expect(calls).toHaveLength(3);
+  });
+
+  it('a pull-down after the end that brings a full page offers pull-up again', async () => {
+    const { calls, list } = setup();
+    act(() => { void list().refresh(); });
+    await answer(calls[0], { rows: rowsOf(3) });
+    expect(list().ended).toBe(true);
+    act(() => { void list().refresh(); });
+    await answer(calls[1], { rows: rowsOf(10, 50) });
+    expect(list()).toMatchObject({ rows: rowsOf(10, 50), ended: false, loadState: 'idle' });
+  });
+
+  it.each([
+    { keepRowsOnEmptyFirstPage: false, rows: [] as string[] },
+    { keepRowsOnEmptyFirstPage: true, rows: rowsOf(10) },
+  ])('an empty page 1 after rows (keep=$keepRowsOnEmptyFirstPage)', async ({ keepRowsOnEmptyFirstPage, rows }) => {
+    const { calls, list } = setup({ keepRowsOnEmptyFirstPage });
+    act(() => { void list().refresh(); });
+    await answer(calls[0], { rows: rowsOf(10) });
+    act(() => { void list().refresh(); });
+    await answer(calls[1], { rows: [] });
+    expect(list().rows).toEqual(rows);
+    expect(list().ended).toBe(true);
+  });
+});
+
+describe('usePagedList overtaken requests', () => {
+  it('a late reply of an overtaken refresh never replaces the newer rows', async () => {
+    const { calls, list } = setup();
+    let firstDone = false;
+    act(() => { void list().refresh().then(() => { firstDone = true; }); });
+    act(() => { void list().refresh(); });
+    await answer(calls[1], { rows: rowsOf(10, 100) });
+    expect(list().rows).toEqual(rowsOf(10, 100));
+    await answer(calls[0], { rows: rowsOf(3) });
+    expect(list().rows).toEqual(rowsOf(10, 100));
+    expect(list().ended).toBe(false);
+    expect(firstDone).toBe(true);
+  });
+
+  it('a refresh drops the running load of the old list and ends its spinner', async () => {
+    const { calls, list } = setup();
+    act(() => { void list().refresh(); });
+    await answer(calls[0], { rows: rowsOf(10) });
+    act(() => { void list().loadMore(); });
+    act(() => { void list().refresh(); });
+    expect(list()).toMatchObject({ loadingMore: false, refreshing: true });
+    await answer(calls[2], { rows: rowsOf(10, 200) });
+    await answer(calls[1], { rows: rowsOf(10, 11) });
+    expect(list().rows).toEqual(rowsOf(10, 200));
+    expect(list().page).toBe(1);
+  });
+
+  it('pull-up waits while a refresh runs', async () => {
+    const { calls, list } = setup();
+    act(() => { void list().refresh(); });
+    await answer(calls[0], { rows: rowsOf(10) });
+    act(() => { void list().refresh(); });
+    await act(async () => { await list().loadMore(); });
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a reply that comes after the list has closed is dropped', async () => {
+    const { calls, list, hook } = setup();
+    act(() => { void list().refresh(); });
+    hook.unmount();
+    await answer(calls[0], { rows: rowsOf(10) });
+    expect(list().rows).toEqual([]);
+  });
+});
+
+describe('usePagedList failures', () => {
+  it('a thrown refresh ends the spinner and keeps the rows', async () => {
+    const { calls, list } = setup();
+    act(() => { void list().refresh(); });
+    await answer(calls[0], { rows: rowsOf(10) });
+    act(() => { void list().refresh(); });
+    await act(async () => { calls[1].reject(new Error('offline')); });
+    expect(list()).toMatchObject({ refreshing: false, loaded: true, rows: rowsOf(10) });
+  });
+
+  it('a first page that throws leaves the spinner for the empty list', async () => {
+    const { calls, list } = setup();
+    act(() => { void list().refresh(); });
+    await act(async () => { calls[0].reject(new Error('offline')); });
+    expect(list()).toMatchObject({ loaded: true, refreshing: false, rows: [] });
+  });
+
+  it.each([
+    { outcome: 'a thrown error', settle: (c: { reject: (e: unknown) => void }) => c.reject(new Error('timeout')) },
+    { outcome: 'no reply', settle: (c: { resolve: (r: null) => void }) => c.resolve(null) },
+  ])('a later page with $outcome ends the spinner in the failed state and retries the same page', async ({ settle }) => {
+    const { calls, list } = setup();
+    act(() => { void list().refresh(); });
+    await answer(calls[0], { rows: rowsOf(10) });
+    act(() => { void list().loadMore(); });
+    await act(async () => { settle(calls[1] as never); });
+    expect(list()).toMatchObject({ loadingMore: false, loadState: 'failed', page: 1, rows: rowsOf(10) });
+    act(() => { void list().loadMore(); });
+    expect(calls[2].page).toBe(2);
+  });
+
+  it('a page 1 that gives nothing changes nothing but ends the spinner', async () => {
+    const { calls, list } = setup();
+    act(() => { void list().refresh(); });
+    await answer(calls[0], { rows: rowsOf(10) });
+    act(() => { void list().refresh(); });
+    await answer(calls[1], null);
+    expect(list()).toMatchObject({ refreshing: false, rows: rowsOf(10), ended: false });
+  });
+});
+
+describe('usePagedList options', () => {
+  it('sends nothing while disabled', async () => {
+    const { load, list } = setup({ enabled: false });
+    await act(async () => { await list().refresh(); await list().loadMore(); });
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('initialLoad asks for page 1 once when shown, using the latest load function', async () => {
+    const pages: string[] = [];
+    const { result, rerender } = renderHook(({ filter }) => usePagedList<string>({
+      pageSize: PAGE_SIZE,
+      initialLoad: true,
+      load: async (page) => { pages.push(`${filter}:${page}`); return { rows: rowsOf(10) }; },
+    }), { initialProps: { filter: 'a' } });
+    await act(async () => {});
+    rerender({ filter: 'b' });
+    await act(async () => { await result.current.loadMore(); });
+    expect(pages).toEqual(['a:1', 'b:2']);
+  });
+
+  it('setRows changes rows in place', async () => {
+    const { calls, list } = setup();
+    act(() => { void list().refresh(); });
+    await answer(calls[0], { rows: rowsOf(2) });
+    act(() => { list().setRows((rows) => rows.map((r) => `${r}!`)); });
+    expect(list().rows).toEqual(['r1!', 'r2!']);
+  });
+});
