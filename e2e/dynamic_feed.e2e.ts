@@ -51,6 +51,18 @@ async function touchTap(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** A finger swipe from right to left across the feeds. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y: 500 }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - i * 28, y: 500 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Waits until no request to `path` has arrived for `quietMs`, then gives all of them. */
 async function settled(path: string, quietMs = 600) {
   let before = -1;
@@ -138,9 +150,12 @@ describe('巡检动态', () => {
     expect(await pane(page, '巡检动态').locator('.custom-refresh-list-footer').count()).toBe(0);
     await screenshot(page, 'dynamic_inspection_feed');
 
-    // Back and forth keeps the rows without asking again.
+    // Back and forth, by the strip and by swiping, keeps the rows without asking again.
     await page.getByRole('tab', { name: '收发货动态' }).click();
-    await page.getByRole('tab', { name: '巡检动态' }).click();
+    await page.getByRole('tab', { name: '收发货动态', selected: true }).waitFor();
+    await page.waitForTimeout(500);
+    await swipeLeft(page);
+    await page.getByRole('tab', { name: '巡检动态', selected: true }).waitFor();
     await page.waitForTimeout(300);
     expect(await server.client.requests(INSPECTION_PATH)).toHaveLength(1);
     expect(await rows.count()).toBe(9);

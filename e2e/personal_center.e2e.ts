@@ -111,6 +111,7 @@ describe('personal centre', () => {
     await page.getByRole('button', { name: '关于我们' }).click();
     await waitForRouteStack(page, '/homePage,/UserAboutUsPage');
     await waitForText(page, '岩衡通 V1.0.0');
+    await screenshot(page, 'about_us');
     await page.context().close();
   });
 });

@@ -24,7 +24,13 @@ export function UserAboutUsPage(): ReactElement {
   return (
     <KXNormalScaffoldWidget appTitle="关于我们" backgroundColor="#FFFFFF">
       <div className="about-us-body">
-        <div className="about-us-logo" role="img" aria-label="岩衡通">岩衡</div>
+        <div className="about-us-logo" role="img" aria-label="岩衡通">
+          <svg viewBox="0 0 64 64" width="56" height="56" aria-hidden>
+            <path d="M6 50 L24 20 L34 36 L42 26 L58 50 Z" fill="#fff" opacity="0.92" />
+            <path d="M20 56 H44" stroke="#fff" strokeWidth="4" strokeLinecap="round" />
+            <circle cx="46" cy="14" r="5" fill="#fff" opacity="0.8" />
+          </svg>
+        </div>
         <div className="about-us-version">{`岩衡通 V${packageInfo?.version ?? ''}`}</div>
       </div>
     </KXNormalScaffoldWidget>

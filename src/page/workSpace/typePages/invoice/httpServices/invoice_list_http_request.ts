@@ -1,16 +1,92 @@
 import type { Json } from '../../../../../utils/json_reader';
-import { LogUtil } from '../../../../../utils/log_util';
-import { NetUtil, isFailureMarker } from '../../../../../utils/net_util';
+import { LogUtil, safeStringify } from '../../../../../utils/log_util';
+import { NetUtil, isFailureMarker, type JsonMap } from '../../../../../utils/net_util';
 import { SpUtil } from '../../../../../utils/sp_util';
+import type { CreateInvoiceRequestModel } from '../model/create_invoice_request_model';
 import { CustomerListModel } from '../model/customer_list_model';
+import { InvoiceListDetailModel } from '../model/invoice_list_detail_model';
 
 const TAG = 'InvoiceListHttpRequest';
 
 const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** One page of invoices or waybills. */
+export interface InvoiceListPageResult {
+  /** The reply's `total` when it is a number; 0 for the failure marker. */
+  total: number | undefined;
+  data: InvoiceListDetailModel[];
+}
+
+/** The server's code of a void reply that did not come. */
+export const INVOICE_CANCEL_NO_REPLY_CODE = 500;
+
 /** Requests of the delivery-invoice module. */
 export class InvoiceListHttpRequest {
+  static readonly invoicePageUrl = '/kx/order/invoice/page';
+  static readonly invoiceInfoUrl = '/kx/order/invoice/info';
+  static readonly invoiceCreateUrl = '/kx/order/invoice/create';
+  static readonly invoiceCancelUrl = '/kx/order/invoice/cancel';
   static readonly customerListUrl = '/kx/customer/list';
+  static readonly customerInfoUrl = '/kx/customer/info';
+
+  /**
+   * One page of invoices or waybills for the caller's query, sent unchanged. The failure marker gives an
+   * empty page with `total` 0; no reply, or a reply without a readable `data` list, gives nothing.
+   */
+  static async getInvoiceListRequest(params: JsonMap): Promise<InvoiceListPageResult | undefined> {
+    const body = await NetUtil.doGet(InvoiceListHttpRequest.invoicePageUrl, params);
+    if (!body) return undefined;
+    if (isFailureMarker(body)) return { total: 0, data: [] };
+    const data = body.data;
+    if (!Array.isArray(data)) return undefined;
+    try {
+      return {
+        total: typeof body.total === 'number' ? body.total : undefined,
+        data: data.map((item, index) => {
+          if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
+          return InvoiceListDetailModel.fromJson(item);
+        }),
+      };
+    } catch (error) {
+      LogUtil.d(TAG, `发货单列表解析失败: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The invoice or waybill with this id; nothing without a readable `data` object. */
+  static async getInvoiceDetailRequest(id: string): Promise<InvoiceListDetailModel | undefined> {
+    const body = await NetUtil.doGet(InvoiceListHttpRequest.invoiceInfoUrl, { id });
+    if (!body || isFailureMarker(body) || !isMap(body.data)) return undefined;
+    try {
+      const model = InvoiceListDetailModel.fromJson(body.data);
+      LogUtil.d(TAG, `发货单详情接口数据invoiceListDetailModel:${model.toString()}`);
+      return model;
+    } catch (error) {
+      LogUtil.d(TAG, `发货单详情解析失败: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Posts a new delivery invoice; the reply's `code` (200 success, 8000 the failure marker), nothing without a reply. */
+  static async createInvoiceRequest(model: CreateInvoiceRequestModel): Promise<number | undefined> {
+    const data = model.toJson();
+    LogUtil.d(TAG, `创建发货单数据请求参数：${safeStringify(data)}`);
+    const reply = await NetUtil.doPost(InvoiceListHttpRequest.invoiceCreateUrl, data);
+    LogUtil.d(TAG, `创建发货单数据请求结果: ${safeStringify(reply ?? null)}`);
+    return typeof reply?.code === 'number' ? reply.code : undefined;
+  }
+
+  /**
+   * Voids a waybill: the reply's `code`, or 500 when the server refused (the client gives no reply then).
+   * A failed PUT (no connection, time-out) reaches the caller as an error.
+   */
+  static async invoiceCancel(id: string): Promise<number> {
+    const data = { id };
+    LogUtil.d(TAG, `作废运单请求参数:${safeStringify(data)}`);
+    const reply = await NetUtil.doPut(InvoiceListHttpRequest.invoiceCancelUrl, data);
+    LogUtil.d(TAG, `作废运单: ${safeStringify(reply ?? null)}`);
+    return typeof reply?.code === 'number' ? reply.code : INVOICE_CANCEL_NO_REPLY_CODE;
+  }
 
   /**
    * The lookup customers of the stored company and mine site, in reply order. The failure marker gives
@@ -33,6 +109,20 @@ export class InvoiceListHttpRequest {
       });
     } catch (error) {
       LogUtil.d(TAG, `客户列表解析失败: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** One lookup customer with its delivery addresses; nothing without a readable `data` object. */
+  static async getCustomerDetail(id: string): Promise<CustomerListModel | undefined> {
+    const body = await NetUtil.doGet(InvoiceListHttpRequest.customerInfoUrl, { id });
+    if (!body || isFailureMarker(body) || !isMap(body.data)) return undefined;
+    try {
+      const model = CustomerListModel.fromJson(body.data);
+      LogUtil.d(TAG, `获取客户详情-->:${safeStringify(model.toJson())}`);
+      return model;
+    } catch (error) {
+      LogUtil.d(TAG, `客户详情解析失败: ${String(error)}`);
       return undefined;
     }
   }

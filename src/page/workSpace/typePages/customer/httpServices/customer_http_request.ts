@@ -1,0 +1,76 @@
+import type { Json } from '../../../../../utils/json_reader';
+import { LogUtil, safeStringify } from '../../../../../utils/log_util';
+import { NetUtil, type JsonMap } from '../../../../../utils/net_util';
+import { CustomerDetailOrderModel } from '../model/customer_detail_order_model';
+import { CustomerListModel } from '../model/customer_list_model';
+
+const TAG = 'CustomerHttpRequest';
+
+const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The reply's `data` list read with `fromJson`; no list, or an unreadable one, gives no rows. */
+function readRows<T>(body: JsonMap | undefined, fromJson: (json: Json) => T, label: string): T[] {
+  const data = body?.data;
+  if (!Array.isArray(data)) return [];
+  try {
+    return data.map((item, index) => {
+      if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
+      return fromJson(item);
+    });
+  } catch (error) {
+    LogUtil.d(TAG, `${label}解析失败: ${String(error)}`);
+    return [];
+  }
+}
+
+const codeOf = (body: JsonMap | undefined): number | undefined => (typeof body?.code === 'number' ? body.code : undefined);
+
+/** Sends a PUT; a transport failure gives no code, like a refusal. */
+async function put(path: string, data: JsonMap): Promise<number | undefined> {
+  try {
+    return codeOf(await NetUtil.doPut(path, data));
+  } catch (error) {
+    LogUtil.d(TAG, `${path}请求失败: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Requests of the customer module; every caller hands over the complete query or body. */
+export class CustomerHttpRequest {
+  static readonly customerPageUrl = '/kx/customer/page';
+  static readonly orderPageUrl = '/kx/order/page';
+  static readonly createUrl = '/kx/customer/create';
+  static readonly updateUrl = '/kx/customer/update';
+  static readonly sendLockUrl = '/kx/customer/sendLock';
+
+  /** One page of customers, in the reverse of the reply's order; nothing usable gives no rows. */
+  static async getCustomerListRequest(params: JsonMap): Promise<CustomerListModel[]> {
+    const body = await NetUtil.doGet(CustomerHttpRequest.customerPageUrl, params);
+    const list = readRows(body, CustomerListModel.fromJson, '客户列表').reverse();
+    LogUtil.d(TAG, `getCustomerListRequest-->list.length==${list.length}`);
+    return list;
+  }
+
+  /** A customer's orders in reply order; nothing usable gives no rows. */
+  static async getTheOrderListDataWithCustomer(params: JsonMap): Promise<CustomerDetailOrderModel[]> {
+    const body = await NetUtil.doGet(CustomerHttpRequest.orderPageUrl, params);
+    return readRows(body, CustomerDetailOrderModel.fromJson, '客户订单');
+  }
+
+  /** 200 when created, 8000 for the failure marker, nothing when the server refused. */
+  static async createNewCustomerRequest(data: JsonMap): Promise<number | undefined> {
+    LogUtil.d(TAG, `新建客户请求参数: ${safeStringify(data)}`);
+    return codeOf(await NetUtil.doPost(CustomerHttpRequest.createUrl, data));
+  }
+
+  /** 200 when accepted; nothing for a refusal or a failed request. */
+  static updateCustomerInfoRequest(data: JsonMap): Promise<number | undefined> {
+    LogUtil.d(TAG, `编辑客户请求参数: ${safeStringify(data)}`);
+    return put(CustomerHttpRequest.updateUrl, data);
+  }
+
+  /** `createInvoiceLock` 0 frees, 1 locks; 200 when accepted, nothing otherwise. */
+  static setCustomerSendLock(data: { id: string | undefined; createInvoiceLock: 0 | 1 }): Promise<number | undefined> {
+    return put(CustomerHttpRequest.sendLockUrl, { id: data.id ?? null, createInvoiceLock: data.createInvoiceLock });
+  }
+}

@@ -1,0 +1,139 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { ToastHost } from '../../../../../core/tools/toast_host';
+import { NetUtil } from '../../../../../utils/net_util';
+import { SpUtil } from '../../../../../utils/sp_util';
+import { InvoiceListHttpRequest } from '../../invoice/httpServices/invoice_list_http_request';
+import { CreateOrderRequestModel } from '../model/create_order_request_model';
+import { OrderListHttpRequest } from './order_list_http_request';
+
+const BASE = 'http://api.test';
+const server = setupServer();
+let seen: URL[] = [];
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  localStorage.clear();
+  SpUtil.resetForTests();
+  await SpUtil.init();
+  await SpUtil.setCompanyId('c-1');
+  await SpUtil.setProjectId('p-1');
+  await NetUtil.init({ baseUrl: BASE });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  seen = [];
+  vi.spyOn(ToastHost, 'showToast').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+/** Every GET answers `reply` with `status`; the asked addresses are kept. */
+function answerGet(reply: unknown, status = 200): void {
+  server.use(http.get(`${BASE}/kx/*`, ({ request }) => {
+    seen.push(new URL(request.url));
+    return HttpResponse.json(reply as object, { status });
+  }));
+}
+
+const row = { id: 'o-1', number: 'DD1', status: 0, totalPrice: '1.00' };
+
+describe('getOrderListRequest', () => {
+  it('sends the map unchanged and gives total and rows in reply order', async () => {
+    answerGet({ code: 200, msg: 'success', total: 42, data: [row, { ...row, id: 'o-2' }] });
+    const reply = await OrderListHttpRequest.getOrderListRequest({ companyId: 'c-1', currPage: 3, createBegin: '' });
+    expect(seen[0].pathname).toBe('/kx/order/page');
+    expect(seen[0].search).toBe('?companyId=c-1&currPage=3&createBegin=');
+    expect(reply.total).toBe(42);
+    expect(reply.data.map((m) => m.id)).toEqual(['o-1', 'o-2']);
+  });
+
+  it.each([
+    ['the failure marker (HTTP 500)', { code: 500 }, 500],
+    ['a refusal', { code: 500, msg: '没有权限' }, 200],
+    ['a reply without data', { code: 200, msg: 'success', total: 3 }, 200],
+    ['an unreadable row', { code: 200, msg: 'success', total: 1, data: [{ id: 7 }] }, 200],
+  ])('%s gives no rows and total 0 or the reply total, never an error', async (_name, reply, status) => {
+    answerGet(reply, status);
+    const result = await OrderListHttpRequest.getOrderListRequest({ currPage: 1 });
+    expect(result.data).toEqual([]);
+    expect(result.total).toBe(_name === 'a reply without data' ? 3 : 0);
+  });
+});
+
+describe('getOrderDetailRequest', () => {
+  it('asks by id and reads the data object', async () => {
+    answerGet({ code: 200, msg: 'success', data: { ...row, contractNumber: 'HT' } });
+    const order = await OrderListHttpRequest.getOrderDetailRequest('o-1');
+    expect(seen[0].search).toBe('?id=o-1');
+    expect(order?.contractNumber).toBe('HT');
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '订单不存在' }],
+    ['no data object', { code: 200, msg: 'success', data: [] }],
+  ])('%s gives no order', async (_name, reply) => {
+    answerGet(reply);
+    expect(await OrderListHttpRequest.getOrderDetailRequest('o-1')).toBeUndefined();
+  });
+});
+
+describe('create and edit', () => {
+  it('POST and PUT send the body in key order and hand the reply back as it came', async () => {
+    const bodies: { method: string; text: string }[] = [];
+    const record = async ({ request }: { request: Request }) => {
+      bodies.push({ method: request.method, text: await request.text() });
+      return HttpResponse.json({ code: 500, msg: '客户不存在' });
+    };
+    server.use(http.post(`${BASE}/kx/order/create`, record), http.put(`${BASE}/kx/order/update`, record));
+    const model = new CreateOrderRequestModel();
+    model.customerId = 'cu-1';
+    model.totalPrice = '10';
+    expect(await OrderListHttpRequest.createOrderRequest(model)).toEqual({ code: 500, msg: '客户不存在' });
+    model.id = 'o-1';
+    // The API client gives nothing for a refused PUT.
+    expect(await OrderListHttpRequest.editOrderRequest(model)).toBeUndefined();
+    expect(bodies.map((b) => b.method)).toEqual(['POST', 'PUT']);
+    expect(bodies[1].text).toBe(
+      '{"companyId":null,"contactMobile":null,"contactName":null,"customerId":"cu-1","id":"o-1","number":null,"projectId":null,"remark":null,"totalPrice":"10","contractNumber":null,"orderName":null}',
+    );
+  });
+});
+
+describe('getMineralsListRequest', () => {
+  it.each([
+    ['the stored mine site', undefined, '?companyId=c-1&projectId=p-1'],
+    ['the given mine site', 'p-9', '?companyId=c-1&projectId=p-9'],
+  ])('asks for %s', async (_name, projectId, search) => {
+    answerGet({ code: 200, msg: 'success', data: [{ id: 'mt-1', name: '碎石' }] });
+    const minerals = await OrderListHttpRequest.getMineralsListRequest(projectId === undefined ? undefined : { projectId });
+    expect(seen[0].search).toBe(search);
+    expect(minerals.map((m) => m.name)).toEqual(['碎石']);
+  });
+
+  it('gives an empty list for the failure marker', async () => {
+    answerGet({}, 502);
+    expect(await OrderListHttpRequest.getMineralsListRequest()).toEqual([]);
+  });
+});
+
+describe('InvoiceListHttpRequest.getCustomerList', () => {
+  it('sends companyId, projectId and an empty keyword, and reads the customers in order', async () => {
+    answerGet({ code: 200, msg: 'success', data: [{ id: 'cu-2', consignee: 'B' }, { id: 'cu-1', consignee: 'A' }] });
+    const list = await InvoiceListHttpRequest.getCustomerList();
+    expect(seen[0].pathname).toBe('/kx/customer/list');
+    expect(seen[0].search).toBe('?companyId=c-1&projectId=p-1&keyword=');
+    expect(list?.map((c) => c.consignee)).toEqual(['B', 'A']);
+  });
+
+  it.each([
+    ['the failure marker', {}, 502, []],
+    ['a refusal', { code: 500, msg: '忙' }, 200, undefined],
+    ['a reply without a data list', { code: 200, msg: 'success' }, 200, undefined],
+  ])('%s gives %j', async (_name, reply, status, expected) => {
+    answerGet(reply, status);
+    expect(await InvoiceListHttpRequest.getCustomerList()).toEqual(expected);
+  });
+});
