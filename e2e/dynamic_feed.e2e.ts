@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser, newPhonePage, pageErrors, screenshot, startAppFixture, waitForRouteStack, type AppFixture,
+  newPhonePage, pageErrors, screenshot, waitForRouteStack,
+  appSuite,
 } from './support/harness.ts';
 
-let browser: Browser;
-let server: AppFixture;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppFixture()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await server.client.reset();
-});
+const app = appSuite();
 
 const SHIPMENT_PATH = '/kx/truckentry/log/appPage';
 const INSPECTION_PATH = '/kx/check/point/log/page';
@@ -24,7 +13,7 @@ const GRID_SUFFIX = '?x-oss-process=image/resize,w_400';
 const GALLERY_SUFFIX = '?x-oss-process=image/resize,w_960';
 
 async function openFeeds(phone: string): Promise<Page> {
-  const page = await newPhonePage(browser, server.url);
+  const page = await newPhonePage(app.browser, app.server.url);
   await page.getByPlaceholder('请输入您的手机号').fill(phone);
   await page.getByPlaceholder('请输入密码').fill('123456');
   await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -67,8 +56,8 @@ async function swipeLeft(page: Page): Promise<void> {
 async function settled(path: string, quietMs = 600) {
   let before = -1;
   for (;;) {
-    const now = (await server.client.requests(path)).length;
-    if (now === before) return server.client.requests(path);
+    const now = (await app.server.client.requests(path)).length;
+    if (now === before) return app.server.client.requests(path);
     before = now;
     await new Promise((r) => setTimeout(r, quietMs));
   }
@@ -79,7 +68,7 @@ describe('收发货动态', () => {
     const page = await openFeeds('13800000001');
     const list = pane(page, '收发货动态');
     await list.getByTestId('shipment-row').nth(9).waitFor();
-    const [first] = await server.client.requests(SHIPMENT_PATH);
+    const [first] = await app.server.client.requests(SHIPMENT_PATH);
     expect(Object.keys(first.query)).toEqual(['companyId', 'projectId', 'currPage', 'pageSize', 'orderField', 'sort']);
     expect(first.query).toEqual({ companyId: 'c-1', projectId: 'p-1', currPage: '1', pageSize: '10', orderField: 'gmtModified', sort: 'DESC' });
     await screenshot(page, 'dynamic_shipment_feed');
@@ -139,7 +128,7 @@ describe('巡检动态', () => {
   it('loads once when first shown; a short first page ends the paging', async () => {
     const page = await openFeeds('13800000001');
     await pane(page, '收发货动态').getByTestId('shipment-row').first().waitFor();
-    expect(await server.client.requests(INSPECTION_PATH)).toEqual([]);
+    expect(await app.server.client.requests(INSPECTION_PATH)).toEqual([]);
     await page.getByRole('tab', { name: '巡检动态' }).click();
     const rows = pane(page, '巡检动态').getByTestId('inspection-row');
     await rows.nth(8).waitFor();
@@ -157,7 +146,7 @@ describe('巡检动态', () => {
     await swipeLeft(page);
     await page.getByRole('tab', { name: '巡检动态', selected: true }).waitFor();
     await page.waitForTimeout(300);
-    expect(await server.client.requests(INSPECTION_PATH)).toHaveLength(1);
+    expect(await app.server.client.requests(INSPECTION_PATH)).toHaveLength(1);
     expect(await rows.count()).toBe(9);
     await page.context().close();
   });
@@ -199,8 +188,8 @@ describe('feed permissions', () => {
     await page.getByRole('tab', { name: denied }).click();
     await pane(page, denied).getByText('您没有操作权限').waitFor();
     await settled(allowedPath);
-    expect(await server.client.requests(deniedPath)).toEqual([]);
-    expect((await server.client.requests(allowedPath)).length).toBeGreaterThan(0);
+    expect(await app.server.client.requests(deniedPath)).toEqual([]);
+    expect((await app.server.client.requests(allowedPath)).length).toBeGreaterThan(0);
     await page.context().close();
   });
 });
@@ -214,15 +203,15 @@ describe('feed reloads', () => {
     await page.locator('.home-bar-item', { hasText: '工作台' }).click();
     await page.locator('.work-site').click();
     await page.getByRole('button', { name: '切换' }).nth(1).click();
-    await server.client.waitForRequest(SHIPMENT_PATH, { where: (r) => r.query.projectId === 'p-2' });
+    await app.server.client.waitForRequest(SHIPMENT_PATH, { where: (r) => r.query.projectId === 'p-2' });
     await page.locator('.home-bar-item', { hasText: '动态' }).click();
     await page.getByRole('tab', { name: '收发货动态' }).click();
     const rows = pane(page, '收发货动态').getByTestId('shipment-row');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="shipment-row"]').length === 2);
     expect(await rows.first().innerText()).toContain('苏N20202');
-    const last = (await server.client.requests(SHIPMENT_PATH)).at(-1)!;
+    const last = (await app.server.client.requests(SHIPMENT_PATH)).at(-1)!;
     expect(last.query).toMatchObject({ projectId: 'p-2', currPage: '1' });
-    expect(await server.client.requests(INSPECTION_PATH)).toHaveLength(1);
+    expect(await app.server.client.requests(INSPECTION_PATH)).toHaveLength(1);
     expect(await pane(page, '巡检动态').getByTestId('inspection-row').count()).toBe(9);
     await page.context().close();
   });
@@ -231,20 +220,20 @@ describe('feed reloads', () => {
     const page = await openFeeds('13800000001');
     const rows = pane(page, '收发货动态').getByTestId('shipment-row');
     await rows.nth(9).waitFor();
-    const firstLoads = (await server.client.requests(SHIPMENT_PATH)).length;
+    const firstLoads = (await app.server.client.requests(SHIPMENT_PATH)).length;
     // Page 2 answers late; meanwhile the workspace tap reloads page 1.
-    await server.client.script({ path: SHIPMENT_PATH, delayMs: 1500 });
+    await app.server.client.script({ path: SHIPMENT_PATH, delayMs: 1500 });
     await scrollToEnd(pane(page, '收发货动态'));
-    await server.client.waitForRequest(SHIPMENT_PATH, { count: firstLoads + 1 });
+    await app.server.client.waitForRequest(SHIPMENT_PATH, { count: firstLoads + 1 });
     await pane(page, '收发货动态').locator('.custom-refresh-list').first().evaluate((el) => { el.scrollTop = 0; });
     await page.locator('.home-bar-item', { hasText: '工作台' }).click();
-    await server.client.waitForRequest(SHIPMENT_PATH, { count: firstLoads + 2 });
+    await app.server.client.waitForRequest(SHIPMENT_PATH, { count: firstLoads + 2 });
     const all = await settled(SHIPMENT_PATH, 2000);
     expect(all.slice(firstLoads).map((r) => r.query.currPage)).toEqual(['2', '1']);
     await page.locator('.home-bar-item', { hasText: '动态' }).click();
     await page.waitForTimeout(300);
     expect(await rows.count()).toBe(10);
-    expect(await server.client.requests(SHIPMENT_PATH)).toHaveLength(firstLoads + 2);
+    expect(await app.server.client.requests(SHIPMENT_PATH)).toHaveLength(firstLoads + 2);
     expect(await rows.first().innerText()).toContain('苏A12345');
     // Still a full page: pull-up stays on.
     expect(await pane(page, '收发货动态').locator('.custom-refresh-list-footer').count()).toBe(1);

@@ -1,29 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
-  launchBrowser, newPhonePage, pageErrors, readStore, routeStack, screenshot, startAppFixture, waitForRouteStack, waitForText,
-  type AppFixture,
+  newPhonePage, pageErrors, readStore, routeStack, screenshot, waitForRouteStack, waitForText, appSuite, signIn,
 } from './support/harness.ts';
 
-let browser: Browser;
-let server: AppFixture;
+const app = appSuite();
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppFixture()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await server.client.reset();
-});
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入您的手机号').fill('13800000001');
-  await page.getByPlaceholder('请输入密码').fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await waitForRouteStack(page, '/homePage');
+async function signInToSite(page: Page): Promise<void> {
+  await signIn(page);
   await waitForText(page, '东山一号矿场');
 }
 
@@ -38,22 +22,22 @@ async function openDrawer(page: Page): Promise<void> {
 
 describe('home page start', () => {
   it('loads credentials, mine sites, profile, then the permissions and figures of the first site', async () => {
-    const page = await newPhonePage(browser, server.url);
-    await signIn(page);
-    await server.client.waitForRequest('/kx/statistic/app/home/order/total');
-    await server.client.waitForRequest('/kx/sys/menu/nav', { count: 2 });
+    const page = await newPhonePage(app.browser, app.server.url);
+    await signInToSite(page);
+    await app.server.client.waitForRequest('/kx/statistic/app/home/order/total');
+    await app.server.client.waitForRequest('/kx/sys/menu/nav', { count: 2 });
     const watched = ['/kx/common/oss/authorize', '/kx/project/page', '/kx/sys/user/info', '/kx/sys/menu/nav', '/kx/statistic/app/home/order/total'];
     // The personal-centre tab loads the profile too; only the first profile request counts here.
-    const paths = (await server.client.requests()).map((r) => r.path)
+    const paths = (await app.server.client.requests()).map((r) => r.path)
       .filter((p, i, all) => watched.includes(p) && (p !== '/kx/sys/user/info' || all.indexOf(p) === i));
     // The login's own permission fetch comes first; the home page starts its three loads together,
     // then asks for the permissions and the figures of the first site.
     expect(paths[0]).toBe('/kx/sys/menu/nav');
     expect([...paths.slice(1, 4)].sort()).toEqual(['/kx/common/oss/authorize', '/kx/project/page', '/kx/sys/user/info']);
     expect(paths.slice(4)).toEqual(['/kx/sys/menu/nav', '/kx/statistic/app/home/order/total']);
-    const navs = await server.client.requests('/kx/sys/menu/nav');
+    const navs = await app.server.client.requests('/kx/sys/menu/nav');
     expect(navs[1].query).toEqual({ companyId: 'c-1', projectId: 'p-1' });
-    const [figures] = await server.client.requests('/kx/statistic/app/home/order/total');
+    const [figures] = await app.server.client.requests('/kx/statistic/app/home/order/total');
     expect(figures.query).toEqual({ projectId: 'p-1' });
     expect(await readStore(page)).toMatchObject({ projectId: 'p-1', projectName: '东山一号矿场' });
     await waitForText(page, '236');
@@ -67,10 +51,10 @@ describe('home page start', () => {
   });
 
   it('shows 0 and 0.0 for absent figures', async () => {
-    await server.client.setData('home_figures', { 'p-1': { totalDayOrder: 0 } });
-    const page = await newPhonePage(browser, server.url);
-    await signIn(page);
-    await server.client.waitForRequest('/kx/statistic/app/home/order/total');
+    await app.server.client.setData('home_figures', { 'p-1': { totalDayOrder: 0 } });
+    const page = await newPhonePage(app.browser, app.server.url);
+    await signInToSite(page);
+    await app.server.client.waitForRequest('/kx/statistic/app/home/order/total');
     await page.waitForTimeout(0);
     expect(await cardFigures(page, '今日销售情况')).toEqual(['0', '0', '0']);
     expect(await cardFigures(page, '当月采购情况')).toEqual(['0', '0', '0.0']);
@@ -78,26 +62,26 @@ describe('home page start', () => {
   });
 
   it('tapping 工作台 reloads the figures', async () => {
-    const page = await newPhonePage(browser, server.url);
-    await signIn(page);
-    await server.client.waitForRequest('/kx/statistic/app/home/order/total');
+    const page = await newPhonePage(app.browser, app.server.url);
+    await signInToSite(page);
+    await app.server.client.waitForRequest('/kx/statistic/app/home/order/total');
     await page.getByRole('button', { name: '工作台' }).click();
-    await server.client.waitForRequest('/kx/statistic/app/home/order/total', { count: 2 });
+    await app.server.client.waitForRequest('/kx/statistic/app/home/order/total', { count: 2 });
     await page.context().close();
   });
 });
 
 describe('home drawer', () => {
   it('switching the mine site stores it, refetches permissions and figures, and marks the row', async () => {
-    const page = await newPhonePage(browser, server.url);
-    await signIn(page);
-    await server.client.waitForRequest('/kx/statistic/app/home/order/total');
+    const page = await newPhonePage(app.browser, app.server.url);
+    await signInToSite(page);
+    await app.server.client.waitForRequest('/kx/statistic/app/home/order/total');
     await openDrawer(page);
     await screenshot(page, 'home_drawer');
     await page.getByRole('button', { name: '切换' }).nth(1).click();
     await page.getByText('退出登录').waitFor({ state: 'detached' });
-    await server.client.waitForRequest('/kx/statistic/app/home/order/total', { where: (r) => r.query.projectId === 'p-2' });
-    await server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-2' });
+    await app.server.client.waitForRequest('/kx/statistic/app/home/order/total', { where: (r) => r.query.projectId === 'p-2' });
+    await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-2' });
     const store = await readStore(page);
     expect(store).toMatchObject({ projectId: 'p-2', projectName: '东山二号矿场', menuAuthority: expect.any(Number) });
     expect(await page.locator('.work-site-name').innerText()).toBe('东山二号矿场');
@@ -110,26 +94,26 @@ describe('home drawer', () => {
   });
 
   it('a confirmed logout answered 200 empties the store and leaves the login page alone', async () => {
-    const page = await newPhonePage(browser, server.url);
-    await signIn(page);
+    const page = await newPhonePage(app.browser, app.server.url);
+    await signInToSite(page);
     await openDrawer(page);
     await page.getByRole('button', { name: '退出登录' }).click();
     await waitForText(page, '确认退出吗？');
     await page.getByRole('button', { name: '确认' }).click();
     await waitForRouteStack(page, '/login');
     expect(await readStore(page)).toEqual({});
-    expect((await server.client.requests('/kx/app/logout')).length).toBe(1);
+    expect((await app.server.client.requests('/kx/app/logout')).length).toBe(1);
     await page.context().close();
   });
 
   it('"取消" sends nothing; a refused logout shows 退出登录失败! and keeps the user signed in', async () => {
-    const page = await newPhonePage(browser, server.url);
-    await signIn(page);
+    const page = await newPhonePage(app.browser, app.server.url);
+    await signInToSite(page);
     await openDrawer(page);
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('button', { name: '取消' }).click();
-    expect(await server.client.requests('/kx/app/logout')).toEqual([]);
-    await server.client.script({ path: '/kx/app/logout', reply: { code: 500, msg: '退出失败' } });
+    expect(await app.server.client.requests('/kx/app/logout')).toEqual([]);
+    await app.server.client.script({ path: '/kx/app/logout', reply: { code: 500, msg: '退出失败' } });
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('button', { name: '确认' }).click();
     await waitForText(page, '退出登录失败!');
@@ -141,14 +125,14 @@ describe('home drawer', () => {
 
 describe('module grid', () => {
   it('opens a module and reloads the figures when the order list closes', async () => {
-    const page = await newPhonePage(browser, server.url);
-    await signIn(page);
-    await server.client.waitForRequest('/kx/statistic/app/home/order/total');
+    const page = await newPhonePage(app.browser, app.server.url);
+    await signInToSite(page);
+    await app.server.client.waitForRequest('/kx/statistic/app/home/order/total');
     await page.locator('.work-grid-item', { hasText: /^订单$/ }).click();
     await waitForRouteStack(page, '/homePage,/orderListPage');
     await page.evaluate(() => history.back());
     await waitForRouteStack(page, '/homePage');
-    await server.client.waitForRequest('/kx/statistic/app/home/order/total', { count: 2 });
+    await app.server.client.waitForRequest('/kx/statistic/app/home/order/total', { count: 2 });
     await page.context().close();
   });
 });

@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
-  launchBrowser, newPhonePage, pageErrors, readStore, routeStack, screenshot, startAppFixture, waitForRouteStack, waitForText,
-  type AppFixture,
+  newPhonePage, pageErrors, readStore, routeStack, screenshot, waitForRouteStack, waitForText, appSuite,
 } from './support/harness.ts';
 
-let browser: Browser;
-let server: AppFixture;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppFixture()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await server.client.reset();
-});
+const app = appSuite();
 
 async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
   await page.getByPlaceholder('请输入您的手机号').fill(phone);
@@ -50,11 +37,11 @@ async function toastCount(page: Page, text: string): Promise<number> {
 
 describe('login outcomes', () => {
   it('a user with a company lands on the home page alone, with the sign-in values stored', async () => {
-    const page = await newPhonePage(browser, server.url);
+    const page = await newPhonePage(app.browser, app.server.url);
     await screenshot(page, 'login');
     await login(page, '13800000001');
     await waitForRouteStack(page, '/homePage');
-    const [request] = await server.client.requests('/kx/sys/login');
+    const [request] = await app.server.client.requests('/kx/sys/login');
     expect(JSON.stringify(request.body)).toBe(JSON.stringify({
       adminLogin: 0, client: 1, companyId: '', mobile: '13800000001', password: '123456', smsCaptcha: '',
     }));
@@ -69,7 +56,7 @@ describe('login outcomes', () => {
     ['a driver without a company stays with the dark toast', '13800000003', '/login', '请登录岩衡通司机端！'],
     ['an empty company id stays with 请重新登录', '13800000004', '/login', '请重新登录'],
   ])('%s', async (_name, phone, stack, toast) => {
-    const page = await newPhonePage(browser, server.url);
+    const page = await newPhonePage(app.browser, app.server.url);
     await login(page, phone);
     if (toast) await waitForText(page, toast);
     await waitForRouteStack(page, stack);
@@ -81,7 +68,7 @@ describe('login outcomes', () => {
   });
 
   it('a refused login shows the server message, keeps the fields and stores nothing', async () => {
-    const page = await newPhonePage(browser, server.url, { store: { companyId: 'old', userName: '前一位' } });
+    const page = await newPhonePage(app.browser, app.server.url, { store: { companyId: 'old', userName: '前一位' } });
     await login(page, '13800000001', 'wrong');
     expect(await toastAt(page, '账号或密码错误')).toBe('bottom');
     expect(await page.getByPlaceholder('请输入您的手机号').inputValue()).toBe('13800000001');
@@ -91,28 +78,28 @@ describe('login outcomes', () => {
   });
 
   it('empty or blank fields are refused before anything is sent', async () => {
-    const page = await newPhonePage(browser, server.url);
+    const page = await newPhonePage(app.browser, app.server.url);
     await login(page, '   ', '123456');
     expect(await toastAt(page, '手机号或密码不能为空')).toBe('bottom');
-    expect(await server.client.requests('/kx/sys/login')).toEqual([]);
+    expect(await app.server.client.requests('/kx/sys/login')).toEqual([]);
     await page.context().close();
   });
 });
 
 describe('network trouble at login', () => {
   it('offline shows 请检查网络 in the centre and sends nothing', async () => {
-    const page = await newPhonePage(browser, server.url);
+    const page = await newPhonePage(app.browser, app.server.url);
     await page.context().setOffline(true);
     await login(page, '13800000001');
     expect(await toastAt(page, '请检查网络')).toBe('center');
     await page.context().setOffline(false);
-    expect(await server.client.requests('/kx/sys/login')).toEqual([]);
+    expect(await app.server.client.requests('/kx/sys/login')).toEqual([]);
     await page.context().close();
   });
 
   it('HTTP 500 shows the time-out toast in the centre and closes the dialog', async () => {
-    const page = await newPhonePage(browser, server.url);
-    await server.client.script({ path: '/kx/sys/login', status: 500 });
+    const page = await newPhonePage(app.browser, app.server.url);
+    await app.server.client.script({ path: '/kx/sys/login', status: 500 });
     await login(page, '13800000001');
     expect(await toastAt(page, '请求超时,请检查网络情况')).toBe('center');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -121,13 +108,13 @@ describe('network trouble at login', () => {
   });
 
   it('10 s of silence is a time-out', async () => {
-    const page = await newPhonePage(browser, server.url);
+    const page = await newPhonePage(app.browser, app.server.url);
     await pauseClock(page);
-    await server.client.script({ path: '/kx/sys/login', delayMs: 60000 });
+    await app.server.client.script({ path: '/kx/sys/login', delayMs: 60000 });
     await login(page, '13800000001');
     await waitForText(page, '登录中...');
     await screenshot(page, 'login_loading_dialog');
-    await server.client.waitForRequest('/kx/sys/login');
+    await app.server.client.waitForRequest('/kx/sys/login');
     await page.clock.runFor(9000);
     expect(await toastCount(page, '请求超时,请检查网络情况')).toBe(0);
     await page.clock.runFor(1100);
@@ -137,8 +124,8 @@ describe('network trouble at login', () => {
   });
 
   it('a tap beside the loading box closes it, and the late reply closes nothing else', async () => {
-    const page = await newPhonePage(browser, server.url);
-    await server.client.script({ path: '/kx/sys/login', delayMs: 800, reply: { code: 500, msg: '稍后再试' } });
+    const page = await newPhonePage(app.browser, app.server.url);
+    await app.server.client.script({ path: '/kx/sys/login', delayMs: 800, reply: { code: 500, msg: '稍后再试' } });
     await login(page, '13800000001');
     await waitForText(page, '登录中...');
     await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
@@ -151,9 +138,9 @@ describe('network trouble at login', () => {
 
 describe('automatic sign-in', () => {
   it('sends the stored token, shows no dialog and keeps the store', async () => {
-    const page = await newPhonePage(browser, server.url, { store: { token: 'tok-1', userId: 'u-1', userName: '张明', inspectRecordToSubmit: ['{"id":"r1"}'] } });
+    const page = await newPhonePage(app.browser, app.server.url, { store: { token: 'tok-1', userId: 'u-1', userName: '张明', inspectRecordToSubmit: ['{"id":"r1"}'] } });
     await waitForRouteStack(page, '/homePage');
-    const [refresh] = await server.client.requests('/kx/sys/refresh/token');
+    const [refresh] = await app.server.client.requests('/kx/sys/refresh/token');
     expect(refresh.headers.token).toBe('tok-1');
     const store = await readStore(page);
     expect(store).toMatchObject({ token: 'tok-1', userId: 'u-1', userName: '张明', companyId: 'c-1', inspectRecordToSubmit: ['{"id":"r1"}'] });
@@ -162,7 +149,7 @@ describe('automatic sign-in', () => {
   });
 
   it('a refused refresh leaves the user on the login page with the message', async () => {
-    const page = await newPhonePage(browser, server.url, { store: { token: 'expired' } });
+    const page = await newPhonePage(app.browser, app.server.url, { store: { token: 'expired' } });
     await waitForText(page, '登录已过期');
     expect(await routeStack(page)).toBe('/login');
     expect((await readStore(page)).token).toBe('expired');
@@ -172,7 +159,7 @@ describe('automatic sign-in', () => {
 
 describe('company choice', () => {
   it('stores the chosen company and leaves the home page alone', async () => {
-    const page = await newPhonePage(browser, server.url);
+    const page = await newPhonePage(app.browser, app.server.url);
     await login(page, '13800000002');
     await waitForRouteStack(page, '/login,/choosePage');
     await waitForText(page, '西岭矿业有限公司');
@@ -181,13 +168,13 @@ describe('company choice', () => {
     await waitForRouteStack(page, '/homePage');
     const store = await readStore(page);
     expect(store).toMatchObject({ companyId: 'c-2', companyName: '西岭矿业有限公司', token: 'tok-2' });
-    const navs = await server.client.requests('/kx/sys/menu/nav');
+    const navs = await app.server.client.requests('/kx/sys/menu/nav');
     expect(navs[0].query).toMatchObject({ companyId: 'c-2' });
     await page.context().close();
   });
 
   it('the back arrow returns to the login page with the fields still filled', async () => {
-    const page = await newPhonePage(browser, server.url);
+    const page = await newPhonePage(app.browser, app.server.url);
     await login(page, '13800000002');
     await waitForText(page, '选择企业');
     await page.getByRole('button', { name: '返回' }).click();
@@ -199,13 +186,13 @@ describe('company choice', () => {
 
 describe('expired sign-in', () => {
   it('a 401 leaves the login page alone with the token still stored', async () => {
-    const page = await newPhonePage(browser, server.url, { store: { token: 'tok-1' } });
+    const page = await newPhonePage(app.browser, app.server.url, { store: { token: 'tok-1' } });
     await waitForRouteStack(page, '/homePage');
     await waitForText(page, '东山一号矿场');
     await page.getByText('东山一号矿场').first().click();
     await waitForText(page, '切换');
-    await server.client.script({ path: '/kx/statistic/app/home/order/total', reply: { code: 401, msg: '登录已过期' } });
-    await server.client.script({ path: '/kx/sys/refresh/token', reply: { code: 500, msg: '请重新登录账号' } });
+    await app.server.client.script({ path: '/kx/statistic/app/home/order/total', reply: { code: 401, msg: '登录已过期' } });
+    await app.server.client.script({ path: '/kx/sys/refresh/token', reply: { code: 500, msg: '请重新登录账号' } });
     await page.getByRole('button', { name: '切换' }).nth(1).click();
     await waitForRouteStack(page, '/login');
     await waitForText(page, '登录已过期');
@@ -220,7 +207,7 @@ describe('double back to exit', () => {
   }
 
   it('two presses 800 ms apart exit; 801 ms apart show the hint again', async () => {
-    const page = await newPhonePage(browser, server.url);
+    const page = await newPhonePage(app.browser, app.server.url);
     await waitForText(page, '欢迎登录岩衡通管理系统');
     await pauseClock(page);
     await back(page);

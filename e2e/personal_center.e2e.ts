@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser, newPhonePage, pageErrors, readStore, screenshot, startAppFixture, waitForRouteStack, waitForText, type AppFixture,
+  newPhonePage, pageErrors, readStore, screenshot, waitForRouteStack, waitForText,
+  appSuite,
 } from './support/harness.ts';
 
-let browser: Browser;
-let server: AppFixture;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppFixture()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await server.client.reset();
-});
+const app = appSuite();
 
 const INFO_PATH = '/kx/sys/user/info';
 const UPDATE_PATH = '/kx/sys/user/update';
@@ -32,7 +21,7 @@ const top = (page: Page): Locator => page.locator('.route-page').last();
 const toast = (page: Page, text: string) => page.locator('[data-toast] .custom-toast', { hasText: text }).first();
 
 async function openPersonalCentre(): Promise<Page> {
-  const page = await newPhonePage(browser, server.url);
+  const page = await newPhonePage(app.browser, app.server.url);
   await page.getByPlaceholder('请输入您的手机号').fill('13800000001');
   await page.getByPlaceholder('请输入密码').fill('123456');
   await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -70,19 +59,19 @@ describe('personal centre', () => {
   it('changes the avatar through the object store, posts {id, avatar} and reloads the personal centre', async () => {
     const page = await openPersonalCentre();
     await page.getByRole('button', { name: '个人信息' }).click();
-    const infoLoads = (await server.client.requests(INFO_PATH)).length;
+    const infoLoads = (await app.server.client.requests(INFO_PATH)).length;
     await chooseAvatar(page);
     await toast(page, '头像更新成功!').waitFor();
-    const [upload] = await server.client.requests('/', 'POST');
+    const [upload] = await app.server.client.requests('/', 'POST');
     expect(upload.host).toBe('kx-fixture.localhost');
-    const [update] = await server.client.requests(UPDATE_PATH);
+    const [update] = await app.server.client.requests(UPDATE_PATH);
     const body = update.body as { id: string; avatar: string };
     expect(Object.keys(body)).toEqual(['id', 'avatar']);
     expect(body.id).toBe('u-1');
     expect(body.avatar).toMatch(/^http:\/\/kx-fixture\.localhost:\d+\/app\/\d+\.jpg$/);
     // The profile page shows the new picture at once, the personal centre after its reload.
     await top(page).locator(`.user-avatar img[src="${body.avatar}"]`).waitFor();
-    await server.client.waitForRequest(INFO_PATH, { count: infoLoads + 1 });
+    await app.server.client.waitForRequest(INFO_PATH, { count: infoLoads + 1 });
     await page.getByRole('button', { name: '返回' }).last().click();
     await waitForRouteStack(page, '/homePage');
     const avatar = page.locator('.person-avatar img');
@@ -95,13 +84,13 @@ describe('personal centre', () => {
   });
 
   it('a failed upload shows 头像更新失败! and sends no update', async () => {
-    await server.client.setData('oss_reject', { times: 1 });
+    await app.server.client.setData('oss_reject', { times: 1 });
     const page = await openPersonalCentre();
     await page.getByRole('button', { name: '个人信息' }).click();
     await chooseAvatar(page);
     await toast(page, '头像更新失败!').waitFor();
     await page.getByRole('dialog', { name: '上传中...' }).waitFor({ state: 'detached' });
-    expect(await server.client.requests(UPDATE_PATH)).toEqual([]);
+    expect(await app.server.client.requests(UPDATE_PATH)).toEqual([]);
     expect(await top(page).locator('.user-avatar img').count()).toBe(0);
     await page.context().close();
   });
@@ -126,12 +115,12 @@ describe('settings', () => {
     await dialog.getByText('确认退出吗？').waitFor();
     await dialog.getByRole('button', { name: '取消' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await server.client.requests(LOGOUT_PATH)).toEqual([]);
+    expect(await app.server.client.requests(LOGOUT_PATH)).toEqual([]);
 
     await top(page).getByRole('button', { name: '退出登录' }).click();
     await dialog.getByRole('button', { name: '确认' }).click();
     await waitForRouteStack(page, '/login');
-    expect(await server.client.requests(LOGOUT_PATH, 'POST')).toHaveLength(1);
+    expect(await app.server.client.requests(LOGOUT_PATH, 'POST')).toHaveLength(1);
     expect(await readStore(page)).toEqual({});
     await page.context().close();
   });
@@ -139,7 +128,7 @@ describe('settings', () => {
   it('a refused logout shows 退出登录失败! and keeps the user signed in', async () => {
     const page = await openPersonalCentre();
     await openSettings(page);
-    await server.client.script({ path: LOGOUT_PATH, reply: { code: 500, msg: '服务繁忙' } });
+    await app.server.client.script({ path: LOGOUT_PATH, reply: { code: 500, msg: '服务繁忙' } });
     await top(page).getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('alertdialog', { name: '退出登录' }).getByRole('button', { name: '确认' }).click();
     await toast(page, '退出登录失败!').waitFor();
@@ -160,7 +149,7 @@ describe('settings', () => {
     await shown.waitFor();
     const since = Date.now();
     await waitForRouteStack(page, '/login');
-    const [request] = await server.client.requests(LOGOUT_PATH);
+    const [request] = await app.server.client.requests(LOGOUT_PATH);
     expect(request.method).toBe('POST');
     expect(await readStore(page)).toEqual({});
     await shown.waitFor({ state: 'detached', timeout: 3000 });
@@ -171,7 +160,7 @@ describe('settings', () => {
   it('a failed deletion shows 注销账号失败!', async () => {
     const page = await openPersonalCentre();
     await openSettings(page);
-    await server.client.script({ path: LOGOUT_PATH, status: 502 });
+    await app.server.client.script({ path: LOGOUT_PATH, status: 502 });
     await top(page).getByRole('button', { name: '注销账号' }).click();
     await page.getByRole('alertdialog', { name: '注销账号' }).getByRole('button', { name: '确认' }).click();
     await toast(page, '注销账号失败!').waitFor();
@@ -186,15 +175,15 @@ describe('settings', () => {
     await top(page).getByRole('heading', { name: '修改密码' }).waitFor();
     await top(page).getByPlaceholder('请输入您的手机号').fill('13800000001');
     await top(page).locator('.sign-up-code-button').click();
-    await server.client.waitForRequest('/kx/sys/captcha/mobile');
+    await app.server.client.waitForRequest('/kx/sys/captcha/mobile');
     await top(page).getByPlaceholder('6位数字验证码').fill('246810');
     await top(page).getByPlaceholder('请输入新密码').fill('new-pass');
     await top(page).getByRole('button', { name: '重置' }).click();
     await toast(page, '密码修改成功！').waitFor();
     // The store is kept, so the new login page signs in automatically and the home page is again the only page.
     await waitForRouteStack(page, '/homePage');
-    const [reset] = await server.client.requests('/kx/sys/password/reset');
-    const refreshes = await server.client.requests('/kx/sys/refresh/token');
+    const [reset] = await app.server.client.requests('/kx/sys/password/reset');
+    const refreshes = await app.server.client.requests('/kx/sys/refresh/token');
     expect(refreshes.filter((r) => r.seq > reset.seq)).toHaveLength(1);
     expect((await readStore(page)).token).toBe('tok-1');
     await page.context().close();

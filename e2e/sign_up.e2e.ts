@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser, newPhonePage, pageErrors, readStore, screenshot, startAppFixture, waitForRouteStack, waitForText, type AppFixture,
+  newPhonePage, pageErrors, readStore, screenshot, waitForRouteStack, waitForText,
+  appSuite,
 } from './support/harness.ts';
 
-let browser: Browser;
-let server: AppFixture;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppFixture()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await server.client.reset();
-});
+const app = appSuite();
 
 const CAPTCHA_PATH = '/kx/sys/captcha/mobile';
 const SMS_CODE = '246810';
@@ -49,7 +38,7 @@ const RESET: Twin = {
 };
 
 async function openTwin(twin: Twin, clock = false): Promise<Page> {
-  const page = await newPhonePage(browser, server.url);
+  const page = await newPhonePage(app.browser, app.server.url);
   await waitForText(page, '欢迎登录');
   if (clock) await page.clock.install();
   await page.getByRole('button', { name: twin.link, exact: true }).click();
@@ -77,7 +66,7 @@ async function fillAll(page: Page, twin: Twin, phone: string, code: string, pass
 async function sendCode(page: Page, twin: Twin): Promise<void> {
   await top(page).getByPlaceholder('请输入您的手机号').fill(twin.phone);
   await codeButton(page).click();
-  await server.client.waitForRequest(CAPTCHA_PATH);
+  await app.server.client.waitForRequest(CAPTCHA_PATH);
 }
 
 describe('sign-up checks', () => {
@@ -101,7 +90,7 @@ describe('sign-up checks', () => {
     }
     await top(page).getByPlaceholder('请确认您的密码').fill('');
     expect(await submit.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(PALE);
-    expect(await server.client.requests(SIGN_UP.path)).toEqual([]);
+    expect(await app.server.client.requests(SIGN_UP.path)).toEqual([]);
     await page.context().close();
   });
 
@@ -133,8 +122,8 @@ describe.each([SIGN_UP, RESET])('$name: SMS code and submit', (twin) => {
     const page = await openTwin(twin);
     await codeButton(page).click();
     await toast(page, '请输入正确的手机号码');
-    expect(await server.client.requests(CAPTCHA_PATH)).toEqual([]);
-    // Sign-up of a known phone and reset of an unknown one are refused by the server.
+    expect(await app.server.client.requests(CAPTCHA_PATH)).toEqual([]);
+    // Sign-up of a known phone and reset of an unknown one are refused by the app.server.
     await top(page).getByPlaceholder('请输入您的手机号').fill(twin.type === 1 ? '13800000001' : NEW_PHONE);
     await codeButton(page).click();
     await waitForText(page, twin.type === 1 ? '该手机号已注册' : '该手机号未注册');
@@ -146,7 +135,7 @@ describe.each([SIGN_UP, RESET])('$name: SMS code and submit', (twin) => {
   it('sends {mobile, type}, counts down from 60 S to 验证码 and refuses presses meanwhile', async () => {
     const page = await openTwin(twin, true);
     await sendCode(page, twin);
-    const [request] = await server.client.requests(CAPTCHA_PATH);
+    const [request] = await app.server.client.requests(CAPTCHA_PATH);
     expect(JSON.stringify(request.body)).toBe(JSON.stringify({ mobile: twin.phone, type: twin.type }));
     await page.getByText('60 S').waitFor();
     await page.clock.runFor(1000);
@@ -154,11 +143,11 @@ describe.each([SIGN_UP, RESET])('$name: SMS code and submit', (twin) => {
     await codeButton(page).click();
     await page.clock.runFor(58000);
     expect(await codeButton(page).innerText()).toBe('1 S');
-    expect(await server.client.requests(CAPTCHA_PATH)).toHaveLength(1);
+    expect(await app.server.client.requests(CAPTCHA_PATH)).toHaveLength(1);
     await page.clock.runFor(1000);
     expect(await codeButton(page).innerText()).toBe('验证码');
     await codeButton(page).click();
-    await server.client.waitForRequest(CAPTCHA_PATH, { count: 2 });
+    await app.server.client.waitForRequest(CAPTCHA_PATH, { count: 2 });
     await page.getByText('60 S').waitFor();
     await page.context().close();
   });
@@ -185,14 +174,14 @@ describe.each([SIGN_UP, RESET])('$name: SMS code and submit', (twin) => {
     await submitButton(page, twin).click();
     await toast(page, twin.success);
     await waitForRouteStack(page, '/login');
-    const [request] = await server.client.requests(twin.path);
+    const [request] = await app.server.client.requests(twin.path);
     const body = twin.type === 1
       ? { mobile: twin.phone, password: 'abc123', phoneCaptcha: SMS_CODE, againPassword: 'abc123', isDriver: 1 }
       : { mobile: twin.phone, password: 'abc123', phoneCaptcha: SMS_CODE };
     expect(JSON.stringify(request.body)).toBe(JSON.stringify(body));
     expect(await readStore(page)).toEqual({});
     // The new password signs in.
-    const users = await server.client.data<{ mobile: string; password: string }[]>('users');
+    const users = await app.server.client.data<{ mobile: string; password: string }[]>('users');
     expect(users.find((u) => u.mobile === twin.phone)?.password).toBe('abc123');
     await page.context().close();
   });

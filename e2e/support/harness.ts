@@ -1,5 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startFixtureServer, type FixtureServer } from '../../fixture-server/server.ts';
 import { fixture, type FixtureClient } from '../../fixture-server/client.ts';
@@ -136,4 +137,33 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 }).catch(() => undefined);
   await page.screenshot({ path });
   return path;
+}
+
+export interface AppSuite {
+  readonly browser: Browser;
+  readonly server: AppFixture;
+}
+
+/** One browser and one fixture back office for the test file; the fixture is reset before each test. */
+export function appSuite(): AppSuite {
+  const suite = {} as { browser: Browser; server: AppFixture };
+  beforeAll(async () => {
+    [suite.browser, suite.server] = await Promise.all([launchBrowser(), startAppFixture()]);
+  });
+  afterAll(async () => {
+    await suite.browser?.close();
+    await suite.server?.close();
+  });
+  beforeEach(async () => {
+    await suite.server.client.reset();
+  });
+  return suite;
+}
+
+/** Signs in through the login form and waits for the home page. */
+export async function signIn(page: Page, phone = '13800000001', password = '123456'): Promise<void> {
+  await page.getByPlaceholder('请输入您的手机号').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await waitForRouteStack(page, '/homePage');
 }
