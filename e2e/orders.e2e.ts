@@ -50,9 +50,9 @@ const rowsOf = (scope: Locator): Locator => scope.locator('[data-testid=order-ro
 async function openOrders(token = 'tok-1'): Promise<Page> {
   const page = await newPhonePage(browser, server.url, { store: { token } });
   await waitForRouteStack(page, '/homePage');
-  await server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
-  // Let the permission reply land before the module page reads it.
-  await page.waitForTimeout(300);
+  await server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' && r.status !== undefined });
+  // The permission reply has been sent; let the app read it before the module page asks.
+  await page.waitForTimeout(200);
   await page.locator('.work-grid-item', { hasText: /^订单$/ }).click();
   await waitForRouteStack(page, LIST_STACK);
   return page;

@@ -12,6 +12,8 @@ const modules = await Promise.all([
   import('./dynamic.ts'),
   import('./seed_photos.ts'),
   import('./order.ts'),
+  import('./invoice.ts'),
+  import('./customer.ts'),
 ]);
 
 export const fixtureRoutes: FixtureRoute[] = modules.flatMap((m) => m.routes);

@@ -124,7 +124,9 @@ export const routes: FixtureRoute[] = [
       const status = query.status !== undefined && query.status !== '' ? Number(query.status) : undefined;
       const keyword = (query.keyword ?? '').trim();
       const rows = orders(store)
-        .filter((o) => o.companyId === query.companyId && o.projectId === query.projectId)
+        // A customer's orders are asked for without a mine site.
+        .filter((o) => o.companyId === query.companyId && (query.projectId === undefined || o.projectId === query.projectId))
+        .filter((o) => query.customerId === undefined || o.customerId === query.customerId)
         .filter((o) => status === undefined || o.status === status)
         .filter((o) => {
           const at = chinaTimeMs(o.gmtCreate);

@@ -12,6 +12,11 @@ const UserAboutUsPage = lazy(() => import('../../page/personalCenter/user_about_
 const OrderListPage = lazy(() => import('../../page/workSpace/typePages/order/views/order_list_page').then((m) => ({ default: m.OrderListPage })));
 const OrderNewCreatePage = lazy(() => import('../../page/workSpace/typePages/order/views/order_new_create_page').then((m) => ({ default: m.OrderNewCreatePage })));
 const OrderAddNewMineralPage = lazy(() => import('../../page/workSpace/typePages/order/views/order_add_new_mineral_page').then((m) => ({ default: m.OrderAddNewMineralPage })));
+const CustomerPageList = lazy(() => import('../../page/workSpace/typePages/customer/views/customer_page_list').then((m) => ({ default: m.CustomerPageList })));
+const CreateNewCustomerPage = lazy(() => import('../../page/workSpace/typePages/customer/views/create_new_customer_page').then((m) => ({ default: m.CreateNewCustomerPage })));
+const SearchListPage = lazy(() => import('../../page/searchPage/search_list_page').then((m) => ({ default: m.SearchListPage })));
+const InvoiceListPage = lazy(() => import('../../page/workSpace/typePages/invoice/views/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })));
+const InvoiceListCreateNewInvoice = lazy(() => import('../../page/workSpace/typePages/invoice/views/invoice_list_create_new_invoice').then((m) => ({ default: m.InvoiceListCreateNewInvoice })));
 const ModuleUnavailablePage = lazy(() => import('../../page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
 
 const unavailable = (title: string): RouteBuilder => () => <ModuleUnavailablePage title={title} />;
@@ -29,13 +34,16 @@ export function routeTable(): Record<string, RouteBuilder> {
     '/register_page': () => <RegisterPage />,
     '/forget_password': () => <ForgetPasswordPage title="忘记密码" />,
     '/UserAboutUsPage': () => <UserAboutUsPage />,
-    '/invoiceList_page': unavailable('发货单'),
+    '/invoiceList_page': () => <InvoiceListPage />,
+    '/invoiceListCreateNewInvoice': () => <InvoiceListCreateNewInvoice />,
     '/orderListPage': () => <OrderListPage />,
     '/orderNewCreatePage': () => <OrderNewCreatePage />,
     '/orderAddNewMineralPage': () => <OrderAddNewMineralPage />,
     '/QueueListPage': unavailable('排队'),
     '/PlanTypeListPage': unavailable('计划'),
-    '/CustomerPageList': unavailable('客户'),
+    '/CustomerPageList': () => <CustomerPageList />,
+    '/CreateNewCustomerPage': () => <CreateNewCustomerPage />,
+    '/SearchListPage': () => <SearchListPage />,
     '/ExceptionRecordListView': unavailable('记录'),
     '/StatisticsManagePage': unavailable('统计'),
   };

@@ -51,15 +51,13 @@ describe('getOrderListRequest', () => {
   });
 
   it.each([
-    ['the failure marker (HTTP 500)', { code: 500 }, 500],
-    ['a refusal', { code: 500, msg: '没有权限' }, 200],
-    ['a reply without data', { code: 200, msg: 'success', total: 3 }, 200],
-    ['an unreadable row', { code: 200, msg: 'success', total: 1, data: [{ id: 7 }] }, 200],
-  ])('%s gives no rows and total 0 or the reply total, never an error', async (_name, reply, status) => {
+    ['the failure marker (HTTP 500)', { code: 500 }, 500, 0],
+    ['a refusal', { code: 500, msg: '没有权限' }, 200, 0],
+    ['a reply without data', { code: 200, msg: 'success', total: 3 }, 200, 3],
+    ['an unreadable row', { code: 200, msg: 'success', total: 1, data: [{ id: 7 }] }, 200, 0],
+  ])('%s gives no rows and the total it can read, never an error', async (_name, reply, status, total) => {
     answerGet(reply, status);
-    const result = await OrderListHttpRequest.getOrderListRequest({ currPage: 1 });
-    expect(result.data).toEqual([]);
-    expect(result.total).toBe(_name === 'a reply without data' ? 3 : 0);
+    expect(await OrderListHttpRequest.getOrderListRequest({ currPage: 1 })).toEqual({ total, data: [] });
   });
 });
 
@@ -81,17 +79,17 @@ describe('getOrderDetailRequest', () => {
 });
 
 describe('create and edit', () => {
-  it('POST and PUT send the body in key order and hand the reply back as it came', async () => {
+  it('POST and PUT send the body in key order and hand back what the API client gives', async () => {
     const bodies: { method: string; text: string }[] = [];
     const record = async ({ request }: { request: Request }) => {
       bodies.push({ method: request.method, text: await request.text() });
-      return HttpResponse.json({ code: 500, msg: '客户不存在' });
+      return HttpResponse.json(request.method === 'POST' ? { code: 200, msg: 'success', data: 'o-9' } : { code: 500, msg: '订单已审核' });
     };
     server.use(http.post(`${BASE}/kx/order/create`, record), http.put(`${BASE}/kx/order/update`, record));
     const model = new CreateOrderRequestModel();
     model.customerId = 'cu-1';
     model.totalPrice = '10';
-    expect(await OrderListHttpRequest.createOrderRequest(model)).toEqual({ code: 500, msg: '客户不存在' });
+    expect(await OrderListHttpRequest.createOrderRequest(model)).toEqual({ code: 200, msg: 'success', data: 'o-9' });
     model.id = 'o-1';
     // The API client gives nothing for a refused PUT.
     expect(await OrderListHttpRequest.editOrderRequest(model)).toBeUndefined();

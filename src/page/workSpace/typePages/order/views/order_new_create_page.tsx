@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { useRoute } from '../../../../../core/router/navigator';
 import type { PickedPhoto } from '../../../../../platform/photo_picker';
-import { isHttpUrl } from '../../../../../utils/local_photo_registry';
+import { isHttpUrl, LocalPhotoRegistry } from '../../../../../utils/local_photo_registry';
 import { KxNumberTextInputFormatter } from '../../../../../utils/kx_number_text_input_formatter';
 import { LogUtil, safeStringify } from '../../../../../utils/log_util';
 import { Manager } from '../../../../../utils/manager';
@@ -82,7 +82,11 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
     void InvoiceListHttpRequest.getCustomerList().then((list) => {
       if (mounted.current) setCustomers(list ?? []);
     });
-    return () => { mounted.current = false; };
+    return () => {
+      mounted.current = false;
+      // The picked photos are shown from object URLs that live no longer than the form.
+      for (const photo of uploadFiles.current) LocalPhotoRegistry.release(photo.localUrl);
+    };
   }, []);
 
   const showSelectedCustomerListPicker = async () => {

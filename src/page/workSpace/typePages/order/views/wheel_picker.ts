@@ -1,23 +1,8 @@
-import { Picker } from 'antd-mobile';
+import { showWheelPicker as showSharedWheelPicker, type WheelPickerOptions } from '../../../../../widget/wheel_picker';
 
-export interface WheelPickerOptions {
-  title: string;
-  confirmText: string;
-}
+export type { WheelPickerOptions };
 
-/** A single-column wheel of `labels`; the chosen position, or undefined when the picker is closed otherwise. */
-export async function showWheelPicker(labels: readonly string[], { title, confirmText }: WheelPickerOptions): Promise<number | undefined> {
-  const columns = [labels.map((label, index) => ({ label, value: String(index) }))];
-  const value = await Picker.prompt({
-    columns,
-    title,
-    confirmText,
-    cancelText: '取消',
-    defaultValue: labels.length > 0 ? ['0'] : [],
-    popupClassName: 'order-wheel-picker',
-  });
-  const picked = value?.[0];
-  if (picked === undefined || picked === null) return undefined;
-  const index = Number(picked);
-  return Number.isInteger(index) && index >= 0 && index < labels.length ? index : undefined;
+/** The shared wheel sheet, marked as the order pages' one. */
+export function showWheelPicker(labels: readonly string[], options: WheelPickerOptions): Promise<number | undefined> {
+  return showSharedWheelPicker(labels, { className: 'order-wheel-picker', ...options });
 }

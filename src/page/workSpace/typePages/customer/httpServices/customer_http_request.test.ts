@@ -1,0 +1,101 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { ToastHost } from '../../../../../core/tools/toast_host';
+import { NetUtil } from '../../../../../utils/net_util';
+import { SpUtil } from '../../../../../utils/sp_util';
+import { CustomerHttpRequest } from './customer_http_request';
+
+const BASE = 'http://api.test';
+const server = setupServer();
+let seen: { method: string; url: URL; body: unknown }[] = [];
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  localStorage.clear();
+  SpUtil.resetForTests();
+  await SpUtil.init();
+  await NetUtil.init({ baseUrl: BASE });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  seen = [];
+  vi.spyOn(ToastHost, 'showToast').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+/** Every request answers `reply` with `status` (or drops the connection); what was asked is kept. */
+function answer(reply: unknown, status = 200): void {
+  server.use(http.all(`${BASE}/kx/*`, async ({ request }) => {
+    const body = request.method === 'GET' ? undefined : await request.json();
+    seen.push({ method: request.method, url: new URL(request.url), body });
+    if (reply === 'drop') return HttpResponse.error();
+    return HttpResponse.json(reply as object, { status });
+  }));
+}
+
+const rows = (...ids: string[]) => ids.map((id) => ({ id, consignee: `客户${id}` }));
+
+describe('list requests', () => {
+  it('gives a customer page in the reverse of the reply order, sending the query unchanged', async () => {
+    answer({ code: 200, msg: 'success', total: 3, data: rows('A', 'B', 'C') });
+    const list = await CustomerHttpRequest.getCustomerListRequest({ companyId: 'c-1', keyword: ' ', currPage: 2 });
+    expect(list.map((c) => c.id)).toEqual(['C', 'B', 'A']);
+    expect(seen[0].url.pathname).toBe('/kx/customer/page');
+    expect(seen[0].url.search).toBe('?companyId=c-1&keyword=+&currPage=2');
+  });
+
+  it("keeps a customer's orders in reply order", async () => {
+    answer({ code: 200, msg: 'success', data: [{ id: 'A' }, { id: 'B' }, { id: 'C', createUser: { trueName: '张明' } }] });
+    const orders = await CustomerHttpRequest.getTheOrderListDataWithCustomer({ customerId: 'cu-1', status: 1 });
+    expect(orders.map((o) => o.id)).toEqual(['A', 'B', 'C']);
+    expect(orders[2].createUser?.trueName).toBe('张明');
+    expect(seen[0].url.pathname).toBe('/kx/order/page');
+  });
+
+  it.each([
+    ['the failure marker', { code: 500 }, 500],
+    ['a refusal', { code: 500, msg: '没有权限' }, 200],
+    ['a reply without data', { code: 200, msg: 'success' }, 200],
+    ['an unreadable row', { code: 200, msg: 'success', data: [{ id: 7 }] }, 200],
+  ])('%s gives an empty list', async (_name, reply, status) => {
+    answer(reply, status);
+    expect(await CustomerHttpRequest.getCustomerListRequest({})).toEqual([]);
+    expect(await CustomerHttpRequest.getTheOrderListDataWithCustomer({})).toEqual([]);
+  });
+});
+
+describe('create', () => {
+  it.each([
+    ['accepted', { code: 200, msg: 'success', data: 'cu-9' }, 200, 200],
+    ['the failure marker', { code: 500 }, 502, 8000],
+    ['refused', { code: 500, msg: '采购单位不能为空' }, 200, undefined],
+  ])('%s gives code %s', async (_name, reply, status, code) => {
+    answer(reply, status);
+    expect(await CustomerHttpRequest.createNewCustomerRequest({ consignee: '青石', id: null })).toBe(code);
+    expect(seen[0]).toMatchObject({ method: 'POST', body: { consignee: '青石', id: null } });
+  });
+});
+
+describe.each([
+  ['updateCustomerInfoRequest', '/kx/customer/update', () => CustomerHttpRequest.updateCustomerInfoRequest({ id: 'cu-1' }), { id: 'cu-1' }],
+  ['setCustomerSendLock', '/kx/customer/sendLock', () => CustomerHttpRequest.setCustomerSendLock({ id: 'cu-1', createInvoiceLock: 1 }), { id: 'cu-1', createInvoiceLock: 1 }],
+])('%s', (_name, path, send, body) => {
+  it('puts the body and gives 200 when accepted', async () => {
+    answer({ code: 200, msg: 'success' });
+    expect(await send()).toBe(200);
+    expect(seen[0]).toMatchObject({ method: 'PUT', body });
+    expect(seen[0].url.pathname).toBe(path);
+  });
+
+  it.each([
+    ['refused', { code: 500, msg: '客户不存在' }, 200],
+    ['an HTTP failure', { code: 500 }, 500],
+    ['a dropped connection', 'drop', 200],
+  ])('%s gives no code and throws nothing', async (_case, reply, status) => {
+    answer(reply, status);
+    await expect(send()).resolves.toBeUndefined();
+  });
+});

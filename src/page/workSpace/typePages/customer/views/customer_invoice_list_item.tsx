@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import { AuthorizeUtil } from '../../../../../utils/authorize_util';
+import type { InvoiceListDetailModel } from '../../invoice/model/invoice_list_detail_model';
+import './customer_views.css';
+
+/** Tonnes as a real number: the shortest form, always with a fractional part (30 → "30.0"); absent counts as 0. */
+export function tonnesText(value: number | undefined): string {
+  const n = value ?? 0;
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/** One line: a text at its start and one at its end. */
+export function buildRow(left: string, right: string, color?: string): ReactElement {
+  return (
+    <div className="customer-item-row" style={color ? { color } : undefined}>
+      <span>{left}</span>
+      <span>{right}</span>
+    </div>
+  );
+}
+
+const orNone = (text: string | undefined): string => (text !== undefined && text !== '' ? text : '无');
+
+/** One delivery invoice of the customer: number and mineral, quantities, contact, carrier, buyer and place. */
+export function CustomerInvoiceListItem({ model }: { model: InvoiceListDetailModel }): ReactElement {
+  if (!AuthorizeUtil.instance.isShowCustomerInvoicePage()) return <div className="customer-no-permission">您没有操作权限</div>;
+  const linkManName = model.customer === undefined ? '-' : (typeof model.customer.linkManName === 'string' ? model.customer.linkManName : '');
+  return (
+    <div className="customer-item-lines" data-testid="customer-invoice-row">
+      <div className="customer-item-row">
+        <span className="customer-item-strong">{model.number ?? ''}</span>
+        <span className="customer-item-strong">{model.fullMineralName ?? ''}</span>
+      </div>
+      {buildRow(`计划发货量:${tonnesText(model.planShipQuantity)}吨`, `实际发货量:${tonnesText(model.realShipQuantity)}吨`)}
+      <div className="customer-item-divider" />
+      {buildRow(linkManName, model.plateNumber ?? '', '#333333')}
+      {buildRow(`承运人: ${model.contactName ?? ''}`, model.contactMobile ?? '')}
+      {buildRow('采购单位:', orNone(model.contactCompanyName))}
+      {buildRow('卸货地点:', orNone(model.shippingAddress))}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { CustomsTools } from '../../../../../core/router/main_router';
+import { AuthorizeUtil } from '../../../../../utils/authorize_util';
+import { dayFilterParams, dayFromChannel } from '../../../../../utils/day_filter';
+import { LogUtil } from '../../../../../utils/log_util';
+import { Manager } from '../../../../../utils/manager';
+import type { JsonMap } from '../../../../../utils/net_util';
+import { SpUtil } from '../../../../../utils/sp_util';
+import { CustomRefreshListView, PagedListBody } from '../../../../../widget/custom_refresh_list_view';
+import { usePagedList } from '../../../../../widget/use_paged_list';
+import { InvoiceListHttpRequest } from '../httpServices/invoice_list_http_request';
+import { InvoiceStatus, type InvoiceListDetailModel } from '../model/invoice_list_detail_model';
+import { InvoiceListItem } from './invoice_list_item';
+import { InvoiceListItemDetail } from './invoice_list_item_detail';
+import './invoice_views.css';
+
+const TAG = 'InvoiceListTableView';
+export const INVOICE_PAGE_SIZE = 20;
+/** Business type of the sales invoices that a mine site sends. */
+const SALES_TYPE = 1;
+
+/** Status shown and asked for by each tab: "未发货", "已发货", "已作废". */
+export const INVOICE_TAB_STATUS = [InvoiceStatus.waiting, InvoiceStatus.shipped, InvoiceStatus.voided] as const;
+
+/** The list query of a tab, keys in the server's expected order. */
+export function invoiceListQuery(page: number, day: Date | undefined, status: number): JsonMap {
+  const { createBegin, createEnd } = dayFilterParams(day);
+  return {
+    companyId: SpUtil.companyId,
+    currPage: page,
+    pageSize: INVOICE_PAGE_SIZE,
+    sendProjectId: SpUtil.projectId,
+    sort: 'DESC',
+    type: SALES_TYPE,
+    createBegin,
+    createEnd,
+    status,
+  };
+}
+
+/** One status tab: the mine site's sales invoices of that status, paged, reloaded by saves and the day picker. */
+export function InvoiceListTableView({ tabIndex }: { tabIndex: number }): ReactElement {
+  const status = INVOICE_TAB_STATUS[tabIndex] ?? InvoiceStatus.waiting;
+  // Asked before any request: without it the tab sends nothing.
+  const canSee = AuthorizeUtil.instance.isShowSaleInvoicePage();
+  const day = useRef<Date | undefined>(undefined);
+
+  const load = useCallback(async (page: number) => {
+    const reply = await InvoiceListHttpRequest.getInvoiceListRequest(invoiceListQuery(page, day.current, status));
+    if (!reply) return undefined;
+    LogUtil.d(TAG, `getInvoiceListRequest-->status=${status},page=${page},size=${reply.data.length}`);
+    return { rows: reply.data, total: reply.total ?? 0 };
+  }, [status]);
+
+  const list = usePagedList<InvoiceListDetailModel>({ pageSize: INVOICE_PAGE_SIZE, load, initialLoad: true, enabled: canSee });
+  const { refresh, setRows } = list;
+
+  useEffect(() => {
+    const saved = Manager.instance.invoiceListNeedRefreshEventBus.on('flag', (value) => {
+      if (value === true) void refresh();
+    });
+    const picked = Manager.instance.invoiceListSelectTimeEventBus.on('date', (date) => {
+      day.current = dayFromChannel(date);
+      setRows(() => []);
+      void refresh();
+    });
+    return () => {
+      saved.cancel();
+      picked.cancel();
+    };
+  }, [refresh, setRows]);
+
+  if (!canSee) return <div className="invoice-no-permission">您没有操作权限</div>;
+
+  // A row of another status than the tab's is not shown, even when the server sends it.
+  const shown = { loaded: list.loaded, rows: list.rows.filter((row) => row.status === status) };
+  return (
+    <>
+      <CustomRefreshListView {...list.listProps}>
+        <PagedListBody list={shown}>
+          {(rows) => (
+            <div className="invoice-rows">
+              {rows.map((row, index) => (
+                <div key={row.id ?? index} onClick={() => void CustomsTools.customPush(<InvoiceListItemDetail id={row.id ?? ''} />)}>
+                  <InvoiceListItem model={row} />
+                </div>
+              ))}
+            </div>
+          )}
+        </PagedListBody>
+      </CustomRefreshListView>
+      <div className="invoice-total-bar" data-testid="invoice-total">{`总计：${list.total ?? 0}`}</div>
+    </>
+  );
+}
