@@ -193,9 +193,9 @@ describe('order list', () => {
     // Built tabs keep their rows: going back asks nothing.
     await top(page).getByRole('tab', { name: '待审核' }).click();
     expect((await settled(ORDER_PAGE)).length).toBe(3);
-    // The search page is not in this build: the action leaves the list where it is.
+    // The search action opens the order search.
     await top(page).getByRole('button', { name: '搜索' }).click();
-    expect(await routeStack(page)).toBe(LIST_STACK);
+    await waitForRouteStack(page, `${LIST_STACK},/SearchListPage`);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

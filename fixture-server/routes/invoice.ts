@@ -55,7 +55,8 @@ function matches(invoice: JsonMap, query: Record<string, string>): boolean {
   for (const key of EXACT_KEYS) {
     if (given(query[key]) && invoice[key] !== query[key]) return false;
   }
-  if (given(query.type) && invoice.type !== Number(query.type)) return false;
+  // -1 asks for both directions (the customer detail's invoices).
+  if (given(query.type) && query.type !== '-1' && invoice.type !== Number(query.type)) return false;
   if (given(query.status) && invoice.status !== Number(query.status)) return false;
   const at = chinaTimeMs(invoice.gmtCreate);
   if (given(query.createBegin) && !(at >= Number(query.createBegin))) return false;
