@@ -1,5 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { DatePicker } from 'antd-mobile';
+import { useState, type ReactElement } from 'react';
 import { CalendarOutline, SearchOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../../../../core/router/navigator';
 import { AuthorizeUtil } from '../../../../../utils/authorize_util';
@@ -7,6 +6,7 @@ import { LogUtil } from '../../../../../utils/log_util';
 import { ALL_DAYS_DATE, Manager } from '../../../../../utils/manager';
 import { CustomFloatingActionButtonLocation } from '../../../../../widget/custom_floating_action_button_location';
 import { CustomOpenContainerFloatingButton } from '../../../../../widget/custom_open_container_floating_button';
+import { DayFilterPicker } from '../../../../../widget/day_filter_picker';
 import { KXCustomScaffoldWidget } from '../../../../../widget/kx_custom_scaffold_widget';
 import { SearchType } from '../../../../searchPage/search_type';
 import { OrderListTableView } from './order_list_table_view';
@@ -15,8 +15,6 @@ import './order_views.css';
 
 const TAG = 'OrderListPage';
 const TABS = ['待审核', '已审核', '已作废'] as const;
-/** Earliest day the day picker offers. */
-export const ORDER_PICKER_MIN_DAY = new Date(2020, 5, 10);
 
 /** The sales orders of the mine site in three status tabs, with a day filter, search and create. */
 export function OrderListPage(): ReactElement {
@@ -26,8 +24,6 @@ export function OrderListPage(): ReactElement {
   const [built, setBuilt] = useState<boolean[]>([true, false, false]);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerDay, setPickerDay] = useState(() => new Date());
-  const [pickerMax, setPickerMax] = useState(() => new Date());
-  const allPressed = useRef(false);
 
   if (!AuthorizeUtil.instance.hasPermission('qrsv:app:menu:order')) {
     return (
@@ -54,8 +50,6 @@ export function OrderListPage(): ReactElement {
 
   const openPicker = () => {
     LogUtil.d(TAG, '_showDatePicker-->选择时间');
-    allPressed.current = false;
-    setPickerMax(new Date());
     setPickerOpen(true);
   };
 
@@ -65,10 +59,7 @@ export function OrderListPage(): ReactElement {
     LogUtil.d(TAG, `dateTime-->${date.toString()}`);
   };
 
-  const onCancel = () => {
-    // The mask also cancels the picker; only "全部" clears the filter.
-    if (!allPressed.current) return;
-    allPressed.current = false;
+  const onAll = () => {
     setPickerDay(new Date());
     Manager.instance.orderSelectTimeEventBus.fire(ALL_DAYS_DATE);
   };
@@ -104,18 +95,12 @@ export function OrderListPage(): ReactElement {
           {built[i] ? <OrderListTableView tabIndex={i} /> : null}
         </section>
       ))}
-      <DatePicker
+      <DayFilterPicker
         visible={pickerOpen}
-        precision="day"
-        min={ORDER_PICKER_MIN_DAY}
-        max={pickerMax}
         value={pickerDay}
-        renderLabel={(_type, data) => String(data)}
-        cancelText={<span onClick={() => { allPressed.current = true; }}>全部</span>}
-        confirmText="确定"
         className="order-date-picker"
-        onConfirm={onPicked}
-        onCancel={onCancel}
+        onPicked={onPicked}
+        onAll={onAll}
         onClose={() => setPickerOpen(false)}
       />
     </KXCustomScaffoldWidget>
