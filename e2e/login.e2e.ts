@@ -201,6 +201,24 @@ describe('expired sign-in', () => {
   });
 });
 
+describe('expired sign-in deep in the app', () => {
+  it('a 401 from a page three levels deep leaves only the login page, token kept', async () => {
+    const page = await newPhonePage(app.browser, app.server.url, { store: { token: 'tok-1' } });
+    await waitForRouteStack(page, '/homePage');
+    await page.locator('.work-grid-item', { hasText: /^订单$/ }).click();
+    await waitForRouteStack(page, '/homePage,/orderListPage');
+    const row = page.locator('[data-testid=order-row]').first();
+    await row.waitFor();
+    await app.server.client.script({ path: '/kx/order/info', reply: { code: 401, msg: '登录已过期' } });
+    await app.server.client.script({ path: '/kx/sys/refresh/token', reply: { code: 500, msg: '请重新登录账号' } });
+    await row.click();
+    await waitForRouteStack(page, '/login');
+    await waitForText(page, '登录已过期');
+    expect((await readStore(page)).token).toBe('tok-1');
+    await page.context().close();
+  });
+});
+
 describe('double back to exit', () => {
   async function back(page: Page): Promise<void> {
     await page.evaluate(() => history.back());

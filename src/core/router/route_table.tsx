@@ -24,7 +24,7 @@ const unavailable = (title: string): RouteBuilder => () => <ModuleUnavailablePag
 export const videoListPage = (): ReactElement => <ModuleUnavailablePage title="监控" />;
 export const surveillanceVideoListPage = (): ReactElement => <ModuleUnavailablePage title="监控" />;
 
-/** Route name → page, in the app's table order. */
+/** Route name → page, in the app's table order (pages of modules not in this build are left out or stand in). */
 export function routeTable(): Record<string, RouteBuilder> {
   return {
     [LoginPage.routeName]: () => <LoginPage />,
@@ -33,18 +33,18 @@ export function routeTable(): Record<string, RouteBuilder> {
     '/joinCompany': () => <JoinCompanyPage />,
     '/register_page': () => <RegisterPage />,
     '/forget_password': () => <ForgetPasswordPage title="忘记密码" />,
-    '/UserAboutUsPage': () => <UserAboutUsPage />,
     '/invoiceList_page': () => <InvoiceListPage />,
     '/invoiceListCreateNewInvoice': () => <InvoiceListCreateNewInvoice />,
     '/orderListPage': () => <OrderListPage />,
     '/orderNewCreatePage': () => <OrderNewCreatePage />,
     '/orderAddNewMineralPage': () => <OrderAddNewMineralPage />,
+    '/SearchListPage': () => <SearchListPage />,
     '/QueueListPage': unavailable('排队'),
     '/PlanTypeListPage': unavailable('计划'),
     '/CustomerPageList': () => <CustomerPageList />,
     '/CreateNewCustomerPage': () => <CreateNewCustomerPage />,
-    '/SearchListPage': () => <SearchListPage />,
     '/ExceptionRecordListView': unavailable('记录'),
+    '/UserAboutUsPage': () => <UserAboutUsPage />,
     '/StatisticsManagePage': unavailable('统计'),
   };
 }
