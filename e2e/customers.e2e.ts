@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser, newPhonePage, pageErrors, screenshot, startAppFixture, waitForRouteStack, type AppFixture, type RecordedRequest,
+  appSuite, topPage, newPhonePage, pageErrors, screenshot, waitForRouteStack, type RecordedRequest,
 } from './support/harness.ts';
 
-let browser: Browser;
-let server: AppFixture;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppFixture()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await server.client.reset();
-});
+const app = appSuite();
 
 const CUSTOMER_PAGE = '/kx/customer/page';
 const CUSTOMER_CREATE = '/kx/customer/create';
@@ -35,7 +23,7 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-const top = (page: Page): Locator => page.locator('.route-page').last();
+const top = topPage;
 const toast = (page: Page, text: string): Locator => page.locator('[data-toast] .custom-toast', { hasText: text });
 const rowsOf = (scope: Locator): Locator => scope.locator('[data-testid=customer-row]');
 const names = (scope: Locator): Promise<string[]> => rowsOf(scope).locator('.customer-name').allInnerTexts();
@@ -44,9 +32,9 @@ const scroller = (page: Page): Locator => top(page).locator('.custom-refresh-lis
 
 /** Signs in with a stored token, waits for the mine site's permissions and opens the customer centre from the grid. */
 async function openCustomers(token = 'tok-1'): Promise<Page> {
-  const page = await newPhonePage(browser, server.url, { store: { token } });
+  const page = await newPhonePage(app.browser, app.server.url, { store: { token } });
   await waitForRouteStack(page, '/homePage');
-  await server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
+  await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
   await page.waitForTimeout(300);
   await page.locator('.work-grid-item', { hasText: /^客户$/ }).click();
   await waitForRouteStack(page, LIST_STACK);
@@ -57,8 +45,8 @@ async function openCustomers(token = 'tok-1'): Promise<Page> {
 async function settled(path: string, quietMs = 600): Promise<RecordedRequest[]> {
   let before = -1;
   for (;;) {
-    const now = (await server.client.requests(path)).length;
-    if (now === before) return server.client.requests(path);
+    const now = (await app.server.client.requests(path)).length;
+    if (now === before) return app.server.client.requests(path);
     before = now;
     await new Promise((r) => setTimeout(r, quietMs));
   }
@@ -88,7 +76,7 @@ async function openDetail(page: Page, name: string): Promise<Locator> {
 describe('customer list', () => {
   it('asks page 1 of ten with the stored site, shows each page reversed and opens the detail', async () => {
     const page = await openCustomers();
-    const [first] = await server.client.waitForRequest(CUSTOMER_PAGE);
+    const [first] = await app.server.client.waitForRequest(CUSTOMER_PAGE);
     expect(Object.entries(first.query)).toEqual([
       ['companyId', 'c-1'], ['projectId', 'p-1'], ['keyword', ''], ['currPage', '1'], ['pageSize', '10'],
     ]);
@@ -107,14 +95,14 @@ describe('customer list', () => {
     await top(page).getByRole('button', { name: '返回' }).click();
     await waitForRouteStack(page, LIST_STACK);
     // Coming back reloads the first page.
-    const all = await server.client.waitForRequest(CUSTOMER_PAGE, { count: 2 });
+    const all = await app.server.client.waitForRequest(CUSTOMER_PAGE, { count: 2 });
     expect(all[1].query.currPage).toBe('1');
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
 
   it('pages by ten while pages are full, and stops at a shorter one', async () => {
-    await server.client.setData('customers', seedCustomers(23));
+    await app.server.client.setData('customers', seedCustomers(23));
     const page = await openCustomers();
     await rowsOf(top(page)).nth(9).waitFor();
     // Page 1 holds 客户01..客户10, shown 客户10 first.
@@ -132,7 +120,7 @@ describe('customer list', () => {
   });
 
   it('an empty first page shows "暂无数据..."', async () => {
-    await server.client.setData('customers', []);
+    await app.server.client.setData('customers', []);
     const page = await openCustomers();
     await top(page).getByText('暂无数据...').waitFor();
     expect(await top(page).locator('.custom-refresh-list').count()).toBe(0);
@@ -144,32 +132,32 @@ describe('customer list', () => {
     const lock = lockOf(page, '青石建材有限公司');
     await lock.waitFor();
 
-    await server.client.script({ method: 'PUT', path: SEND_LOCK, delayMs: 800 });
+    await app.server.client.script({ method: 'PUT', path: SEND_LOCK, delayMs: 800 });
     await lock.click();
     await page.getByRole('dialog', { name: '设置中...' }).waitFor();
     expect(await lock.getAttribute('aria-checked')).toBe('true');
     await page.getByRole('dialog', { name: '设置中...' }).waitFor({ state: 'detached' });
     await expect.poll(() => lock.getAttribute('aria-checked')).toBe('false');
-    const [put] = await server.client.requests(SEND_LOCK);
+    const [put] = await app.server.client.requests(SEND_LOCK);
     expect(put.method).toBe('PUT');
     expect(put.body).toEqual({ id: 'cu-1', createInvoiceLock: 1 });
 
     // A refusal leaves the switch where it was.
-    await server.client.script({ method: 'PUT', path: SEND_LOCK, reply: { code: 500, msg: '设置不成功' } });
+    await app.server.client.script({ method: 'PUT', path: SEND_LOCK, reply: { code: 500, msg: '设置不成功' } });
     await lock.click();
     await toast(page, '设置失败...').waitFor();
     expect(await page.getByRole('dialog', { name: '设置中...' }).count()).toBe(0);
     expect(await lock.getAttribute('aria-checked')).toBe('false');
 
     // So does an HTTP failure; turning it on sends 0.
-    await server.client.script({ method: 'PUT', path: SEND_LOCK, status: 502 });
+    await app.server.client.script({ method: 'PUT', path: SEND_LOCK, status: 502 });
     await lock.click();
-    await expect.poll(async () => (await server.client.requests(SEND_LOCK)).length).toBe(3);
+    await expect.poll(async () => (await app.server.client.requests(SEND_LOCK)).length).toBe(3);
     await expect.poll(() => toast(page, '设置失败...').count()).toBeGreaterThan(0);
     expect(await lock.getAttribute('aria-checked')).toBe('false');
     await lock.click();
     await expect.poll(() => lock.getAttribute('aria-checked')).toBe('true');
-    expect((await server.client.requests(SEND_LOCK)).map((r) => (r.body as { createInvoiceLock: number }).createInvoiceLock)).toEqual([1, 0, 0, 0]);
+    expect((await app.server.client.requests(SEND_LOCK)).map((r) => (r.body as { createInvoiceLock: number }).createInvoiceLock)).toEqual([1, 0, 0, 0]);
     await page.context().close();
   });
 
@@ -193,7 +181,7 @@ describe('customer list', () => {
     expect(await top(page).getByText('暂无数据...').count()).toBe(0);
     expect(await top(page).getByRole('button', { name: '搜索' }).count()).toBe(0);
     await page.waitForTimeout(500);
-    expect(await server.client.requests(CUSTOMER_PAGE)).toEqual([]);
+    expect(await app.server.client.requests(CUSTOMER_PAGE)).toEqual([]);
     await page.context().close();
   });
 });
@@ -237,13 +225,13 @@ describe('customer form', () => {
     await expect.poll(() => page.locator('[data-toast]').count(), { timeout: 8000 }).toBe(0);
     await screenshot(page, 'customer_form');
 
-    await server.client.script({ method: 'POST', path: CUSTOMER_CREATE, delayMs: 800 });
+    await app.server.client.script({ method: 'POST', path: CUSTOMER_CREATE, delayMs: 800 });
     await form.getByRole('button', { name: '确认添加' }).click();
     await page.getByRole('dialog', { name: '新建联系人中...' }).waitFor();
     // A second press while the save runs sends nothing more.
     await form.getByRole('button', { name: '确认添加' }).dispatchEvent('click');
     await waitForRouteStack(page, LIST_STACK);
-    const posts = await server.client.requests(CUSTOMER_CREATE);
+    const posts = await app.server.client.requests(CUSTOMER_CREATE);
     expect(posts).toHaveLength(1);
     const body = posts[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(BODY_KEYS);
@@ -253,7 +241,7 @@ describe('customer form', () => {
     });
     expect(body.avatar).toMatch(/^http:\/\/kx-fixture\.localhost:\d+\/app\/.+/);
     // "createSuccess" reloads page 1, which now holds the new customer.
-    await expect.poll(async () => (await server.client.requests(CUSTOMER_PAGE)).length).toBe(2);
+    await expect.poll(async () => (await app.server.client.requests(CUSTOMER_PAGE)).length).toBe(2);
     await rowsOf(top(page)).filter({ hasText: '矿山路建材厂' }).waitFor();
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
@@ -272,17 +260,17 @@ describe('customer form', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '拍照' }).click();
     await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PHOTO });
-    await server.client.setData('oss_reject', { times: 1 });
+    await app.server.client.setData('oss_reject', { times: 1 });
     await form.getByRole('button', { name: '确认添加' }).click();
     await toast(page, '添加联系人失败...').waitFor();
     expect(await page.getByRole('dialog', { name: '新建联系人中...' }).count()).toBe(0);
-    expect(await server.client.requests(CUSTOMER_CREATE)).toEqual([]);
+    expect(await app.server.client.requests(CUSTOMER_CREATE)).toEqual([]);
 
     // The refused create keeps the form filled; a new press sends the picture again.
-    await server.client.script({ method: 'POST', path: CUSTOMER_CREATE, reply: { code: 500, msg: '企业不存在' } });
+    await app.server.client.script({ method: 'POST', path: CUSTOMER_CREATE, reply: { code: 500, msg: '企业不存在' } });
     await form.getByRole('button', { name: '确认添加' }).click();
     await toast(page, '添加联系人失败...').nth(0).waitFor();
-    await expect.poll(async () => (await server.client.requests(CUSTOMER_CREATE)).length).toBe(1);
+    await expect.poll(async () => (await app.server.client.requests(CUSTOMER_CREATE)).length).toBe(1);
     expect(await form.getByLabel('采购单位', { exact: true }).inputValue()).toBe('甲');
     expect(await page.getByRole('dialog').count()).toBe(0);
     await page.context().close();
@@ -300,7 +288,7 @@ describe('customer detail', () => {
     );
     expect(flat(await detail.locator('.remark-info').innerText())).toBe('备注信息 长期合作客户');
 
-    const [orders] = await server.client.waitForRequest(ORDER_PAGE);
+    const [orders] = await app.server.client.waitForRequest(ORDER_PAGE);
     expect(Object.entries(orders.query)).toEqual([
       ['companyId', 'c-1'], ['pageSize', '10000'], ['customerId', 'cu-1'], ['status', '1'], ['sort', 'DESC'],
     ]);
@@ -311,7 +299,7 @@ describe('customer detail', () => {
     expect(await detail.locator('.custom-refresh-list-footer').count()).toBe(0);
 
     await detail.getByRole('tab', { name: '发货单' }).click();
-    const [invoices] = await server.client.waitForRequest(INVOICE_PAGE);
+    const [invoices] = await app.server.client.waitForRequest(INVOICE_PAGE);
     expect(Object.entries(invoices.query)).toEqual([
       ['companyId', 'c-1'], ['currPage', '1'], ['pageSize', '10'], ['customerId', 'cu-1'], ['sort', 'DESC'], ['type', '-1'],
     ]);
@@ -323,7 +311,7 @@ describe('customer detail', () => {
     // Choosing the chosen tab again asks nothing.
     await detail.getByRole('tab', { name: '发货单' }).click();
     await page.waitForTimeout(400);
-    expect(await server.client.requests(INVOICE_PAGE)).toHaveLength(1);
+    expect(await app.server.client.requests(INVOICE_PAGE)).toHaveLength(1);
 
     // The title shows as the header collapses below 56 / 0.26.
     const title = detail.getByTestId('collapsing-title');
@@ -346,11 +334,11 @@ describe('customer detail', () => {
   });
 
   it('writes ￥0, "-" and 无 for absent values, and keeps a tab without permission from asking', async () => {
-    const customers = await server.client.data<Record<string, unknown>[]>('customers');
+    const customers = await app.server.client.data<Record<string, unknown>[]>('customers');
     const bare = { id: 'cu-bare', companyId: 'c-1', projectId: 'p-1', consignee: '无名客户', gmtCreate: '2025-01-01 00:00:00' };
-    await server.client.setData('customers', [...customers, bare]);
-    const invoices = await server.client.data<Record<string, unknown>[]>('invoices');
-    await server.client.setData('invoices', [...invoices, { ...invoices[0], id: 'iv-bare', number: 'FH-BARE', customerId: 'cu-bare' }]);
+    await app.server.client.setData('customers', [...customers, bare]);
+    const invoices = await app.server.client.data<Record<string, unknown>[]>('invoices');
+    await app.server.client.setData('invoices', [...invoices, { ...invoices[0], id: 'iv-bare', number: 'FH-BARE', customerId: 'cu-bare' }]);
     const page = await openCustomers();
     await rowsOf(top(page)).first().waitFor();
     expect(flat(await rowsOf(top(page)).filter({ hasText: '无名客户' }).innerText())).toBe(
@@ -363,17 +351,17 @@ describe('customer detail', () => {
     const row = detail.getByTestId('customer-invoice-row');
     await row.waitFor();
     // The invoice's customer is not known to the server: no customer in the reply.
-    await server.client.setData('customers', customers);
+    await app.server.client.setData('customers', customers);
     await detail.getByRole('tab', { name: '订单' }).click();
     await detail.getByRole('tab', { name: '发货单' }).click();
     await expect.poll(async () => flat(await row.innerText())).toContain('- 苏A12345');
     await page.context().close();
 
     // A user without the tab permissions sees the notice in each tab and nothing is asked.
-    await server.client.reset();
-    const permissions = await server.client.data<Record<string, string[]>>('permissions');
+    await app.server.client.reset();
+    const permissions = await app.server.client.data<Record<string, string[]>>('permissions');
     permissions['u-21'] = permissions['u-21'].filter((c) => !c.startsWith('qrsv:app:customerOrder') && !c.startsWith('qrsv:app:customerInvoice'));
-    await server.client.setData('permissions', permissions);
+    await app.server.client.setData('permissions', permissions);
     const other = await openCustomers('tok-21');
     await rowsOf(top(other)).first().waitFor();
     const view = await openDetail(other, '青石建材有限公司');
@@ -381,8 +369,8 @@ describe('customer detail', () => {
     await view.getByRole('tab', { name: '发货单' }).click();
     await view.getByText('您没有操作权限').waitFor();
     await other.waitForTimeout(500);
-    expect(await server.client.requests(ORDER_PAGE)).toEqual([]);
-    expect(await server.client.requests(INVOICE_PAGE)).toEqual([]);
+    expect(await app.server.client.requests(ORDER_PAGE)).toEqual([]);
+    expect(await app.server.client.requests(INVOICE_PAGE)).toEqual([]);
     await other.context().close();
   });
 
@@ -391,7 +379,7 @@ describe('customer detail', () => {
     await rowsOf(top(page)).first().waitFor();
     const detail = await openDetail(page, '白沙混凝土有限公司');
     await detail.getByTestId('customer-order-row').first().waitFor();
-    const ordersAsked = (await server.client.requests(ORDER_PAGE)).length;
+    const ordersAsked = (await app.server.client.requests(ORDER_PAGE)).length;
 
     // Refused: the form stays, and backing out leaves the detail as it was.
     await detail.getByRole('button', { name: '编辑' }).click();
@@ -401,7 +389,7 @@ describe('customer detail', () => {
     expect(await form.locator('.customer-switch-row').getByRole('switch').getAttribute('aria-checked')).toBe('false');
     expect(await form.getByLabel('不足提醒', { exact: true }).inputValue()).toBe('3000');
     await form.getByLabel('采购单位', { exact: true }).fill('被拒的名字');
-    await server.client.script({ method: 'PUT', path: CUSTOMER_UPDATE, reply: { code: 500, msg: '客户不存在' } });
+    await app.server.client.script({ method: 'PUT', path: CUSTOMER_UPDATE, reply: { code: 500, msg: '客户不存在' } });
     await form.getByRole('button', { name: '确认编辑' }).click();
     await toast(page, '编辑联系人失败...').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -421,7 +409,7 @@ describe('customer detail', () => {
     await form.getByRole('button', { name: '确认编辑' }).click();
     await page.locator('[data-toast]', { hasText: '编辑客户信息成功' }).waitFor();
     await waitForRouteStack(page, `${LIST_STACK},`);
-    const puts = await server.client.requests(CUSTOMER_UPDATE);
+    const puts = await app.server.client.requests(CUSTOMER_UPDATE);
     expect(puts).toHaveLength(2);
     const body = puts[1].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(BODY_KEYS);
@@ -434,7 +422,7 @@ describe('customer detail', () => {
     );
     expect(flat(await detail.locator('.remark-info').innerText())).toBe('备注信息 改名了');
     await page.waitForTimeout(300);
-    expect(await server.client.requests(ORDER_PAGE)).toHaveLength(ordersAsked);
+    expect(await app.server.client.requests(ORDER_PAGE)).toHaveLength(ordersAsked);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  newPhonePage, pageErrors, screenshot, waitForRouteStack,
-  appSuite,
+  newPhonePage, pageErrors, screenshot, waitForRouteStack, appSuite,
 } from './support/harness.ts';
 
 const app = appSuite();

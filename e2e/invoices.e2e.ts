@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  appSuite, newPhonePage, pageErrors, routeStack, screenshot, waitForRouteStack, type RecordedRequest,
+  appSuite, topPage, newPhonePage, pageErrors, routeStack, screenshot, waitForRouteStack, type RecordedRequest,
 } from './support/harness.ts';
 
 const app = appSuite();
@@ -16,8 +16,7 @@ const GRID_SUFFIX = '?x-oss-process=image/resize,w_400';
 /** 2024-03-05 00:00:00 and 23:59:59 in China time. */
 const MARCH_5 = ['1709568000000', '1709654399000'];
 
-/** The page on top: pages beneath stay in the document, hidden. */
-const top = (page: Page): Locator => page.locator('.route-page').last();
+const top = topPage;
 const darkToast = (page: Page, text: string): Locator => page.locator('[data-toast] .custom-toast', { hasText: text });
 const pane = (page: Page, tab: string): Locator => top(page).getByRole('tabpanel', { name: tab });
 const rowsOf = (scope: Locator): Locator => scope.locator('[data-testid=invoice-row]');

@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser, newPhonePage, pageErrors, routeStack, screenshot, startAppFixture, waitForRouteStack, type AppFixture,
+  appSuite, topPage, newPhonePage, pageErrors, routeStack, screenshot, waitForRouteStack,
   type RecordedRequest,
 } from './support/harness.ts';
 
-let browser: Browser;
-let server: AppFixture;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppFixture()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await server.client.reset();
-});
+const app = appSuite();
 
 const ORDER_PAGE = '/kx/order/page';
 const ORDER_INFO = '/kx/order/info';
@@ -40,17 +28,16 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-/** The page on top: pages beneath stay in the document, hidden. */
-const top = (page: Page): Locator => page.locator('.route-page').last();
+const top = topPage;
 const toast = (page: Page, text: string): Locator => page.locator('[data-toast] .custom-toast', { hasText: text });
 const pane = (page: Page, tab: string): Locator => top(page).getByRole('tabpanel', { name: tab });
 const rowsOf = (scope: Locator): Locator => scope.locator('[data-testid=order-row]');
 
 /** Signs in with a stored token, waits for the mine site's permissions and opens the order list from the grid. */
 async function openOrders(token = 'tok-1'): Promise<Page> {
-  const page = await newPhonePage(browser, server.url, { store: { token } });
+  const page = await newPhonePage(app.browser, app.server.url, { store: { token } });
   await waitForRouteStack(page, '/homePage');
-  await server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' && r.status !== undefined });
+  await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' && r.status !== undefined });
   // The permission reply has been sent; let the app read it before the module page asks.
   await page.waitForTimeout(200);
   await page.locator('.work-grid-item', { hasText: /^订单$/ }).click();
@@ -82,8 +69,8 @@ const routeResults = (page: Page): Promise<unknown[]> =>
 async function settled(path: string, quietMs = 600): Promise<RecordedRequest[]> {
   let before = -1;
   for (;;) {
-    const now = (await server.client.requests(path)).length;
-    if (now === before) return server.client.requests(path);
+    const now = (await app.server.client.requests(path)).length;
+    if (now === before) return app.server.client.requests(path);
     before = now;
     await new Promise((r) => setTimeout(r, quietMs));
   }
@@ -167,7 +154,7 @@ function seedOrders(count: number): Record<string, unknown>[] {
 describe('order list', () => {
   it('asks each tab once with its status in the query key order, shows its rows and the total', async () => {
     const page = await openOrders();
-    const [first] = await server.client.waitForRequest(ORDER_PAGE);
+    const [first] = await app.server.client.waitForRequest(ORDER_PAGE);
     expect(Object.entries(first.query)).toEqual([
       ['companyId', 'c-1'], ['projectId', 'p-1'], ['currPage', '1'], ['pageSize', '20'], ['sort', 'DESC'],
       ['createBegin', ''], ['createEnd', ''], ['status', '0'],
@@ -181,7 +168,7 @@ describe('order list', () => {
 
     await top(page).getByRole('tab', { name: '已审核' }).click();
     await top(page).getByRole('tab', { name: '已作废' }).click();
-    const all = await server.client.waitForRequest(ORDER_PAGE, { count: 3 });
+    const all = await app.server.client.waitForRequest(ORDER_PAGE, { count: 3 });
     expect(all.map((r) => r.query.status)).toEqual(['0', '1', '-1']);
     expect(all.every((r) => Object.keys(r.query).join() === Object.keys(first.query).join())).toBe(true);
     await rowsOf(pane(page, '已作废')).first().waitFor();
@@ -203,14 +190,14 @@ describe('order list', () => {
   it('a picked day reaches every built tab from page 1; "全部" clears it; the mask sends nothing', async () => {
     const page = await openOrders();
     await top(page).getByRole('tab', { name: '已审核' }).click();
-    await server.client.waitForRequest(ORDER_PAGE, { count: 2 });
+    await app.server.client.waitForRequest(ORDER_PAGE, { count: 2 });
     await top(page).getByRole('tab', { name: '待审核' }).click();
 
     await openDayPicker(page);
     await screenshot(page, 'order_list_day_picker');
     await pickDay(page, 2024, 3, 5);
     await closePickerBy(page, '确定');
-    const dayRequests = await server.client.waitForRequest(ORDER_PAGE, { count: 2, where: (r) => r.query.createBegin !== '' });
+    const dayRequests = await app.server.client.waitForRequest(ORDER_PAGE, { count: 2, where: (r) => r.query.createBegin !== '' });
     expect(dayRequests.map((r) => [r.query.status, r.query.currPage, r.query.createBegin, r.query.createEnd]).sort()).toEqual([
       ['0', '1', '1709568000000', '1709654399000'],
       ['1', '1', '1709568000000', '1709654399000'],
@@ -222,13 +209,13 @@ describe('order list', () => {
     // The voided tab was never built: it heard nothing and starts without a day.
     expect((await settled(ORDER_PAGE)).filter((r) => r.query.status === '-1')).toEqual([]);
     await top(page).getByRole('tab', { name: '已作废' }).click();
-    const [voided] = await server.client.waitForRequest(ORDER_PAGE, { where: (r) => r.query.status === '-1' });
+    const [voided] = await app.server.client.waitForRequest(ORDER_PAGE, { where: (r) => r.query.status === '-1' });
     expect(voided.query.createBegin).toBe('');
 
     const before = (await settled(ORDER_PAGE)).length;
     await openDayPicker(page);
     await closePickerBy(page, '全部');
-    const cleared = (await server.client.waitForRequest(ORDER_PAGE, { count: before + 3 })).slice(before);
+    const cleared = (await app.server.client.waitForRequest(ORDER_PAGE, { count: before + 3 })).slice(before);
     expect(cleared.map((r) => r.query.status).sort()).toEqual(['-1', '0', '1']);
     expect(cleared.every((r) => r.query.createBegin === '' && r.query.createEnd === '' && r.query.currPage === '1')).toBe(true);
 
@@ -241,12 +228,12 @@ describe('order list', () => {
   });
 
   it.each([25, 20])('with %i orders pages by 20 and stops after the short or empty page', async (count) => {
-    await server.client.setData('orders', seedOrders(count));
+    await app.server.client.setData('orders', seedOrders(count));
     const page = await openOrders();
     const list = pane(page, '待审核');
     await expect.poll(() => rowsOf(list).count()).toBe(20);
     await list.locator('.custom-refresh-list').first().evaluate((el) => { el.scrollTop = el.scrollHeight; });
-    await server.client.waitForRequest(ORDER_PAGE, { where: (r) => r.query.currPage === '2' });
+    await app.server.client.waitForRequest(ORDER_PAGE, { where: (r) => r.query.currPage === '2' });
     await expect.poll(() => rowsOf(list).count()).toBe(count);
     await list.locator('.custom-refresh-list').first().evaluate((el) => { el.scrollTop = el.scrollHeight; });
     const pages = (await settled(ORDER_PAGE)).map((r) => r.query.currPage);
@@ -293,7 +280,7 @@ describe('permissions', () => {
 
 describe('order detail', () => {
   it('shows the "无" texts until the reply, then every row; "编辑" only for an order awaiting review', async () => {
-    await server.client.script({ path: ORDER_INFO, delayMs: 1500 });
+    await app.server.client.script({ path: ORDER_INFO, delayMs: 1500 });
     const page = await openOrders();
     await rowsOf(pane(page, '待审核')).filter({ hasText: 'DD20240305001' }).click();
     const detail = top(page).getByTestId('order-detail');
@@ -308,7 +295,7 @@ describe('order detail', () => {
     expect(await values()).toEqual(['DD20240305001', '刘洋 13900000011', '青石建材有限公司', '￥120000.00', 'HT-2024-001', '无', '无']);
     expect(await remarkText(detail)).toBe('备注信息 首批机制砂供货，按月结算');
     expect(await detail.getByTestId('order-annex').allInnerTexts()).toEqual(['合同第1页', '合同第2页']);
-    const [info] = await server.client.requests(ORDER_INFO);
+    const [info] = await app.server.client.requests(ORDER_INFO);
     expect(info.query).toEqual({ id: 'o-1' });
     await screenshot(page, 'order_detail');
     await page.context().close();
@@ -330,7 +317,7 @@ describe('order detail', () => {
 describe('order form', () => {
   it('checks contact, then amount; saves once with the uploaded photo and closes with "createOrderSuccess"', async () => {
     const page = await openOrders();
-    await server.client.waitForRequest(ORDER_PAGE);
+    await app.server.client.waitForRequest(ORDER_PAGE);
     await top(page).getByRole('button', { name: '新建' }).click();
     await top(page).getByRole('heading', { name: '新建订单' }).waitFor();
     await top(page).getByRole('button', { name: '返回' }).click();
@@ -339,7 +326,7 @@ describe('order form', () => {
     await pushNamed(page, '/orderNewCreatePage');
     await waitForRouteStack(page, `${LIST_STACK},/orderNewCreatePage`);
     const form = top(page).getByTestId('order-form');
-    const lookups = await server.client.waitForRequest(CUSTOMER_LIST, { count: 2 });
+    const lookups = await app.server.client.waitForRequest(CUSTOMER_LIST, { count: 2 });
     expect(Object.entries(lookups[1].query)).toEqual([['companyId', 'c-1'], ['projectId', 'p-1'], ['keyword', '']]);
     expect(await rowValue(form, '单位')).toBe('请选择单位');
     expect(await rowValue(form, '联系人')).toBe('根据单位自动填写');
@@ -370,22 +357,22 @@ describe('order form', () => {
     await screenshot(page, 'order_form');
 
     // A refused upload sends no order and keeps the form as it was.
-    await server.client.setData('oss_reject', { times: 1 });
+    await app.server.client.setData('oss_reject', { times: 1 });
     await save.click();
     await toast(page, '创建订单失败,请稍后再试').waitFor();
-    expect(await server.client.requests(ORDER_CREATE)).toEqual([]);
+    expect(await app.server.client.requests(ORDER_CREATE)).toEqual([]);
     expect(await form.locator('.order-photo-tile img').count()).toBe(1);
 
-    await server.client.script({ method: 'POST', path: ORDER_CREATE, delayMs: 1000 });
-    const listLoads = (await server.client.requests(ORDER_PAGE)).length;
+    await app.server.client.script({ method: 'POST', path: ORDER_CREATE, delayMs: 1000 });
+    const listLoads = (await app.server.client.requests(ORDER_PAGE)).length;
     // Two presses while the save runs send one order.
     await save.dispatchEvent('click');
     await page.getByRole('dialog', { name: '创建中...' }).waitFor();
     await save.dispatchEvent('click');
-    const [create] = await server.client.waitForRequest(ORDER_CREATE);
+    const [create] = await app.server.client.waitForRequest(ORDER_CREATE);
     const body = create.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(REQUEST_KEYS);
-    const objects = await server.client.data<Record<string, unknown>>('oss_objects');
+    const objects = await app.server.client.data<Record<string, unknown>>('oss_objects');
     const keys = Object.keys(objects);
     expect(keys.length).toBe(1);
     const annexes = body.contractAnnexes as unknown[];
@@ -400,7 +387,7 @@ describe('order form', () => {
     await waitForRouteStack(page, LIST_STACK);
     expect(await routeResults(page)).toEqual(['createOrderSuccess']);
     expect((await settled(ORDER_CREATE)).length).toBe(1);
-    await server.client.waitForRequest(ORDER_PAGE, { count: listLoads + 1 });
+    await app.server.client.waitForRequest(ORDER_PAGE, { count: listLoads + 1 });
     await expect.poll(() => rowsOf(pane(page, '待审核')).count()).toBe(4);
     const newest = (await rowsOf(pane(page, '待审核')).first().innerText()).replace(/\s+/g, ' ');
     expect(newest).toContain('￥8800.5 客户： 刘洋 联系电话： 13900000011');
@@ -409,10 +396,10 @@ describe('order form', () => {
   });
 
   it('without lookup customers the unit row answers with its notice', async () => {
-    await server.client.setData('customers', []);
+    await app.server.client.setData('customers', []);
     const page = await openOrders();
     await top(page).getByRole('button', { name: '新建' }).click();
-    await server.client.waitForRequest(CUSTOMER_LIST);
+    await app.server.client.waitForRequest(CUSTOMER_LIST);
     await top(page).getByRole('button', { name: '选择单位' }).click();
     await toast(page, '暂无联系人数据,请先添加联系人!').waitFor();
     expect(await page.locator('.order-wheel-picker .adm-picker').count()).toBe(0);
@@ -444,25 +431,25 @@ describe('order form', () => {
     await editButton.click();
     const again = top(page).getByTestId('order-form');
     await again.getByLabel('合同金额').fill('125000');
-    await server.client.script({ method: 'PUT', path: ORDER_UPDATE, delayMs: 800 });
+    await app.server.client.script({ method: 'PUT', path: ORDER_UPDATE, delayMs: 800 });
     await top(page).getByRole('button', { name: '保存', exact: true }).click();
     await page.getByRole('dialog', { name: '创建中...' }).waitFor();
-    const [update] = await server.client.waitForRequest(ORDER_UPDATE, { method: 'PUT' });
+    const [update] = await app.server.client.waitForRequest(ORDER_UPDATE, { method: 'PUT' });
     const body = update.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(REQUEST_KEYS);
     expect(body).toMatchObject({ id: 'o-1', customerId: 'cu-1', contactName: '刘洋', totalPrice: '125000', contractNumber: 'HT-2024-001', number: null, projectId: null });
     const annexes = body.contractAnnexes as unknown[];
     expect(annexes.length).toBe(2);
-    expectAnnex(annexes[0], `${server.url}/seed-photos/scene_2.svg`);
-    expectAnnex(annexes[1], `${server.url}/seed-photos/scene_1.svg`);
+    expectAnnex(annexes[0], `${app.server.url}/seed-photos/scene_2.svg`);
+    expectAnnex(annexes[1], `${app.server.url}/seed-photos/scene_1.svg`);
     await toast(page, '更新订单成功').waitFor();
     await waitForRouteStack(page, `${LIST_STACK},`);
-    await server.client.waitForRequest(ORDER_INFO, { count: 2 });
+    await app.server.client.waitForRequest(ORDER_INFO, { count: 2 });
     await expect.poll(() => rowValue(top(page).getByTestId('order-detail'), '合同金额')).toBe('￥125000');
 
     // A refused update keeps the form open and does not reload the detail.
     await editButton.click();
-    await server.client.script({ method: 'PUT', path: ORDER_UPDATE, reply: { code: 500, msg: '订单已审核，不能修改' } });
+    await app.server.client.script({ method: 'PUT', path: ORDER_UPDATE, reply: { code: 500, msg: '订单已审核，不能修改' } });
     await top(page).getByRole('button', { name: '保存', exact: true }).click();
     await toast(page, '更新订单失败,请稍后再试').waitFor();
     await top(page).getByRole('heading', { name: '编辑订单' }).waitFor();
@@ -477,7 +464,7 @@ describe('add-mineral page', () => {
     const page = await openOrders();
     await pushNamed(page, '/orderAddNewMineralPage');
     await waitForRouteStack(page, `${LIST_STACK},/orderAddNewMineralPage`);
-    const [minerals] = await server.client.waitForRequest(MINERAL_LIST);
+    const [minerals] = await app.server.client.waitForRequest(MINERAL_LIST);
     expect(Object.entries(minerals.query)).toEqual([['companyId', 'c-1'], ['projectId', 'p-1']]);
     const form = top(page).getByTestId('mineral-form');
     const quantity = form.getByLabel('计划发货量');

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  newPhonePage, pageErrors, readStore, screenshot, waitForRouteStack, waitForText,
-  appSuite,
+  newPhonePage, pageErrors, readStore, screenshot, waitForRouteStack, waitForText, appSuite, topPage,
 } from './support/harness.ts';
 
 const app = appSuite();
@@ -16,8 +15,7 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-/** The page on top: pages beneath stay in the document, hidden. */
-const top = (page: Page): Locator => page.locator('.route-page').last();
+const top = topPage;
 const toast = (page: Page, text: string) => page.locator('[data-toast] .custom-toast', { hasText: text }).first();
 
 async function openPersonalCentre(): Promise<Page> {

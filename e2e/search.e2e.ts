@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser, newPhonePage, pageErrors, screenshot, startAppFixture, waitForRouteStack, type AppFixture,
+  appSuite, topPage, newPhonePage, pageErrors, screenshot, waitForRouteStack,
 } from './support/harness.ts';
 
-let browser: Browser;
-let server: AppFixture;
+const app = appSuite();
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppFixture()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await server.client.reset();
-});
-
-const top = (page: Page): Locator => page.locator('.route-page').last();
+const top = topPage;
 const toast = (page: Page, text: string): Locator => page.locator('[data-toast] .custom-toast', { hasText: text });
 const field = (page: Page): Locator => top(page).getByLabel('关键字');
 const findButton = (page: Page): Locator => top(page).getByRole('button', { name: '查找' });
@@ -26,9 +14,9 @@ const titleOf = async (page: Page): Promise<string> => top(page).getByTestId('ti
 
 /** Signs in with a stored token and waits for the mine site's permissions. */
 async function signIn(token = 'tok-1'): Promise<Page> {
-  const page = await newPhonePage(browser, server.url, { store: { token } });
+  const page = await newPhonePage(app.browser, app.server.url, { store: { token } });
   await waitForRouteStack(page, '/homePage');
-  await server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
+  await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
   await page.waitForTimeout(300);
   return page;
 }
@@ -56,7 +44,7 @@ async function pushSearch(page: Page, kind: string): Promise<void> {
 
 /** Requests to the three list addresses that a search may send. */
 async function searchRequests(): Promise<number> {
-  const counts = await Promise.all(['/kx/order/page', '/kx/order/invoice/page', '/kx/customer/page'].map((p) => server.client.requests(p)));
+  const counts = await Promise.all(['/kx/order/page', '/kx/order/invoice/page', '/kx/customer/page'].map((p) => app.server.client.requests(p)));
   return counts.reduce((n, list) => n + list.length, 0);
 }
 
@@ -93,7 +81,7 @@ describe('keyword search', () => {
     await field(page).pressSequentially('刘');
     await clear.waitFor();
     await findButton(page).click();
-    const [asked] = await server.client.waitForRequest('/kx/customer/page', { where: (r) => r.query.keyword === '刘' });
+    const [asked] = await app.server.client.waitForRequest('/kx/customer/page', { where: (r) => r.query.keyword === '刘' });
     expect(Object.entries(asked.query)).toEqual([['companyId', 'c-1'], ['projectId', 'p-1'], ['keyword', '刘']]);
     const rows = top(page).getByTestId('customer-row');
     await rows.first().waitFor();
@@ -103,7 +91,7 @@ describe('keyword search', () => {
     // The row's switch has no handler here: nothing is sent.
     await rows.getByRole('switch').click();
     await page.waitForTimeout(300);
-    expect(await server.client.requests('/kx/customer/sendLock')).toEqual([]);
+    expect(await app.server.client.requests('/kx/customer/sendLock')).toEqual([]);
     expect(await rows.getByRole('switch').getAttribute('aria-checked')).toBe('true');
 
     await rows.locator('.customer-name').click();
@@ -114,7 +102,7 @@ describe('keyword search', () => {
     await waitForRouteStack(page, stack);
     expect(await rows.count()).toBe(1);
 
-    await server.client.script({ path: '/kx/customer/page', delayMs: 600 });
+    await app.server.client.script({ path: '/kx/customer/page', delayMs: 600 });
     await search(page, '不存在的客户');
     await top(page).getByLabel('搜索中').waitFor();
     await toast(page, '暂无搜索数据').waitFor();
@@ -123,7 +111,7 @@ describe('keyword search', () => {
 
     // Blanks are sent as typed; the clear button empties the field and goes.
     await search(page, '  ');
-    await server.client.waitForRequest('/kx/customer/page', { where: (r) => r.query.keyword === '  ' });
+    await app.server.client.waitForRequest('/kx/customer/page', { where: (r) => r.query.keyword === '  ' });
     await clear.click();
     expect(await field(page).inputValue()).toBe('');
     expect(await clear.count()).toBe(0);
@@ -134,7 +122,7 @@ describe('keyword search', () => {
     const page = await signIn();
     await openSearchFrom(page, '订单', '/orderListPage');
     await search(page, 'DD20240305001');
-    const [orderQuery] = await server.client.waitForRequest('/kx/order/page', { where: (r) => r.query.keyword === 'DD20240305001' });
+    const [orderQuery] = await app.server.client.waitForRequest('/kx/order/page', { where: (r) => r.query.keyword === 'DD20240305001' });
     expect(Object.entries(orderQuery.query)).toEqual([['companyId', 'c-1'], ['projectId', 'p-1'], ['keyword', 'DD20240305001'], ['status', '']]);
     const orderRow = top(page).getByTestId('order-row');
     await orderRow.waitFor();
@@ -142,7 +130,7 @@ describe('keyword search', () => {
     await orderRow.click();
     await waitForRouteStack(page, '/homePage,/orderListPage,/SearchListPage,');
     await top(page).getByText('订单详情').waitFor();
-    await server.client.waitForRequest('/kx/order/info', { where: (r) => r.query.id === 'o-1' });
+    await app.server.client.waitForRequest('/kx/order/info', { where: (r) => r.query.id === 'o-1' });
     await top(page).getByRole('button', { name: '返回' }).click();
     await waitForRouteStack(page, '/homePage,/orderListPage,/SearchListPage');
     expect(await orderRow.count()).toBe(1);
@@ -151,14 +139,14 @@ describe('keyword search', () => {
     const other = await signIn();
     await openSearchFrom(other, '发货单', '/invoiceList_page');
     await search(other, 'FH20240305001');
-    const [invoiceQuery] = await server.client.waitForRequest('/kx/order/invoice/page', { where: (r) => r.query.keyword === 'FH20240305001' });
+    const [invoiceQuery] = await app.server.client.waitForRequest('/kx/order/invoice/page', { where: (r) => r.query.keyword === 'FH20240305001' });
     expect(Object.entries(invoiceQuery.query)).toEqual([['companyId', 'c-1'], ['projectId', 'p-1'], ['keyword', 'FH20240305001'], ['status', '']]);
     const invoiceRow = top(other).getByTestId('invoice-row');
     await invoiceRow.waitFor();
     expect(await invoiceRow.count()).toBe(1);
 
     // A refused search ends its spinner and keeps the rows.
-    await server.client.script({ path: '/kx/order/invoice/page', delayMs: 400, reply: { code: 500, msg: '没有权限，请联系管理员授权' } });
+    await app.server.client.script({ path: '/kx/order/invoice/page', delayMs: 400, reply: { code: 500, msg: '没有权限，请联系管理员授权' } });
     await search(other, 'FH2024');
     await top(other).getByLabel('搜索中').waitFor();
     await toast(other, '暂无搜索数据').waitFor();
@@ -168,7 +156,7 @@ describe('keyword search', () => {
     await invoiceRow.click();
     await waitForRouteStack(other, '/homePage,/invoiceList_page,/SearchListPage,');
     await top(other).getByText('发货单详情').waitFor();
-    await server.client.waitForRequest('/kx/order/invoice/info', { where: (r) => r.query.id === 'iv-1' });
+    await app.server.client.waitForRequest('/kx/order/invoice/info', { where: (r) => r.query.id === 'iv-1' });
     expect(pageErrors(other)).toEqual([]);
     await other.context().close();
   });

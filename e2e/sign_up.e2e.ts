@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  newPhonePage, pageErrors, readStore, screenshot, waitForRouteStack, waitForText,
-  appSuite,
+  newPhonePage, pageErrors, readStore, screenshot, waitForRouteStack, waitForText, appSuite, topPage,
 } from './support/harness.ts';
 
 const app = appSuite();
@@ -47,8 +46,7 @@ async function openTwin(twin: Twin, clock = false): Promise<Page> {
   return page;
 }
 
-/** The page on top: pages beneath stay in the document, hidden. */
-const top = (page: Page): Locator => page.locator('.route-page').last();
+const top = topPage;
 const submitButton = (page: Page, twin: Twin): Locator => top(page).locator('.sign-up-submit', { hasText: twin.submit });
 const codeButton = (page: Page): Locator => top(page).locator('.sign-up-code-button');
 

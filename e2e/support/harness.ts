@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startFixtureServer, type FixtureServer } from '../../fixture-server/server.ts';
 import { fixture, type FixtureClient } from '../../fixture-server/client.ts';
 
@@ -167,3 +167,6 @@ export async function signIn(page: Page, phone = '13800000001', password = '1234
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await waitForRouteStack(page, '/homePage');
 }
+
+/** The page on top: pages beneath stay in the document, hidden. */
+export const topPage = (page: Page): Locator => page.locator('.route-page').last();

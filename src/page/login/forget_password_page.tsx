@@ -2,12 +2,11 @@ import { useRef, useState, type ReactElement } from 'react';
 import { CheckShieldOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
 import { returnToLoginPage } from '../../core/router/navigator_key';
 import { KXNormalScaffoldWidget } from '../../widget/kx_normal_scaffold_widget';
-import { DialogRouter } from '../../widget/loading_dialog';
 import { showCustomToast } from '../../widget/custom_toast_alert_widget';
 import { ForgetPasswordHttpRequest } from './httpServices/forget_password_http_request';
 import { ModifyPassWordRequestModel } from './model/modify_pass_word_request_model';
 import {
-  ClearFieldButton, EyeButton, SignUpTextField, SubmitButton, VerCodeButton, dismissKeyboard, useSmsCountdown,
+  ClearFieldButton, EyeButton, SignUpTextField, SubmitButton, VerCodeButton, useSmsCodeButton,
 } from './sms_code_widgets';
 
 /** First failed check of the reset fields, or undefined when all pass. */
@@ -29,32 +28,11 @@ export function ForgetPasswordPage({ title }: ForgetPasswordPageProps): ReactEle
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const { secondsLeft, startTimer } = useSmsCountdown();
+  const { secondsLeft, pressCodeButton } = useSmsCodeButton(phone, (number) => ForgetPasswordHttpRequest.getVerCodeRequest(number));
   const [model] = useState(() => new ModifyPassWordRequestModel());
   const submitting = useRef(false);
 
   const allFilled = phone !== '' && code !== '' && password !== '';
-
-  const getVerCode = async () => {
-    dismissKeyboard();
-    const dialog = DialogRouter('发送中...');
-    let result: number;
-    try {
-      result = await ForgetPasswordHttpRequest.getVerCodeRequest(phone);
-    } finally {
-      dialog.close();
-    }
-    if (String(result) === '200') startTimer();
-  };
-
-  const pressCodeButton = () => {
-    if (phone === '') {
-      showCustomToast('请输入正确的手机号码');
-      return;
-    }
-    if (secondsLeft >= 1) return;
-    void getVerCode();
-  };
 
   const modifyPassWordMethod = async () => {
     const error = resetFieldError(phone, code, password);

@@ -7,7 +7,7 @@ import { showCustomToast } from '../../widget/custom_toast_alert_widget';
 import { RegisterHttpRequest } from './httpServices/register_http_request';
 import { RegisterRequestModel } from './model/register_request_model';
 import {
-  ClearFieldButton, EyeButton, SignUpTextField, SubmitButton, VerCodeButton, dismissKeyboard, useSmsCountdown,
+  ClearFieldButton, EyeButton, SignUpTextField, SubmitButton, VerCodeButton, useSmsCodeButton,
 } from './sms_code_widgets';
 
 /** First failed check of the sign-up fields, or undefined when all pass (empty texts only, no trimming). */
@@ -28,7 +28,7 @@ export function RegisterPage(): ReactElement {
   const [again, setAgain] = useState('');
   // One flag hides or shows both password fields.
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const { secondsLeft, startTimer } = useSmsCountdown();
+  const { secondsLeft, pressCodeButton } = useSmsCodeButton(phone, (number) => RegisterHttpRequest.getVerCodeRequest(number));
   const [model] = useState(() => {
     const m = new RegisterRequestModel();
     m.isDriver = 1;
@@ -37,27 +37,6 @@ export function RegisterPage(): ReactElement {
   const submitting = useRef(false);
 
   const allFilled = phone !== '' && code !== '' && password !== '' && again !== '';
-
-  const getVerCode = async () => {
-    dismissKeyboard();
-    const dialog = DialogRouter('发送中...');
-    let result: number;
-    try {
-      result = await RegisterHttpRequest.getVerCodeRequest(phone);
-    } finally {
-      dialog.close();
-    }
-    if (String(result) === '200') startTimer();
-  };
-
-  const pressCodeButton = () => {
-    if (phone === '') {
-      showCustomToast('请输入正确的手机号码');
-      return;
-    }
-    if (secondsLeft >= 1) return;
-    void getVerCode();
-  };
 
   const registerMethod = async () => {
     const error = registerFieldError(phone, code, password, again);

@@ -1,3 +1,5 @@
+import { showCustomToast } from '../../widget/custom_toast_alert_widget';
+import { DialogRouter } from '../../widget/loading_dialog';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { NorColorSet } from '../../utils/nor_color_set';
@@ -50,6 +52,34 @@ export function useSmsCountdown(): SmsCountdown {
   }, [cancelTimer]);
 
   return useMemo(() => ({ secondsLeft, startTimer, cancelTimer }), [secondsLeft, startTimer, cancelTimer]);
+}
+
+/**
+ * The code button of the sign-up and reset pages: checks the phone, sends the code request under
+ * "发送中..." and starts the countdown when the server accepts it; ignored while counting down.
+ */
+export function useSmsCodeButton(phone: string, sendCode: (phone: string) => Promise<number>): { secondsLeft: number; pressCodeButton: () => void } {
+  const { secondsLeft, startTimer } = useSmsCountdown();
+  const getVerCode = async () => {
+    dismissKeyboard();
+    const dialog = DialogRouter('发送中...');
+    let result: number;
+    try {
+      result = await sendCode(phone);
+    } finally {
+      dialog.close();
+    }
+    if (String(result) === '200') startTimer();
+  };
+  const pressCodeButton = () => {
+    if (phone === '') {
+      showCustomToast('请输入正确的手机号码');
+      return;
+    }
+    if (secondsLeft >= 1) return;
+    void getVerCode();
+  };
+  return { secondsLeft, pressCodeButton };
 }
 
 export function dismissKeyboard(): void {

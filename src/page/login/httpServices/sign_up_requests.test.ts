@@ -1,37 +1,20 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { NetUtil } from '../../../utils/net_util';
-import { SpUtil } from '../../../utils/sp_util';
-import { ToastHost } from '../../../core/tools/toast_host';
 import { RegisterRequestModel } from '../model/register_request_model';
 import { ModifyPassWordRequestModel } from '../model/modify_pass_word_request_model';
 import { RegisterHttpRequest } from './register_http_request';
 import { ForgetPasswordHttpRequest } from './forget_password_http_request';
+import { apiTestServer, TEST_BASE } from '../../../test/api_test_server';
 
-const BASE = 'http://api.test';
-const server = setupServer();
+const server = apiTestServer();
 let bodies: { path: string; text: string }[] = [];
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  localStorage.clear();
-  SpUtil.resetForTests();
-  await SpUtil.init();
-  await NetUtil.init({ baseUrl: BASE });
-});
-afterAll(() => server.close());
 beforeEach(() => {
   bodies = [];
-  vi.spyOn(ToastHost, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
 });
 
 /** Every POST answers `reply` (or the HTTP status) and keeps the body text as sent. */
 function answer(reply: object, status = 200): void {
-  server.use(http.post(`${BASE}/kx/*`, async ({ request }) => {
+  server.use(http.post(`${TEST_BASE}/kx/*`, async ({ request }) => {
     bodies.push({ path: new URL(request.url).pathname, text: await request.text() });
     return HttpResponse.json(reply, { status });
   }));

@@ -1,34 +1,17 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { ToastHost } from '../../../../../core/tools/toast_host';
-import { NetUtil } from '../../../../../utils/net_util';
-import { SpUtil } from '../../../../../utils/sp_util';
 import { CustomerHttpRequest } from './customer_http_request';
+import { apiTestServer, TEST_BASE } from '../../../../../test/api_test_server';
 
-const BASE = 'http://api.test';
-const server = setupServer();
+const server = apiTestServer();
 let seen: { method: string; url: URL; body: unknown }[] = [];
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  localStorage.clear();
-  SpUtil.resetForTests();
-  await SpUtil.init();
-  await NetUtil.init({ baseUrl: BASE });
-});
-afterAll(() => server.close());
 beforeEach(() => {
   seen = [];
-  vi.spyOn(ToastHost, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
 });
 
 /** Every request answers `reply` with `status` (or drops the connection); what was asked is kept. */
 function answer(reply: unknown, status = 200): void {
-  server.use(http.all(`${BASE}/kx/*`, async ({ request }) => {
+  server.use(http.all(`${TEST_BASE}/kx/*`, async ({ request }) => {
     const body = request.method === 'GET' ? undefined : await request.json();
     seen.push({ method: request.method, url: new URL(request.url), body });
     if (reply === 'drop') return HttpResponse.error();

@@ -1,3 +1,4 @@
+import { AttachmentRecord } from '../../../../../bean/attachment_record';
 import { JsonRead, JsonTypeError, orNull, type Json } from '../../../../../utils/json_reader';
 
 /** Invoice and waybill status: one scale for both. */
@@ -47,61 +48,7 @@ function debugValue(value: unknown): string {
 }
 
 /** One stored photo file of a weighing. */
-export class FrontPic {
-  companyId?: string;
-  createAt?: string;
-  createUserName?: string;
-  fileKey?: string;
-  fileName?: string;
-  fileSize?: number;
-  fileStatus?: number;
-  fileType?: string;
-  fileTypeId?: string;
-  fileTypeIds?: string[];
-  /** The photo's address on the object store. */
-  fileUrl?: string;
-  filenameExtension?: string;
-  id?: string;
-  name?: string;
-
-  static fromJson(json: Json): FrontPic {
-    const r = new FrontPic();
-    r.companyId = JsonRead.text(json, 'companyId');
-    r.createAt = JsonRead.text(json, 'createAt');
-    r.createUserName = JsonRead.text(json, 'createUserName');
-    r.fileKey = JsonRead.text(json, 'fileKey');
-    r.fileName = JsonRead.text(json, 'fileName');
-    r.fileSize = JsonRead.int(json, 'fileSize');
-    r.fileStatus = JsonRead.int(json, 'fileStatus');
-    r.fileType = JsonRead.text(json, 'fileType');
-    r.fileTypeId = JsonRead.text(json, 'fileTypeId');
-    r.fileTypeIds = JsonRead.textList(json, 'fileTypeIds');
-    r.fileUrl = JsonRead.text(json, 'fileUrl');
-    r.filenameExtension = JsonRead.text(json, 'filenameExtension');
-    r.id = JsonRead.text(json, 'id');
-    r.name = JsonRead.text(json, 'name');
-    return r;
-  }
-
-  toJson(): Json {
-    return {
-      companyId: orNull(this.companyId),
-      createAt: orNull(this.createAt),
-      createUserName: orNull(this.createUserName),
-      fileKey: orNull(this.fileKey),
-      fileName: orNull(this.fileName),
-      fileSize: orNull(this.fileSize),
-      fileStatus: orNull(this.fileStatus),
-      fileType: orNull(this.fileType),
-      fileTypeId: orNull(this.fileTypeId),
-      fileTypeIds: this.fileTypeIds ? [...this.fileTypeIds] : null,
-      fileUrl: orNull(this.fileUrl),
-      filenameExtension: orNull(this.filenameExtension),
-      id: orNull(this.id),
-      name: orNull(this.name),
-    };
-  }
-}
+export class FrontPic extends AttachmentRecord {}
 
 /** One pass over the weighbridge, with up to four photos. */
 export class WeighEntryLog {
@@ -135,16 +82,16 @@ export class WeighEntryLog {
     r.code = JsonRead.text(json, 'code');
     r.companyId = JsonRead.text(json, 'companyId');
     r.entry = JsonRead.text(json, 'entry');
-    r.frontPic = JsonRead.record(json, 'frontPic', FrontPic.fromJson);
+    r.frontPic = JsonRead.record(json, 'frontPic', (m) => FrontPic.fromJson(m));
     r.gmtCreate = JsonRead.text(json, 'gmtCreate');
     r.gmtModified = JsonRead.text(json, 'gmtModified');
-    r.goodsPic = JsonRead.record(json, 'goodsPic', FrontPic.fromJson);
+    r.goodsPic = JsonRead.record(json, 'goodsPic', (m) => FrontPic.fromJson(m));
     r.id = JsonRead.text(json, 'id');
-    r.invoicePic = JsonRead.record(json, 'invoicePic', FrontPic.fromJson);
+    r.invoicePic = JsonRead.record(json, 'invoicePic', (m) => FrontPic.fromJson(m));
     r.isDelete = JsonRead.int(json, 'isDelete');
     r.plateNumber = JsonRead.text(json, 'plateNumber');
     r.projectId = JsonRead.text(json, 'projectId');
-    r.rearPic = JsonRead.record(json, 'rearPic', FrontPic.fromJson);
+    r.rearPic = JsonRead.record(json, 'rearPic', (m) => FrontPic.fromJson(m));
     r.sn = JsonRead.text(json, 'sn');
     r.weighAt = JsonRead.text(json, 'weighAt');
     r.weighbridgeId = JsonRead.text(json, 'weighbridgeId');

@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { CustomsTools } from '../../../../../core/router/main_router';
 import { AuthorizeUtil } from '../../../../../utils/authorize_util';
-import { dayFilterParams, dayFromChannel } from '../../../../../utils/day_filter';
+import { dayFilterParams } from '../../../../../utils/day_filter';
 import { LogUtil } from '../../../../../utils/log_util';
 import { Manager } from '../../../../../utils/manager';
 import type { JsonMap } from '../../../../../utils/net_util';
 import { SpUtil } from '../../../../../utils/sp_util';
 import { CustomRefreshListView, PagedListBody } from '../../../../../widget/custom_refresh_list_view';
-import { usePagedList } from '../../../../../widget/use_paged_list';
+import { useDayFilteredList } from '../../../../../widget/use_day_filtered_list';
 import { InvoiceListHttpRequest } from '../httpServices/invoice_list_http_request';
 import { InvoiceStatus, type InvoiceListDetailModel } from '../model/invoice_list_detail_model';
 import { InvoiceListItem } from './invoice_list_item';
@@ -43,32 +43,17 @@ export function InvoiceListTableView({ tabIndex }: { tabIndex: number }): ReactE
   const status = INVOICE_TAB_STATUS[tabIndex] ?? InvoiceStatus.waiting;
   // Asked before any request: without it the tab sends nothing.
   const canSee = AuthorizeUtil.instance.isShowSaleInvoicePage();
-  const day = useRef<Date | undefined>(undefined);
-
-  const load = useCallback(async (page: number) => {
-    const reply = await InvoiceListHttpRequest.getInvoiceListRequest(invoiceListQuery(page, day.current, status));
+  const load = useCallback(async (page: number, day: Date | undefined) => {
+    const reply = await InvoiceListHttpRequest.getInvoiceListRequest(invoiceListQuery(page, day, status));
     if (!reply) return undefined;
     LogUtil.d(TAG, `getInvoiceListRequest-->status=${status},page=${page},size=${reply.data.length}`);
     return { rows: reply.data, total: reply.total ?? 0 };
   }, [status]);
 
-  const list = usePagedList<InvoiceListDetailModel>({ pageSize: INVOICE_PAGE_SIZE, load, initialLoad: true, enabled: canSee });
-  const { refresh, setRows } = list;
-
-  useEffect(() => {
-    const saved = Manager.instance.invoiceListNeedRefreshEventBus.on('flag', (value) => {
-      if (value === true) void refresh();
-    });
-    const picked = Manager.instance.invoiceListSelectTimeEventBus.on('date', (date) => {
-      day.current = dayFromChannel(date);
-      setRows(() => []);
-      void refresh();
-    });
-    return () => {
-      saved.cancel();
-      picked.cancel();
-    };
-  }, [refresh, setRows]);
+  const list = useDayFilteredList<InvoiceListDetailModel>({
+    pageSize: INVOICE_PAGE_SIZE, enabled: canSee, load,
+    reloadBus: Manager.instance.invoiceListNeedRefreshEventBus, dayBus: Manager.instance.invoiceListSelectTimeEventBus,
+  });
 
   if (!canSee) return <div className="invoice-no-permission">您没有操作权限</div>;
 

@@ -1,38 +1,24 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { ToastHost } from '../../../../../core/tools/toast_host';
-import { NetUtil } from '../../../../../utils/net_util';
 import { SpUtil } from '../../../../../utils/sp_util';
 import { InvoiceListHttpRequest } from '../../invoice/httpServices/invoice_list_http_request';
 import { CreateOrderRequestModel } from '../model/create_order_request_model';
 import { OrderListHttpRequest } from './order_list_http_request';
+import { apiTestServer, TEST_BASE } from '../../../../../test/api_test_server';
 
-const BASE = 'http://api.test';
-const server = setupServer();
+const server = apiTestServer();
 let seen: URL[] = [];
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  localStorage.clear();
-  SpUtil.resetForTests();
-  await SpUtil.init();
   await SpUtil.setCompanyId('c-1');
   await SpUtil.setProjectId('p-1');
-  await NetUtil.init({ baseUrl: BASE });
 });
-afterAll(() => server.close());
 beforeEach(() => {
   seen = [];
-  vi.spyOn(ToastHost, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
 });
 
 /** Every GET answers `reply` with `status`; the asked addresses are kept. */
 function answerGet(reply: unknown, status = 200): void {
-  server.use(http.get(`${BASE}/kx/*`, ({ request }) => {
+  server.use(http.get(`${TEST_BASE}/kx/*`, ({ request }) => {
     seen.push(new URL(request.url));
     return HttpResponse.json(reply as object, { status });
   }));
@@ -85,7 +71,7 @@ describe('create and edit', () => {
       bodies.push({ method: request.method, text: await request.text() });
       return HttpResponse.json(request.method === 'POST' ? { code: 200, msg: 'success', data: 'o-9' } : { code: 500, msg: '订单已审核' });
     };
-    server.use(http.post(`${BASE}/kx/order/create`, record), http.put(`${BASE}/kx/order/update`, record));
+    server.use(http.post(`${TEST_BASE}/kx/order/create`, record), http.put(`${TEST_BASE}/kx/order/update`, record));
     const model = new CreateOrderRequestModel();
     model.customerId = 'cu-1';
     model.totalPrice = '10';

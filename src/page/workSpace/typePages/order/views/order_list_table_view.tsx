@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { CustomsTools } from '../../../../../core/router/main_router';
 import { AuthorizeUtil } from '../../../../../utils/authorize_util';
-import { dayFilterParams, dayFromChannel } from '../../../../../utils/day_filter';
+import { dayFilterParams } from '../../../../../utils/day_filter';
 import { LogUtil } from '../../../../../utils/log_util';
 import { Manager } from '../../../../../utils/manager';
 import { SpUtil } from '../../../../../utils/sp_util';
 import { CustomRefreshListView, PagedListBody } from '../../../../../widget/custom_refresh_list_view';
-import { usePagedList } from '../../../../../widget/use_paged_list';
+import { useDayFilteredList } from '../../../../../widget/use_day_filtered_list';
 import { OrderListHttpRequest } from '../httpServices/order_list_http_request';
 import type { OrderListModel } from '../model/order_list_model';
 import { OrderListDetailPage } from './order_list_detail_page';
@@ -38,31 +38,16 @@ export function OrderListTableView({ tabIndex }: { tabIndex: number }): ReactEle
   const status = ORDER_TAB_STATUS[tabIndex] ?? 0;
   // Asked before any request: without it the tab sends nothing.
   const canSee = AuthorizeUtil.instance.isShowSaleOrderPage();
-  const day = useRef<Date | undefined>(undefined);
-
-  const load = useCallback(async (page: number) => {
-    const reply = await OrderListHttpRequest.getOrderListRequest(orderListQuery(page, day.current, status));
+  const load = useCallback(async (page: number, day: Date | undefined) => {
+    const reply = await OrderListHttpRequest.getOrderListRequest(orderListQuery(page, day, status));
     LogUtil.d(TAG, `getOrderListRequest-->size=${reply.data.length}`);
     return { rows: reply.data, total: reply.total };
   }, [status]);
 
-  const list = usePagedList<OrderListModel>({ pageSize: ORDER_PAGE_SIZE, load, initialLoad: true, enabled: canSee });
-  const { refresh, setRows } = list;
-
-  useEffect(() => {
-    const saved = Manager.instance.orderEventBus.on('flag', (value) => {
-      if (value === true) void refresh();
-    });
-    const picked = Manager.instance.orderSelectTimeEventBus.on('date', (date) => {
-      day.current = dayFromChannel(date);
-      setRows(() => []);
-      void refresh();
-    });
-    return () => {
-      saved.cancel();
-      picked.cancel();
-    };
-  }, [refresh, setRows]);
+  const list = useDayFilteredList<OrderListModel>({
+    pageSize: ORDER_PAGE_SIZE, enabled: canSee, load,
+    reloadBus: Manager.instance.orderEventBus, dayBus: Manager.instance.orderSelectTimeEventBus,
+  });
 
   if (!canSee) return <div className="order-no-permission">您没有操作权限</div>;
 
