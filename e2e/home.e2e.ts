@@ -78,12 +78,16 @@ describe('home drawer', () => {
     await app.server.client.waitForRequest('/kx/statistic/app/home/order/total');
     await openDrawer(page);
     await screenshot(page, 'home_drawer');
+    // The permission answer is held back, so the reset menu level can be seen before it arrives.
+    await app.server.client.script({ path: '/kx/sys/menu/nav', delayMs: 1500 });
     await page.getByRole('button', { name: '切换' }).nth(1).click();
     await page.getByText('退出登录').waitFor({ state: 'detached' });
+    expect((await readStore(page)).menuAuthority).toBe(0);
     await app.server.client.waitForRequest('/kx/statistic/app/home/order/total', { where: (r) => r.query.projectId === 'p-2' });
     await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-2' });
     const store = await readStore(page);
-    expect(store).toMatchObject({ projectId: 'p-2', projectName: '东山二号矿场', menuAuthority: expect.any(Number) });
+    expect(store).toMatchObject({ projectId: 'p-2', projectName: '东山二号矿场' });
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.menuAuthority') === '3');
     expect(await page.locator('.work-site-name').innerText()).toBe('东山二号矿场');
     await openDrawer(page);
     const current = page.locator('.home-drawer-site-name', { hasText: '东山二号矿场' });
