@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  appSuite, topPage, newPhonePage, pageErrors, routeStack, screenshot, waitForRouteStack, type RecordedRequest,
+  appSuite, pushNamedRoute, routeResults, topRouteArgument, topPage, newPhonePage, pageErrors, routeStack, screenshot, waitForRouteStack, type RecordedRequest,
 } from './support/harness.ts';
 
 const app = appSuite();
@@ -33,38 +33,6 @@ async function openInvoices(token = 'tok-1'): Promise<Page> {
   await waitForRouteStack(page, LIST_STACK);
   return page;
 }
-
-/** Runs `pushNamed` of the app's navigator; the route's close value lands in `window.__routeResults`. */
-async function pushNamed(page: Page, name: string): Promise<void> {
-  await page.evaluate((routeName) => {
-    type Nav = { pushNamed(n: string): Promise<unknown> };
-    type Fiber = { memoizedProps?: { navigator?: Nav }; return: Fiber | null };
-    const host = document.querySelector('.navigator')!;
-    const key = Object.keys(host).find((k) => k.startsWith('__reactFiber$'))!;
-    let fiber = (host as unknown as Record<string, Fiber>)[key] as Fiber | null;
-    while (fiber && !fiber.memoizedProps?.navigator?.pushNamed) fiber = fiber.return;
-    const w = window as unknown as { __routeResults: unknown[] };
-    w.__routeResults = [];
-    void fiber!.memoizedProps!.navigator!.pushNamed(routeName).then((value) => { w.__routeResults.push(value ?? null); });
-  }, name);
-}
-
-/** The argument the top route was pushed with. */
-function topRouteArgument(page: Page): Promise<unknown> {
-  return page.evaluate(() => {
-    type Nav = { stack: { arguments: unknown }[] };
-    type Fiber = { memoizedProps?: { navigator?: Nav }; return: Fiber | null };
-    const host = document.querySelector('.navigator')!;
-    const key = Object.keys(host).find((k) => k.startsWith('__reactFiber$'))!;
-    let fiber = (host as unknown as Record<string, Fiber>)[key] as Fiber | null;
-    while (fiber && !fiber.memoizedProps?.navigator?.stack) fiber = fiber.return;
-    const stack = fiber!.memoizedProps!.navigator!.stack;
-    return stack[stack.length - 1].arguments;
-  });
-}
-
-const routeResults = (page: Page): Promise<unknown[]> =>
-  page.evaluate(() => (window as unknown as { __routeResults: unknown[] }).__routeResults);
 
 /** Waits until no request to `path` has arrived for `quietMs`, then gives all of them. */
 async function settled(path: string, quietMs = 600): Promise<RecordedRequest[]> {
@@ -248,7 +216,7 @@ describe('permissions', () => {
     expect(await settled(INVOICE_PAGE)).toEqual([]);
 
     const lookups = (await app.server.client.requests(CUSTOMER_LIST)).length;
-    await pushNamed(page, FORM_ROUTE);
+    await pushNamedRoute(page, FORM_ROUTE);
     await waitForRouteStack(page, `${LIST_STACK},${FORM_ROUTE}`);
     await top(page).getByText('您没有操作权限').waitFor();
     expect(await top(page).getByRole('heading', { name: '新建发货单' }).count()).toBe(1);
@@ -336,7 +304,7 @@ describe('invoice form', () => {
     await top(page).getByRole('button', { name: '返回' }).click();
     await waitForRouteStack(page, LIST_STACK);
 
-    await pushNamed(page, FORM_ROUTE);
+    await pushNamedRoute(page, FORM_ROUTE);
     await waitForRouteStack(page, `${LIST_STACK},${FORM_ROUTE}`);
     const form = top(page).getByTestId('invoice-form');
     const lookups = await app.server.client.waitForRequest(CUSTOMER_LIST, { count: 2 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  appSuite, topPage, newPhonePage, pageErrors, routeStack, screenshot, waitForRouteStack,
+  appSuite, pushNamedRoute, routeResults, topPage, newPhonePage, pageErrors, routeStack, screenshot, waitForRouteStack,
   type RecordedRequest,
 } from './support/harness.ts';
 
@@ -44,26 +44,6 @@ async function openOrders(token = 'tok-1'): Promise<Page> {
   await waitForRouteStack(page, LIST_STACK);
   return page;
 }
-
-/** Pushes a named route the way a module page does; its close value lands in `window.__routeResult`. */
-async function pushNamed(page: Page, name: string): Promise<void> {
-  await page.evaluate((routeName) => {
-    type Fiber = { memoizedProps?: { navigator?: { pushNamed(n: string): Promise<unknown> } }; return: Fiber | null };
-    const host = document.querySelector('.navigator')!;
-    const key = Object.keys(host).find((k) => k.startsWith('__reactFiber$'))!;
-    let fiber = (host as unknown as Record<string, Fiber>)[key] as Fiber | null;
-    while (fiber && !fiber.memoizedProps?.navigator?.pushNamed) fiber = fiber.return;
-    const w = window as unknown as { __routeResults: unknown[] };
-    w.__routeResults = [];
-    void fiber!.memoizedProps!.navigator!.pushNamed(routeName).then((value) => {
-      const plain = value && typeof (value as { toJson?: unknown }).toJson === 'function' ? (value as { toJson(): unknown }).toJson() : value;
-      w.__routeResults.push(plain ?? null);
-    });
-  }, name);
-}
-
-const routeResults = (page: Page): Promise<unknown[]> =>
-  page.evaluate(() => (window as unknown as { __routeResults: unknown[] }).__routeResults);
 
 /** Waits until no request to `path` has arrived for `quietMs`, then gives all of them. */
 async function settled(path: string, quietMs = 600): Promise<RecordedRequest[]> {
@@ -323,7 +303,7 @@ describe('order form', () => {
     await top(page).getByRole('button', { name: '返回' }).click();
     await waitForRouteStack(page, LIST_STACK);
 
-    await pushNamed(page, '/orderNewCreatePage');
+    await pushNamedRoute(page, '/orderNewCreatePage');
     await waitForRouteStack(page, `${LIST_STACK},/orderNewCreatePage`);
     const form = top(page).getByTestId('order-form');
     const lookups = await app.server.client.waitForRequest(CUSTOMER_LIST, { count: 2 });
@@ -462,7 +442,7 @@ describe('order form', () => {
 describe('add-mineral page', () => {
   it('checks mineral before quantity, then closes once, a second later, with the mineral and its weight', async () => {
     const page = await openOrders();
-    await pushNamed(page, '/orderAddNewMineralPage');
+    await pushNamedRoute(page, '/orderAddNewMineralPage');
     await waitForRouteStack(page, `${LIST_STACK},/orderAddNewMineralPage`);
     const [minerals] = await app.server.client.waitForRequest(MINERAL_LIST);
     expect(Object.entries(minerals.query)).toEqual([['companyId', 'c-1'], ['projectId', 'p-1']]);
@@ -505,7 +485,7 @@ describe('add-mineral page', () => {
 
   it('leaving with the back arrow gives nothing', async () => {
     const page = await openOrders();
-    await pushNamed(page, '/orderAddNewMineralPage');
+    await pushNamedRoute(page, '/orderAddNewMineralPage');
     await waitForRouteStack(page, `${LIST_STACK},/orderAddNewMineralPage`);
     await top(page).getByRole('button', { name: '返回' }).click();
     await waitForRouteStack(page, LIST_STACK);

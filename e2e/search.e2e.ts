@@ -32,12 +32,7 @@ async function openSearchFrom(page: Page, module: string, route: string): Promis
 /** Pushes "/SearchListPage" with `kind` the way a list page does. */
 async function pushSearch(page: Page, kind: string): Promise<void> {
   await page.evaluate((arg) => {
-    type Fiber = { memoizedProps?: { navigator?: { pushNamed(n: string, a?: unknown): Promise<unknown> } }; return: Fiber | null };
-    const host = document.querySelector('.navigator')!;
-    const key = Object.keys(host).find((k) => k.startsWith('__reactFiber$'))!;
-    let fiber = (host as unknown as Record<string, Fiber>)[key] as Fiber | null;
-    while (fiber && !fiber.memoizedProps?.navigator?.pushNamed) fiber = fiber.return;
-    void fiber!.memoizedProps!.navigator!.pushNamed('/SearchListPage', arg);
+    void window.__APP_NAVIGATOR__!.pushNamed('/SearchListPage', arg);
   }, kind);
   await waitForRouteStack(page, '/homePage,/SearchListPage');
 }

@@ -170,3 +170,33 @@ export async function signIn(page: Page, phone = '13800000001', password = '1234
 
 /** The page on top: pages beneath stay in the document, hidden. */
 export const topPage = (page: Page): Locator => page.locator('.route-page').last();
+
+declare global {
+  interface Window {
+    __routeResults?: unknown[];
+  }
+}
+
+/** Opens a named route through the app's navigator (`pushNamed`), optionally with an argument; its close value is collected for `routeResults`. */
+export async function pushNamedRoute(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(({ routeName, arg }) => {
+    window.__routeResults = [];
+    void window.__APP_NAVIGATOR__!.pushNamed(routeName, arg).then((value) => {
+      const plain = value && typeof (value as { toJson?: unknown }).toJson === 'function' ? (value as { toJson(): unknown }).toJson() : value;
+      window.__routeResults!.push(plain ?? null);
+    });
+  }, { routeName: name, arg: argument });
+}
+
+/** The close values of the routes opened by `pushNamedRoute`, in order. */
+export function routeResults(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => window.__routeResults ?? []);
+}
+
+/** The argument the top route was pushed with. */
+export function topRouteArgument(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const stack = window.__APP_NAVIGATOR__!.stack;
+    return stack[stack.length - 1].arguments;
+  });
+}
