@@ -76,6 +76,16 @@ describe('doGet and doPost', () => {
     expect(JSON.stringify(seen[1].body)).toBe('{"b":2,"a":1}');
   });
 
+  it('a POST without a map sends no body', async () => {
+    let sent: { text: string; type: string | null } | undefined;
+    server.use(http.post(`${BASE}/kx/x`, async ({ request }) => {
+      sent = { text: await request.text(), type: request.headers.get('content-type') };
+      return HttpResponse.json({ code: 200 });
+    }));
+    await NetUtil.doPost('/kx/x');
+    expect(sent).toEqual({ text: '', type: null });
+  });
+
   it('code 401 shows msg and leaves the login page alone on the stack', async () => {
     const nav = appNavigatorKey.currentState;
     nav.pushNamed('/a');

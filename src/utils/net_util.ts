@@ -72,9 +72,10 @@ async function send(method: 'GET' | 'POST' | 'PUT', path: string, token: string 
   const headers: Record<string, string> = {};
   if (token !== undefined) headers.token = token;
   let body: string | undefined;
-  if (method !== 'GET') {
+  // A POST without a map (logout, upload credentials) sends no body at all.
+  if (method !== 'GET' && options.data !== undefined) {
     headers['content-type'] = 'application/json; charset=utf-8';
-    body = JSON.stringify(options.data ?? {});
+    body = JSON.stringify(options.data);
   }
   try {
     const response = await fetch(buildUrl(path, method === 'GET' ? options.params : undefined), {

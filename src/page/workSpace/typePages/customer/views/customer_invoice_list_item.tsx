@@ -19,7 +19,8 @@ export function buildRow(left: string, right: string, color?: string): ReactElem
   );
 }
 
-const orNone = (text: string | undefined): string => (text !== undefined && text !== '' ? text : '无');
+/** The text, or "无" when there is none; an empty text stays empty. */
+const orNone = (text: string | undefined): string => text ?? '无';
 
 /** One delivery invoice of the customer: number and mineral, quantities, contact, carrier, buyer and place. */
 export function CustomerInvoiceListItem({ model }: { model: InvoiceListDetailModel }): ReactElement {

@@ -58,6 +58,13 @@ describe('tab rows', () => {
     expect(container).toHaveTextContent('FH1碎石(1-2)计划发货量:30.0吨实际发货量:0.0吨-苏A1承运人: 采购单位:无卸货地点:无');
   });
 
+  it('an invoice with an empty buyer and place keeps them empty: only absent ones read 无', () => {
+    allow(['qrsv:app:customerInvoice:page']);
+    const invoice = InvoiceListDetailModel.fromJson({ number: 'FH2', contactCompanyName: '', shippingAddress: '' });
+    const { container } = render(<CustomerInvoiceListItem model={invoice} />);
+    expect(container).toHaveTextContent(/采购单位:卸货地点:$/);
+  });
+
   it('an invoice row without the invoice permission is the notice', () => {
     allow([]);
     render(<CustomerInvoiceListItem model={InvoiceListDetailModel.fromJson({ number: 'FH1' })} />);

@@ -40,12 +40,7 @@ export function OrderListPage(): ReactElement {
 
   const onSearch = () => {
     LogUtil.d(TAG, '搜索');
-    try {
-      void navigator.pushNamed('/SearchListPage', SearchType.OrderSearchType);
-    } catch (error) {
-      // The search page is not part of this build yet.
-      LogUtil.d(TAG, `搜索页不可用: ${String(error)}`);
-    }
+    void navigator.pushNamed('/SearchListPage', SearchType.OrderSearchType);
   };
 
   const openPicker = () => {
