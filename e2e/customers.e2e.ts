@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  appSuite, topPage, newPhonePage, pageErrors, screenshot, waitForRouteStack, type RecordedRequest,
+  appSuite, openFromGrid, settledRequests, topPage, pageErrors, screenshot, waitForRouteStack,
 } from './support/harness.ts';
 
 const app = appSuite();
@@ -30,27 +30,7 @@ const names = (scope: Locator): Promise<string[]> => rowsOf(scope).locator('.cus
 const flat = (text: string): string => text.replace(/\s+/g, ' ').trim();
 const scroller = (page: Page): Locator => top(page).locator('.custom-refresh-list');
 
-/** Signs in with a stored token, waits for the mine site's permissions and opens the customer centre from the grid. */
-async function openCustomers(token = 'tok-1'): Promise<Page> {
-  const page = await newPhonePage(app.browser, app.server.url, { store: { token } });
-  await waitForRouteStack(page, '/homePage');
-  await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
-  await page.waitForTimeout(300);
-  await page.locator('.work-grid-item', { hasText: /^客户$/ }).click();
-  await waitForRouteStack(page, LIST_STACK);
-  return page;
-}
-
-/** Waits until no request to `path` has arrived for `quietMs`, then gives all of them. */
-async function settled(path: string, quietMs = 600): Promise<RecordedRequest[]> {
-  let before = -1;
-  for (;;) {
-    const now = (await app.server.client.requests(path)).length;
-    if (now === before) return app.server.client.requests(path);
-    before = now;
-    await new Promise((r) => setTimeout(r, quietMs));
-  }
-}
+const openCustomers = (token = 'tok-1'): Promise<Page> => openFromGrid(app, '客户', '/CustomerPageList', token);
 
 function seedCustomers(count: number): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -113,7 +93,7 @@ describe('customer list', () => {
     }
     // At the end the list offers no pull-up.
     await expect.poll(() => top(page).locator('.custom-refresh-list-footer').count()).toBe(0);
-    const asked = await settled(CUSTOMER_PAGE);
+    const asked = await settledRequests(app.server.client, CUSTOMER_PAGE);
     expect(asked.map((r) => r.query.currPage)).toEqual(['1', '2', '3']);
     expect((await names(top(page))).slice(10, 12)).toEqual(['客户20', '客户19']);
     await page.context().close();

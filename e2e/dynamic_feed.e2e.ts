@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  newPhonePage, pageErrors, screenshot, waitForRouteStack, appSuite,
+  newPhonePage, pageErrors, screenshot, waitForRouteStack, appSuite, settledRequests,
 } from './support/harness.ts';
 
 const app = appSuite();
@@ -51,17 +51,6 @@ async function swipeLeft(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-/** Waits until no request to `path` has arrived for `quietMs`, then gives all of them. */
-async function settled(path: string, quietMs = 600) {
-  let before = -1;
-  for (;;) {
-    const now = (await app.server.client.requests(path)).length;
-    if (now === before) return app.server.client.requests(path);
-    before = now;
-    await new Promise((r) => setTimeout(r, quietMs));
-  }
-}
-
 describe('收发货动态', () => {
   it('asks for page 1 of the current site after the mine sites, pages on, and stops at a short page', async () => {
     const page = await openFeeds('13800000001');
@@ -78,7 +67,7 @@ describe('收发货动态', () => {
     // The end of the data takes the pull-up footer away.
     await list.locator('.custom-refresh-list-footer').waitFor({ state: 'detached' });
     await scrollToEnd(list);
-    const all = await settled(SHIPMENT_PATH);
+    const all = await settledRequests(app.server.client, SHIPMENT_PATH);
     expect(all.map((r) => r.query.currPage)).toEqual(['1', '2']);
     expect(await list.getByTestId('shipment-row').count()).toBe(12);
     expect(pageErrors(page)).toEqual([]);
@@ -131,7 +120,7 @@ describe('巡检动态', () => {
     await page.getByRole('tab', { name: '巡检动态' }).click();
     const rows = pane(page, '巡检动态').getByTestId('inspection-row');
     await rows.nth(8).waitFor();
-    const requests = await settled(INSPECTION_PATH);
+    const requests = await settledRequests(app.server.client, INSPECTION_PATH);
     expect(requests).toHaveLength(1);
     expect(requests[0].query).toEqual({ companyId: 'c-1', projectId: 'p-1', currPage: '1', pageSize: '10', orderField: 'gmtModified', sort: 'DESC' });
     expect(await rows.count()).toBe(9);
@@ -186,7 +175,7 @@ describe('feed permissions', () => {
     await pane(page, allowed).locator('[data-testid$="-row"]').first().waitFor();
     await page.getByRole('tab', { name: denied }).click();
     await pane(page, denied).getByText('您没有操作权限').waitFor();
-    await settled(allowedPath);
+    await settledRequests(app.server.client, allowedPath);
     expect(await app.server.client.requests(deniedPath)).toEqual([]);
     expect((await app.server.client.requests(allowedPath)).length).toBeGreaterThan(0);
     await page.context().close();
@@ -227,7 +216,7 @@ describe('feed reloads', () => {
     await pane(page, '收发货动态').locator('.custom-refresh-list').first().evaluate((el) => { el.scrollTop = 0; });
     await page.locator('.home-bar-item', { hasText: '工作台' }).click();
     await app.server.client.waitForRequest(SHIPMENT_PATH, { count: firstLoads + 2 });
-    const all = await settled(SHIPMENT_PATH, 2000);
+    const all = await settledRequests(app.server.client, SHIPMENT_PATH, 2000);
     expect(all.slice(firstLoads).map((r) => r.query.currPage)).toEqual(['2', '1']);
     await page.locator('.home-bar-item', { hasText: '动态' }).click();
     await page.waitForTimeout(300);

@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  appSuite, pushNamedRoute, routeResults, topRouteArgument, topPage, newPhonePage, pageErrors, routeStack, screenshot, waitForRouteStack, type RecordedRequest,
+  appSuite, openFromGrid, settledRequests, pushNamedRoute, routeResults, topRouteArgument, topPage, pageErrors, routeStack, screenshot, waitForRouteStack,
 } from './support/harness.ts';
+import { wheelSheet } from './support/pickers.ts';
 
 const app = appSuite();
+
+const dayPicker = (page: Page) => wheelSheet(page, 'invoice-date-picker');
+const openDayPicker = (page: Page) => dayPicker(page).openDayPicker(top(page));
+const activeWheelValues = (page: Page) => dayPicker(page).activeValues();
+const pickDay = (page: Page, year: number, month: number, day: number) => dayPicker(page).pickDay(year, month, day);
+const closePickerBy = (page: Page, button: '全部' | '确定') => dayPicker(page).closeBy(button);
+const chooseInWheel = (page: Page, sheetClass: string, label: string, confirm: string) => wheelSheet(page, sheetClass).choose(label, confirm);
 
 const INVOICE_PAGE = '/kx/order/invoice/page';
 const INVOICE_INFO = '/kx/order/invoice/info';
@@ -22,67 +30,9 @@ const pane = (page: Page, tab: string): Locator => top(page).getByRole('tabpanel
 const rowsOf = (scope: Locator): Locator => scope.locator('[data-testid=invoice-row]');
 const flat = (text: string): string => text.replace(/\s+/g, ' ').trim();
 
-/** Signs in with a stored token, waits for the mine site's permissions and opens the invoice list from the grid. */
-async function openInvoices(token = 'tok-1'): Promise<Page> {
-  const page = await newPhonePage(app.browser, app.server.url, { store: { token } });
-  await waitForRouteStack(page, '/homePage');
-  await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
-  // Let the permission reply land before the module page reads it.
-  await page.waitForTimeout(300);
-  await page.locator('.work-grid-item', { hasText: /^发货单$/ }).click();
-  await waitForRouteStack(page, LIST_STACK);
-  return page;
-}
-
-/** Waits until no request to `path` has arrived for `quietMs`, then gives all of them. */
-async function settled(path: string, quietMs = 600): Promise<RecordedRequest[]> {
-  let before = -1;
-  for (;;) {
-    const now = (await app.server.client.requests(path)).length;
-    if (now === before) return app.server.client.requests(path);
-    before = now;
-    await new Promise((r) => setTimeout(r, quietMs));
-  }
-}
+const openInvoices = (token = 'tok-1'): Promise<Page> => openFromGrid(app, '发货单', '/invoiceList_page', token);
 
 const rowNumbers = (scope: Locator): Promise<string[]> => rowsOf(scope).locator('.invoice-row-number').allInnerTexts();
-
-async function openDayPicker(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: '选择日期' }).click();
-  await page.locator('.invoice-date-picker').waitFor();
-  // The wheel settles after its opening animation.
-  await page.waitForTimeout(400);
-}
-
-async function activeWheelValues(page: Page): Promise<string[]> {
-  return page.locator('.invoice-date-picker .adm-picker-view-column-item-active').allInnerTexts();
-}
-
-/** Moves each wheel of the open day picker to its value by tapping the item. */
-async function pickDay(page: Page, year: number, month: number, day: number): Promise<void> {
-  const columns = page.locator('.invoice-date-picker .adm-picker-view-column');
-  for (const [index, value] of [[0, year], [1, month], [2, day]] as const) {
-    const column = columns.nth(index);
-    await column.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${value}$`) }).dispatchEvent('click');
-    await expect.poll(() => column.locator('.adm-picker-view-column-item-active').innerText()).toBe(String(value));
-  }
-}
-
-async function closePickerBy(page: Page, button: '全部' | '确定'): Promise<void> {
-  await page.locator('.invoice-date-picker .adm-picker-header-button', { hasText: button }).click();
-  await page.locator('.invoice-date-picker').waitFor({ state: 'hidden' });
-}
-
-/** Chooses a row of the open wheel sheet `sheetClass` and confirms with `confirm`. */
-async function chooseInWheel(page: Page, sheetClass: string, label: string, confirm: string): Promise<void> {
-  const picker = page.locator(`.${sheetClass} .adm-picker`);
-  await picker.waitFor();
-  await page.waitForTimeout(300);
-  await picker.locator('.adm-picker-view-column-item', { hasText: label }).dispatchEvent('click');
-  await expect.poll(() => picker.locator('.adm-picker-view-column-item-active').innerText()).toBe(label);
-  await picker.locator('.adm-picker-header-button', { hasText: confirm }).click();
-  await picker.waitFor({ state: 'hidden' });
-}
 
 /** The value column of the detail or form row with this label. */
 async function rowValue(scope: Locator, label: string): Promise<string> {
@@ -130,7 +80,7 @@ describe('invoice list', () => {
 
     // Built tabs keep their rows: going back asks nothing.
     await top(page).getByRole('tab', { name: '未发货' }).click();
-    expect((await settled(INVOICE_PAGE)).length).toBe(3);
+    expect((await settledRequests(app.server.client, INVOICE_PAGE)).length).toBe(3);
 
     await top(page).getByRole('button', { name: '搜索' }).click();
     await waitForRouteStack(page, `${LIST_STACK},/SearchListPage`);
@@ -161,7 +111,7 @@ describe('invoice list', () => {
     expect(await pane(page, '已发货').getByTestId('invoice-total').innerText()).toBe('总计：1');
 
     // The voided tab was never built: it heard nothing and starts without a day.
-    expect((await settled(INVOICE_PAGE)).filter((r) => r.query.status === '-1')).toEqual([]);
+    expect((await settledRequests(app.server.client, INVOICE_PAGE)).filter((r) => r.query.status === '-1')).toEqual([]);
     await top(page).getByRole('tab', { name: '已作废' }).click();
     const [voided] = await app.server.client.waitForRequest(INVOICE_PAGE, { where: (r) => r.query.status === '-1' });
     expect([voided.query.createBegin, voided.query.createEnd]).toEqual(['', '']);
@@ -170,7 +120,7 @@ describe('invoice list', () => {
     // The picker opens at the day picked last.
     await openDayPicker(page);
     expect(await activeWheelValues(page)).toEqual(['2024', '3', '5']);
-    const before = (await settled(INVOICE_PAGE)).length;
+    const before = (await settledRequests(app.server.client, INVOICE_PAGE)).length;
     await closePickerBy(page, '全部');
     const cleared = (await app.server.client.waitForRequest(INVOICE_PAGE, { count: before + 3 })).slice(before);
     expect(cleared.map((r) => r.query.status).sort()).toEqual(['-1', '0', '1']);
@@ -181,7 +131,7 @@ describe('invoice list', () => {
     await openDayPicker(page);
     await page.locator('.adm-mask').last().click({ position: { x: 195, y: 120 } });
     await page.locator('.invoice-date-picker').waitFor({ state: 'hidden' });
-    expect((await settled(INVOICE_PAGE)).length).toBe(before + 3);
+    expect((await settledRequests(app.server.client, INVOICE_PAGE)).length).toBe(before + 3);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
@@ -213,7 +163,7 @@ describe('permissions', () => {
     await top(page).getByRole('tab', { name: '已作废' }).click();
     await pane(page, '已作废').getByText('您没有操作权限').waitFor();
     expect(await top(page).getByRole('button', { name: '新建' }).count()).toBe(0);
-    expect(await settled(INVOICE_PAGE)).toEqual([]);
+    expect(await settledRequests(app.server.client, INVOICE_PAGE)).toEqual([]);
 
     const lookups = (await app.server.client.requests(CUSTOMER_LIST)).length;
     await pushNamedRoute(page, FORM_ROUTE);
@@ -221,7 +171,7 @@ describe('permissions', () => {
     await top(page).getByText('您没有操作权限').waitFor();
     expect(await top(page).getByRole('heading', { name: '新建发货单' }).count()).toBe(1);
     expect(await top(page).getByRole('button', { name: '保存' }).count()).toBe(0);
-    expect((await settled(CUSTOMER_LIST)).length).toBe(lookups);
+    expect((await settledRequests(app.server.client, CUSTOMER_LIST)).length).toBe(lookups);
     await page.context().close();
   });
 });
@@ -386,10 +336,10 @@ describe('invoice form', () => {
     await darkToast(page, '新建发货单成功!').waitFor();
     await waitForRouteStack(page, LIST_STACK);
     expect(await routeResults(page)).toEqual(['createInvoiceSuccess']);
-    expect((await settled(INVOICE_CREATE)).length).toBe(2);
+    expect((await settledRequests(app.server.client, INVOICE_CREATE)).length).toBe(2);
 
     // Both built tabs reload page 1; the new invoice heads the first.
-    const reloads = (await settled(INVOICE_PAGE)).slice(listLoads);
+    const reloads = (await settledRequests(app.server.client, INVOICE_PAGE)).slice(listLoads);
     expect(reloads.map((r) => [r.query.status, r.query.currPage]).sort()).toEqual([['0', '1'], ['1', '1']]);
     await expect.poll(async () => (await rowNumbers(pane(page, '未发货'))).length).toBe(4);
     expect(flat(await rowsOf(pane(page, '未发货')).first().innerText())).toMatch(

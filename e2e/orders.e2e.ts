@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  appSuite, pushNamedRoute, routeResults, topPage, newPhonePage, pageErrors, routeStack, screenshot, waitForRouteStack,
-  type RecordedRequest,
+  appSuite, openFromGrid, settledRequests, pushNamedRoute, routeResults, topPage, pageErrors, routeStack, screenshot, waitForRouteStack,
 } from './support/harness.ts';
+import { wheelSheet } from './support/pickers.ts';
 
 const app = appSuite();
+
+const dayPicker = (page: Page) => wheelSheet(page, 'order-date-picker');
+const openDayPicker = (page: Page) => dayPicker(page).openDayPicker(top(page));
+const pickDay = (page: Page, year: number, month: number, day: number) => dayPicker(page).pickDay(year, month, day);
+const closePickerBy = (page: Page, button: '全部' | '确定') => dayPicker(page).closeBy(button);
+const chooseInWheel = (page: Page, label: string, confirm: string) => wheelSheet(page, 'order-wheel-picker').choose(label, confirm);
 
 const ORDER_PAGE = '/kx/order/page';
 const ORDER_INFO = '/kx/order/info';
@@ -33,64 +39,10 @@ const toast = (page: Page, text: string): Locator => page.locator('[data-toast] 
 const pane = (page: Page, tab: string): Locator => top(page).getByRole('tabpanel', { name: tab });
 const rowsOf = (scope: Locator): Locator => scope.locator('[data-testid=order-row]');
 
-/** Signs in with a stored token, waits for the mine site's permissions and opens the order list from the grid. */
-async function openOrders(token = 'tok-1'): Promise<Page> {
-  const page = await newPhonePage(app.browser, app.server.url, { store: { token } });
-  await waitForRouteStack(page, '/homePage');
-  await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' && r.status !== undefined });
-  // The permission reply has been sent; let the app read it before the module page asks.
-  await page.waitForTimeout(200);
-  await page.locator('.work-grid-item', { hasText: /^订单$/ }).click();
-  await waitForRouteStack(page, LIST_STACK);
-  return page;
-}
-
-/** Waits until no request to `path` has arrived for `quietMs`, then gives all of them. */
-async function settled(path: string, quietMs = 600): Promise<RecordedRequest[]> {
-  let before = -1;
-  for (;;) {
-    const now = (await app.server.client.requests(path)).length;
-    if (now === before) return app.server.client.requests(path);
-    before = now;
-    await new Promise((r) => setTimeout(r, quietMs));
-  }
-}
+const openOrders = (token = 'tok-1'): Promise<Page> => openFromGrid(app, '订单', '/orderListPage', token);
 
 async function rowNumbers(scope: Locator): Promise<string[]> {
   return rowsOf(scope).locator('.order-row-number').allInnerTexts();
-}
-
-/** Moves each wheel of the open day picker to its value by tapping the item. */
-async function pickDay(page: Page, year: number, month: number, day: number): Promise<void> {
-  const columns = page.locator('.order-date-picker .adm-picker-view-column');
-  for (const [index, value] of [[0, year], [1, month], [2, day]] as const) {
-    const column = columns.nth(index);
-    await column.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${value}$`) }).dispatchEvent('click');
-    await expect.poll(() => column.locator('.adm-picker-view-column-item-active').innerText()).toBe(String(value));
-  }
-}
-
-async function openDayPicker(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: '选择日期' }).click();
-  await page.locator('.order-date-picker').waitFor();
-  // The wheel settles after its opening animation.
-  await page.waitForTimeout(400);
-}
-
-async function closePickerBy(page: Page, button: '全部' | '确定'): Promise<void> {
-  await page.locator('.order-date-picker .adm-picker-header-button', { hasText: button }).click();
-  await page.locator('.order-date-picker').waitFor({ state: 'hidden' });
-}
-
-/** Chooses a wheel row of the open picker and confirms with `confirm`. */
-async function chooseInWheel(page: Page, label: string, confirm: string): Promise<void> {
-  const picker = page.locator('.order-wheel-picker .adm-picker');
-  await picker.waitFor();
-  await page.waitForTimeout(300);
-  await picker.locator('.adm-picker-view-column-item', { hasText: label }).dispatchEvent('click');
-  await expect.poll(() => picker.locator('.adm-picker-view-column-item-active').innerText()).toBe(label);
-  await picker.locator('.adm-picker-header-button', { hasText: confirm }).click();
-  await picker.waitFor({ state: 'hidden' });
 }
 
 async function addPhoto(page: Page): Promise<void> {
@@ -159,7 +111,7 @@ describe('order list', () => {
 
     // Built tabs keep their rows: going back asks nothing.
     await top(page).getByRole('tab', { name: '待审核' }).click();
-    expect((await settled(ORDER_PAGE)).length).toBe(3);
+    expect((await settledRequests(app.server.client, ORDER_PAGE)).length).toBe(3);
     // The search action opens the order search.
     await top(page).getByRole('button', { name: '搜索' }).click();
     await waitForRouteStack(page, `${LIST_STACK},/SearchListPage`);
@@ -187,12 +139,12 @@ describe('order list', () => {
     // 23:59:59 is still the day; 00:00:00 of the next day is not.
     await expect.poll(() => rowNumbers(pane(page, '已审核'))).toEqual(['DD20240305003']);
     // The voided tab was never built: it heard nothing and starts without a day.
-    expect((await settled(ORDER_PAGE)).filter((r) => r.query.status === '-1')).toEqual([]);
+    expect((await settledRequests(app.server.client, ORDER_PAGE)).filter((r) => r.query.status === '-1')).toEqual([]);
     await top(page).getByRole('tab', { name: '已作废' }).click();
     const [voided] = await app.server.client.waitForRequest(ORDER_PAGE, { where: (r) => r.query.status === '-1' });
     expect(voided.query.createBegin).toBe('');
 
-    const before = (await settled(ORDER_PAGE)).length;
+    const before = (await settledRequests(app.server.client, ORDER_PAGE)).length;
     await openDayPicker(page);
     await closePickerBy(page, '全部');
     const cleared = (await app.server.client.waitForRequest(ORDER_PAGE, { count: before + 3 })).slice(before);
@@ -202,7 +154,7 @@ describe('order list', () => {
     await openDayPicker(page);
     await page.locator('.adm-mask').last().click({ position: { x: 195, y: 120 } });
     await page.locator('.order-date-picker').waitFor({ state: 'hidden' });
-    expect((await settled(ORDER_PAGE)).length).toBe(before + 3);
+    expect((await settledRequests(app.server.client, ORDER_PAGE)).length).toBe(before + 3);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
@@ -216,7 +168,7 @@ describe('order list', () => {
     await app.server.client.waitForRequest(ORDER_PAGE, { where: (r) => r.query.currPage === '2' });
     await expect.poll(() => rowsOf(list).count()).toBe(count);
     await list.locator('.custom-refresh-list').first().evaluate((el) => { el.scrollTop = el.scrollHeight; });
-    const pages = (await settled(ORDER_PAGE)).map((r) => r.query.currPage);
+    const pages = (await settledRequests(app.server.client, ORDER_PAGE)).map((r) => r.query.currPage);
     expect(pages).toEqual(['1', '2']);
     expect(await list.getByTestId('order-total').innerText()).toBe(`总计：${count}`);
     await page.context().close();
@@ -229,7 +181,7 @@ describe('permissions', () => {
     await top(page).getByText('您没有订单操作权限').waitFor();
     expect(await top(page).getByRole('heading', { name: '订单' }).count()).toBe(1);
     expect(await top(page).getByRole('tab').count()).toBe(0);
-    expect(await settled(ORDER_PAGE)).toEqual([]);
+    expect(await settledRequests(app.server.client, ORDER_PAGE)).toEqual([]);
     await page.context().close();
   });
 
@@ -242,7 +194,7 @@ describe('permissions', () => {
     expect(await top(page).getByRole('button', { name: '选择日期' }).count()).toBe(0);
     // Creating is a code of its own.
     expect(await top(page).getByRole('button', { name: '新建' }).count()).toBe(1);
-    expect(await settled(ORDER_PAGE)).toEqual([]);
+    expect(await settledRequests(app.server.client, ORDER_PAGE)).toEqual([]);
     await page.context().close();
   });
 
@@ -366,7 +318,7 @@ describe('order form', () => {
     await toast(page, '创建订单成功').waitFor();
     await waitForRouteStack(page, LIST_STACK);
     expect(await routeResults(page)).toEqual(['createOrderSuccess']);
-    expect((await settled(ORDER_CREATE)).length).toBe(1);
+    expect((await settledRequests(app.server.client, ORDER_CREATE)).length).toBe(1);
     await app.server.client.waitForRequest(ORDER_PAGE, { count: listLoads + 1 });
     await expect.poll(() => rowsOf(pane(page, '待审核')).count()).toBe(4);
     const newest = (await rowsOf(pane(page, '待审核')).first().innerText()).replace(/\s+/g, ' ');
@@ -406,7 +358,7 @@ describe('order form', () => {
     // Leaving with the back arrow does not reload the detail.
     await top(page).getByRole('button', { name: '返回' }).click();
     await editButton.waitFor();
-    expect((await settled(ORDER_INFO)).length).toBe(1);
+    expect((await settledRequests(app.server.client, ORDER_INFO)).length).toBe(1);
 
     await editButton.click();
     const again = top(page).getByTestId('order-form');
@@ -433,7 +385,7 @@ describe('order form', () => {
     await top(page).getByRole('button', { name: '保存', exact: true }).click();
     await toast(page, '更新订单失败,请稍后再试').waitFor();
     await top(page).getByRole('heading', { name: '编辑订单' }).waitFor();
-    expect((await settled(ORDER_INFO)).length).toBe(2);
+    expect((await settledRequests(app.server.client, ORDER_INFO)).length).toBe(2);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -200,3 +200,31 @@ export function topRouteArgument(page: Page): Promise<unknown> {
     return stack[stack.length - 1].arguments;
   });
 }
+
+/** Waits until no request to `path` has arrived for `quietMs`, then gives all of them. */
+export async function settledRequests(client: FixtureClient, path: string, quietMs = 600): Promise<RecordedRequestOf[]> {
+  let before = -1;
+  for (;;) {
+    const now = (await client.requests(path)).length;
+    if (now === before) return client.requests(path);
+    before = now;
+    await new Promise((r) => setTimeout(r, quietMs));
+  }
+}
+
+type RecordedRequestOf = Awaited<ReturnType<FixtureClient['requests']>>[number];
+
+/**
+ * Signs in with a stored token, waits until the first mine site's permissions are in force and opens
+ * a module from the workspace grid; gives the page once `routeName` is on top of the home page.
+ */
+export async function openFromGrid(suite: AppSuite, gridName: string, routeName: string, token = 'tok-1'): Promise<Page> {
+  const page = await newPhonePage(suite.browser, suite.server.url, { store: { token } });
+  await waitForRouteStack(page, '/homePage');
+  await suite.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
+  // The video flag is stored right after a permission answer has been applied.
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${STORE_PREFIX}videoSuperVisionAuthority`);
+  await page.locator('.work-grid-item', { hasText: new RegExp(`^${gridName}$`) }).click();
+  await waitForRouteStack(page, `/homePage,${routeName}`);
+  return page;
+}
