@@ -1,4 +1,4 @@
-import { JsonRead, orNull, type Json } from '../utils/json_reader';
+import { JsonRead, orNull, type Json } from '@/utils/json_reader';
 import type { FileModel } from './file_model';
 
 /**

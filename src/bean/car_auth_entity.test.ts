@@ -1,5 +1,5 @@
 import { CarAuthEntity, LogVo } from './car_auth_entity';
-import { JsonTypeError } from '../utils/json_reader';
+import { JsonTypeError } from '@/utils/json_reader';
 
 const FULL = {
   belongTo: 2, carryingCapacity: '49', color: '黄色', companyId: 'c1', companyName: '盐恒矿业', driverName: '张三', owner: '李四',

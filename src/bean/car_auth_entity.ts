@@ -1,4 +1,4 @@
-import { JsonRead, orNull, type Json } from '../utils/json_reader';
+import { JsonRead, orNull, type Json } from '@/utils/json_reader';
 
 /** The certification log entry of a vehicle record. */
 export class LogVo {

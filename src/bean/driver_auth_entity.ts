@@ -1,4 +1,4 @@
-import { JsonRead, orNull, type Json } from '../utils/json_reader';
+import { JsonRead, orNull, type Json } from '@/utils/json_reader';
 
 /** The certification log entry of a driver record; its keys keep whatever JSON came. */
 export class LogVo {

@@ -1,5 +1,5 @@
-import { orNull, type Json } from '../utils/json_reader';
-import type { PickedPhoto } from '../platform/photo_picker';
+import { orNull, type Json } from '@/utils/json_reader';
+import type { PickedPhoto } from '@/platform/photo_picker';
 
 /** The result of one photo upload; callers copy its `fileUrl` into their attachment records. */
 export class FileModel {

@@ -1,4 +1,4 @@
-import { JsonRead, orNull, type Json } from '../utils/json_reader';
+import { JsonRead, orNull, type Json } from '@/utils/json_reader';
 
 /** One transport task: a driver and a vehicle running trips for a schedule. */
 export class TaskEntity {

@@ -1,6 +1,6 @@
 import { Filesystem, type ProgressStatus } from '@capacitor/filesystem';
 import { fakeDevice } from './fake_device';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '@/utils/log_util';
 
 export const DownloadTaskStatus = {
   undefined: 0,

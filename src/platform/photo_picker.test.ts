@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Camera } from '@capacitor/camera';
 import { PHOTO_PICKER_INPUT_TEST_ID, lastPathComponent, pickPhoto } from './photo_picker';
-import { LocalPhotoRegistry } from '../utils/local_photo_registry';
+import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
 import * as platform from './platform';
 
 vi.mock('@capacitor/camera', async (original) => ({

@@ -1,7 +1,7 @@
 import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { isNativeShell } from './platform';
-import { LocalPhotoRegistry } from '../utils/local_photo_registry';
-import { LogUtil } from '../utils/log_util';
+import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
+import { LogUtil } from '@/utils/log_util';
 
 export type PhotoSource = 'camera' | 'library';
 

@@ -1,6 +1,6 @@
 import { AppProvider } from './app_provider';
-import { Company, CompanyList } from '../bean/company';
-import { Project, ProjectList } from '../bean/project';
+import { Company, CompanyList } from '@/bean/company';
+import { Project, ProjectList } from '@/bean/project';
 
 describe('AppProvider', () => {
   it('clear empties the state and tells the listeners of each step', () => {

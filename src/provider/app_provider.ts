@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { Company } from '../bean/company';
-import type { Project, ProjectList } from '../bean/project';
+import type { Company } from '@/bean/company';
+import type { Project, ProjectList } from '@/bean/project';
 
 /** The app-wide state of the home shell: current company, its mine sites and the current one. */
 export class AppProvider {

@@ -1,7 +1,7 @@
 import { setupServer } from 'msw/node';
-import { NetUtil } from '../utils/net_util';
-import { SpUtil } from '../utils/sp_util';
-import { ToastHost } from '../core/tools/toast_host';
+import { NetUtil } from '@/utils/net_util';
+import { SpUtil } from '@/utils/sp_util';
+import { ToastHost } from '@/core/tools/toast_host';
 
 /** The base address request tests send to. */
 export const TEST_BASE = 'http://api.test';

@@ -1,7 +1,7 @@
-import { setApkInstaller, type InstallCall } from '../platform/apk_installer';
-import { setBackgroundDownloader, type DownloadCallback, type DownloadTaskRequest } from '../platform/downloader';
-import { setStorageFolder } from '../platform/storage_folder';
-import { setStoragePermission } from '../platform/storage_permission';
+import { setApkInstaller, type InstallCall } from '@/platform/apk_installer';
+import { setBackgroundDownloader, type DownloadCallback, type DownloadTaskRequest } from '@/platform/downloader';
+import { setStorageFolder } from '@/platform/storage_folder';
+import { setStoragePermission } from '@/platform/storage_permission';
 
 /** Device doubles for the update flow: downloader, storage, permission and installer. */
 export class FakeUpdateDevice {

@@ -1,8 +1,8 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NavigatorHost } from '../core/router/navigator';
-import { appNavigatorKey } from '../core/router/navigator_key';
-import { ToastHost, ToastLayer } from '../core/tools/toast_host';
+import { NavigatorHost } from '@/core/router/navigator';
+import { appNavigatorKey } from '@/core/router/navigator_key';
+import { ToastHost, ToastLayer } from '@/core/tools/toast_host';
 
 /**
  * Renders `element` as the only page of the app's navigator, with the toast layer beside it,

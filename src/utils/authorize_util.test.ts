@@ -4,7 +4,7 @@ import { AuthorizeUtil } from './authorize_util';
 import { NetUtil } from './net_util';
 import { SpUtil } from './sp_util';
 import { MenuAuthorityType } from './menu_authority_type';
-import { ToastHost } from '../core/tools/toast_host';
+import { ToastHost } from '@/core/tools/toast_host';
 
 const BASE = 'http://api.test';
 const server = setupServer();

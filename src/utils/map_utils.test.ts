@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
-import { setAppLauncher } from '../platform/app_launcher';
-import { setPlatformOverride, type PlatformName } from '../platform/platform';
-import { ToastHost } from '../core/tools/toast_host';
+import { setAppLauncher } from '@/platform/app_launcher';
+import { setPlatformOverride, type PlatformName } from '@/platform/platform';
+import { ToastHost } from '@/core/tools/toast_host';
 import { BuildSettings } from './build_settings';
 import { coordinateText, MapUtils } from './map_utils';
 

@@ -1,6 +1,6 @@
-import { AppLauncherAdapter } from '../platform/app_launcher';
-import { isAndroid } from '../platform/platform';
-import { ToastHost } from '../core/tools/toast_host';
+import { AppLauncherAdapter } from '@/platform/app_launcher';
+import { isAndroid } from '@/platform/platform';
+import { ToastHost } from '@/core/tools/toast_host';
 import { BuildSettings } from './build_settings';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;

@@ -2,9 +2,9 @@ import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { NetUtil, isFailureMarker, TransportError } from './net_util';
 import { SpUtil } from './sp_util';
-import { NetworkStatus } from '../platform/network';
-import { ToastHost } from '../core/tools/toast_host';
-import { appNavigatorKey } from '../core/router/navigator_key';
+import { NetworkStatus } from '@/platform/network';
+import { ToastHost } from '@/core/tools/toast_host';
+import { appNavigatorKey } from '@/core/router/navigator_key';
 
 const BASE = 'http://api.test';
 const server = setupServer();

@@ -1,10 +1,10 @@
 import { BuildSettings } from './build_settings';
 import { SpUtil } from './sp_util';
 import { LogUtil, safeStringify } from './log_util';
-import { NetworkStatus } from '../platform/network';
-import { ToastHost } from '../core/tools/toast_host';
+import { NetworkStatus } from '@/platform/network';
+import { ToastHost } from '@/core/tools/toast_host';
 import { NorColorSet } from './nor_color_set';
-import { returnToLoginPage } from '../core/router/navigator_key';
+import { returnToLoginPage } from '@/core/router/navigator_key';
 
 export type JsonMap = Record<string, unknown>;
 

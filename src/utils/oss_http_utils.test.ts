@@ -5,8 +5,8 @@ import { OssUtils } from './oss_utils';
 import { OssAuthorizeModel } from './oss_authorize_model';
 import { NetUtil } from './net_util';
 import { SpUtil } from './sp_util';
-import type { PickedPhoto } from '../platform/photo_picker';
-import { withNodeFetchBodies } from '../test/node_fetch_bodies';
+import type { PickedPhoto } from '@/platform/photo_picker';
+import { withNodeFetchBodies } from '@/test/node_fetch_bodies';
 
 const API = 'http://api.test';
 const BUCKET = 'https://kx-bucket.oss-cn-test.aliyuncs.com';

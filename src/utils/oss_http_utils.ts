@@ -1,5 +1,5 @@
-import { FileModel } from '../bean/file_model';
-import { lastPathComponent, type PickedPhoto } from '../platform/photo_picker';
+import { FileModel } from '@/bean/file_model';
+import { lastPathComponent, type PickedPhoto } from '@/platform/photo_picker';
 import type { Json } from './json_reader';
 import { LogUtil, safeStringify } from './log_util';
 import { NetUtil, isFailureMarker } from './net_util';

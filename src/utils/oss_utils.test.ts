@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { OssUtils } from './oss_utils';
 import { OssAuthorizeModel } from './oss_authorize_model';
-import { withNodeFetchBodies } from '../test/node_fetch_bodies';
+import { withNodeFetchBodies } from '@/test/node_fetch_bodies';
 
 const BUCKET = 'https://kx-bucket.oss-cn-test.aliyuncs.com';
 const SECRET = 'kx-test-secret';

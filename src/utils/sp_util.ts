@@ -1,5 +1,5 @@
-import { PreferencesStore } from '../platform/preferences';
-import { SecureStore } from '../platform/secure_storage';
+import { PreferencesStore } from '@/platform/preferences';
+import { SecureStore } from '@/platform/secure_storage';
 import { MenuAuthorityType, menuAuthorityTypeOf } from './menu_authority_type';
 import { LogUtil } from './log_util';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '@/utils/log_util';
 
 const TAG = 'CollapsingHeaderBar';
 /** Below this share of the bar that the toolbar fills, the title is hidden. */

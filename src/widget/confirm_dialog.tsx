@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { showDialog } from '../core/router/overlays';
-import { NorColorSet } from '../utils/nor_color_set';
+import { showDialog } from '@/core/router/overlays';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 interface ConfirmDialogProps {
   title: string;

@@ -1,27 +1,21 @@
-import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigatorKey } from '../core/router/navigator_key';
-import { CustomsTools } from '../core/router/main_router';
-import { renderAsPage, resetAppShell } from '../test/route_harness';
+import { appNavigatorKey } from '@/core/router/navigator_key';
+import { CustomsTools } from '@/core/router/customs_tools';
+import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { CustomOpenContainerFloatingButton } from './custom_open_container_floating_button';
-
-// The route table loads every page; the button only needs the page push.
-vi.mock('../core/router/main_router', async () => {
-  const { appNavigatorKey: key } = await import('../core/router/navigator_key');
-  return { CustomsTools: { customPush: vi.fn((page: ReactElement) => key.currentState.push(page, { name: '' })) } };
-});
 
 afterEach(resetAppShell);
 
 describe('CustomOpenContainerFloatingButton', () => {
   it('opens its page over the list on a tap', async () => {
+    const push = vi.spyOn(CustomsTools, 'customPush');
     renderAsPage(<CustomOpenContainerFloatingButton page={<div>新建订单</div>} />);
     const button = screen.getByRole('button', { name: '新建' });
     expect(button).toHaveStyle({ width: '56px', height: '56px', borderRadius: '28px', background: '#B3895D' });
     await userEvent.click(button);
     expect(screen.getByText('新建订单')).toBeVisible();
     expect(appNavigatorKey.currentState.stack).toHaveLength(2);
-    expect(CustomsTools.customPush).toHaveBeenCalledOnce();
+    expect(push).toHaveBeenCalledOnce();
   });
 });

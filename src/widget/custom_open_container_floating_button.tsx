@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { CustomsTools } from '../core/router/main_router';
-import { NorColorSet } from '../utils/nor_color_set';
+import { CustomsTools } from '@/core/router/customs_tools';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 export interface CustomOpenContainerFloatingButtonProps {
   /** The page that the button grows into, such as a module's create page. */

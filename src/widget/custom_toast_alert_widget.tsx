@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ToastHost } from '../core/tools/toast_host';
-import { cssColor, type ColorValue } from '../utils/colors_util';
+import { ToastHost } from '@/core/tools/toast_host';
+import { cssColor, type ColorValue } from '@/utils/colors_util';
 
 export interface CustomToastAlertWidgetProps {
   text: string;

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigatorKey } from '../core/router/navigator_key';
-import { TOAST_DURATION_MS } from '../core/tools/toast_host';
-import { renderAsPage, resetAppShell } from '../test/route_harness';
+import { appNavigatorKey } from '@/core/router/navigator_key';
+import { TOAST_DURATION_MS } from '@/core/tools/toast_host';
+import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { showCustomToast } from './custom_toast_alert_widget';
 import { showModifyDeliveryNumDialog } from './modify_delivery_num_dialog';
 import { SelectedType, showSelectPhotoOrCameraSheet } from './select_photo_or_camera_alert_widget';

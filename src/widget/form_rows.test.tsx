@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { KxNumberTextInputFormatter } from '../utils/kx_number_text_input_formatter';
+import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
 import { RowWithLeftMiddleAndRightWidget } from './row_with_left_middle_and_right_widget';
 import { RowWithTitleAndDetailWidget } from './row_with_title_and_detail_widget';
 import { RowWithTitleAndInputWidget } from './row_with_title_and_input_widget';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { KxNumberTextInputFormatter } from '../utils/kx_number_text_input_formatter';
+import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
 import { FormattedInput } from './formatted_input';
 
 function AmountField() {

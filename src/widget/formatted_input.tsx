@@ -2,7 +2,7 @@ import {
   useLayoutEffect, useRef, useState,
   type ChangeEvent, type CompositionEvent, type InputHTMLAttributes, type ReactElement, type SyntheticEvent,
 } from 'react';
-import { applyFormatters, type TextEditingValue, type TextInputFormatter } from '../utils/text_input_formatter';
+import { applyFormatters, type TextEditingValue, type TextInputFormatter } from '@/utils/text_input_formatter';
 
 interface Selection {
   start: number;

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../core/router/navigator';
-import { appNavigatorKey } from '../core/router/navigator_key';
-import { containedBox, galleryFrame, maxZoomFor, pushGalleryPhotoView } from '../core/CustomWidget/gallery_photo_view_wrapper';
-import { LocalPhotoRegistry } from '../utils/local_photo_registry';
+import { NavigatorHost } from '@/core/router/navigator';
+import { appNavigatorKey } from '@/core/router/navigator_key';
+import { containedBox, galleryFrame, maxZoomFor, pushGalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view_wrapper';
+import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
 import { DynamicListImageGridViewShowView } from './dynamic_list_image_grid_view_show_view';
 import { ImageGridViewShowView } from './image_grid_view_show_view';
 

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { pushGalleryPhotoView } from '../core/CustomWidget/gallery_photo_view_wrapper';
+import { pushGalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view_wrapper';
 import { GRID_RESIZE_SUFFIX, resolvePhotoSource } from './photo_source';
 import { NoPicImageWidget } from './no_pic_image_widget';
 

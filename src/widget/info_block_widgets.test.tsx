@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LocalPhotoRegistry } from '../utils/local_photo_registry';
+import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
 import { buildAddMarkInfoTextField, buildRemarkInfoWidget, buildUserAvatarRow } from './info_block_widgets';
 import { TextController } from './text_controller';
 

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { AppTheme } from '../core/shared/app_theme';
-import type { ColorValue } from '../utils/colors_util';
+import { AppTheme } from '@/core/shared/app_theme';
+import type { ColorValue } from '@/utils/colors_util';
 import { resolvePhotoSource } from './photo_source';
 import { RowWithTitleAndDetailWidget } from './row_with_title_and_detail_widget';
 import { useControllerText, type TextController } from './text_controller';

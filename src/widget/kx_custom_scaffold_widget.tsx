@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useRoute } from '../core/router/navigator';
-import { AppTheme } from '../core/shared/app_theme';
-import { NorColorSet } from '../utils/nor_color_set';
-import { cssColor, type ColorValue } from '../utils/colors_util';
+import { useRoute } from '@/core/router/navigator';
+import { AppTheme } from '@/core/shared/app_theme';
+import { NorColorSet } from '@/utils/nor_color_set';
+import { cssColor, type ColorValue } from '@/utils/colors_util';
 import { CustomFloatingActionButtonLocation } from './custom_floating_action_button_location';
 import { KXPageFrame } from './kx_page_frame';
 import { KXTitleBar } from './kx_title_bar';

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useRoute } from '../core/router/navigator';
-import { NorColorSet } from '../utils/nor_color_set';
-import { cssColor, type ColorValue } from '../utils/colors_util';
+import { useRoute } from '@/core/router/navigator';
+import { NorColorSet } from '@/utils/nor_color_set';
+import { cssColor, type ColorValue } from '@/utils/colors_util';
 import { KXPageFrame } from './kx_page_frame';
 import { KXTitleBar } from './kx_title_bar';
 

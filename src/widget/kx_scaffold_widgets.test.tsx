@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigatorKey } from '../core/router/navigator_key';
-import { renderAsPage, resetAppShell } from '../test/route_harness';
+import { appNavigatorKey } from '@/core/router/navigator_key';
+import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { CustomFloatingActionButtonLocation } from './custom_floating_action_button_location';
 import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
 import { KXNormalScaffoldWidget } from './kx_normal_scaffold_widget';

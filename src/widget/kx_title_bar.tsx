@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { AppTheme } from '../core/shared/app_theme';
+import { AppTheme } from '@/core/shared/app_theme';
 
 export const TITLE_BAR_HEIGHT = 56;
 export const TAB_STRIP_HEIGHT = 48;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { showOverlay, type OverlayHandle } from '../core/router/overlays';
+import { showOverlay, type OverlayHandle } from '@/core/router/overlays';
 
 /** The box with a spinner and a line of text. */
 export function LoadingDialog({ text }: { text: string }): ReactElement {

@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { useRoute } from '../core/router/navigator';
-import { showDialog } from '../core/router/overlays';
-import { NorColorSet } from '../utils/nor_color_set';
-import { FilteringTextInputFormatter } from '../utils/text_input_formatter';
+import { useRoute } from '@/core/router/navigator';
+import { showDialog } from '@/core/router/overlays';
+import { NorColorSet } from '@/utils/nor_color_set';
+import { FilteringTextInputFormatter } from '@/utils/text_input_formatter';
 import { showCustomToast } from './custom_toast_alert_widget';
 import { FormattedInput } from './formatted_input';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppTheme } from '../core/shared/app_theme';
+import { AppTheme } from '@/core/shared/app_theme';
 
 export interface NoDataWidgetProps {
   /** "暂无数据..." on empty lists, "暂无待提交数据..." on the pending inspection records. */

@@ -1,4 +1,4 @@
-import { LocalPhotoRegistry } from '../utils/local_photo_registry';
+import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
 
 /** Reduced size the object store serves for grid cells. */
 export const GRID_RESIZE_SUFFIX = '?x-oss-process=image/resize,w_400';

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { pickPhoto, type PickedPhoto } from '../platform/photo_picker';
-import { renderAsPage, resetAppShell } from '../test/route_harness';
+import { pickPhoto, type PickedPhoto } from '@/platform/photo_picker';
+import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { pickPhotoFromSheet } from './pick_photo_from_sheet';
 
-vi.mock('../platform/photo_picker', () => ({ pickPhoto: vi.fn() }));
+vi.mock('@/platform/photo_picker', () => ({ pickPhoto: vi.fn() }));
 
 const PHOTO: PickedPhoto = { blob: new Blob(['x']), localUrl: 'blob:http://localhost/1', fileName: 'IMG_1.jpg' };
 

@@ -1,4 +1,4 @@
-import { pickPhoto, type PickedPhoto } from '../platform/photo_picker';
+import { pickPhoto, type PickedPhoto } from '@/platform/photo_picker';
 import { SelectedType, showSelectPhotoOrCameraSheet } from './select_photo_or_camera_alert_widget';
 
 /**

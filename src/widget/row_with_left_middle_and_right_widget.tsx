@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { AppTheme } from '../core/shared/app_theme';
+import { AppTheme } from '@/core/shared/app_theme';
 
 export interface RowWithLeftMiddleAndRightWidgetProps {
   leftTitle: string;

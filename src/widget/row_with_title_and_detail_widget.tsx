@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { cssColor, type ColorValue } from '../utils/colors_util';
+import { cssColor, type ColorValue } from '@/utils/colors_util';
 
 export interface RowWithTitleAndDetailWidgetProps {
   title: string;

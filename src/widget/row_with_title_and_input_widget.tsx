@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties, type HTMLAttributes, type ReactElement, type ReactNode } from 'react';
-import { cssColor, type ColorValue } from '../utils/colors_util';
-import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/text_input_formatter';
+import { cssColor, type ColorValue } from '@/utils/colors_util';
+import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/utils/text_input_formatter';
 import { useFormattedInput } from './formatted_input';
 import { useControllerText, type TextController } from './text_controller';
 

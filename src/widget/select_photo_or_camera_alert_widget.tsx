@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useRoute } from '../core/router/navigator';
-import { showModalBottomSheet } from '../core/router/overlays';
+import { useRoute } from '@/core/router/navigator';
+import { showModalBottomSheet } from '@/core/router/overlays';
 
 export enum SelectedType {
   /** Pick from the photo library. */

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { NorColorSet } from '../utils/nor_color_set';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 export interface TagChangeButtonWidgetProps {
   leftTitle: string;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { dayFromChannel } from '../utils/day_filter';
-import type { EventBus } from '../utils/manager';
+import { dayFromChannel } from '@/utils/day_filter';
+import type { EventBus } from '@/utils/manager';
 import { usePagedList, type PagedList, type PagedReply } from './use_paged_list';
 
 export interface DayFilteredListOptions<T> {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '@/utils/log_util';
 
 /** Footer state of a paged list. */
 export type LoadState = 'idle' | 'loading' | 'noMore' | 'failed';

@@ -1,4 +1,4 @@
-import { BackgroundDownloader } from '../platform/downloader';
+import { BackgroundDownloader } from '@/platform/downloader';
 
 export class UpdateUtils {
   /** Sets up the background downloader once, before the app frame is shown. */

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigatorKey } from '../core/router/navigator_key';
-import { DownloadTaskStatus } from '../platform/downloader';
-import { setPlatformOverride } from '../platform/platform';
-import { PortRegistry } from '../platform/port_registry';
-import { FakeUpdateDevice } from '../test/fake_device';
-import { renderAsPage, resetAppShell } from '../test/route_harness';
+import { appNavigatorKey } from '@/core/router/navigator_key';
+import { DownloadTaskStatus } from '@/platform/downloader';
+import { setPlatformOverride } from '@/platform/platform';
+import { PortRegistry } from '@/platform/port_registry';
+import { FakeUpdateDevice } from '@/test/fake_device';
+import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { DOWNLOADER_PORT_NAME, showUpdateDialog, WQUpdteWidgetState, type UpdateOfferProps } from './wq_updte_widget';
 
 const PATH = '/ext/appUpdateDemo/yht_2.1.0.apk';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useBackHandler } from '../core/router/navigator';
-import { showDialog } from '../core/router/overlays';
-import { ApkInstaller } from '../platform/apk_installer';
-import { BackgroundDownloader, DownloadTaskStatus } from '../platform/downloader';
-import { isAndroid } from '../platform/platform';
-import { PortRegistry, ReceivePort } from '../platform/port_registry';
-import { StorageFolder } from '../platform/storage_folder';
-import { StoragePermission } from '../platform/storage_permission';
-import { LogUtil } from '../utils/log_util';
+import { useBackHandler } from '@/core/router/navigator';
+import { showDialog } from '@/core/router/overlays';
+import { ApkInstaller } from '@/platform/apk_installer';
+import { BackgroundDownloader, DownloadTaskStatus } from '@/platform/downloader';
+import { isAndroid } from '@/platform/platform';
+import { PortRegistry, ReceivePort } from '@/platform/port_registry';
+import { StorageFolder } from '@/platform/storage_folder';
+import { StoragePermission } from '@/platform/storage_permission';
+import { LogUtil } from '@/utils/log_util';
 import { apkFileName, apkFolder, isHttpsUrl, matchesOfferedSize } from './package_file';
 import { UpdateWidget } from './update_widget';
 

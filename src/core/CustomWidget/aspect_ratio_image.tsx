@@ -1,5 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '@/utils/log_util';
 
 export enum AspectRatioImageType {
   NETWORK = 'NETWORK',

@@ -1,9 +1,9 @@
 import { useMemo, useState, type ReactElement, type RefObject } from 'react';
 import { ImageViewer } from 'antd-mobile';
-import { useRoute } from '../router/navigator';
-import { appNavigatorKey } from '../router/navigator_key';
-import { GALLERY_RESIZE_SUFFIX, resolvePhotoSource } from '../../widget/photo_source';
-import { NoPicImageWidget } from '../../widget/no_pic_image_widget';
+import { useRoute } from '@/core/router/navigator';
+import { appNavigatorKey } from '@/core/router/navigator_key';
+import { GALLERY_RESIZE_SUFFIX, resolvePhotoSource } from '@/widget/photo_source';
+import { NoPicImageWidget } from '@/widget/no_pic_image_widget';
 import { AspectRatioImage, type DecodedPicture } from './aspect_ratio_image';
 import './gallery_photo_view_wrapper.css';
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useBackHandler } from './navigator';
-import { ToastHost } from '../tools/toast_host';
-import { NorColorSet } from '../../utils/nor_color_set';
+import { ToastHost } from '@/core/tools/toast_host';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 /** Presses less than this far apart close the app. */
 export const EXIT_INTERVAL_MS = 801;

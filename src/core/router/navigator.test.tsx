@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorHost, NavigatorState, useBackHandler, useRoute } from './navigator';
-import { AppShell } from '../../platform/app_shell';
+import { AppShell } from '@/platform/app_shell';
 
 function Page({ label }: { label: string }) {
   const { close } = useRoute();

@@ -2,7 +2,7 @@ import {
   createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore,
   Suspense, type ReactElement, type ReactNode,
 } from 'react';
-import { AppShell } from '../../platform/app_shell';
+import { AppShell } from '@/platform/app_shell';
 
 /** 'page' covers the screen; 'overlay' is see-through (dialogs, sheets) and keeps the page below visible. */
 export type RouteKind = 'page' | 'overlay';

@@ -10,11 +10,11 @@ const ROUTE_NAMES = [
 ];
 
 describe('route table', () => {
-  it('registers only names of the app table, in its order, the first route first', () => {
-    const names = Object.keys(routeTable());
-    expect(names[0]).toBe('/login');
-    expect(names.every((n) => ROUTE_NAMES.includes(n))).toBe(true);
-    const positions = names.map((n) => ROUTE_NAMES.indexOf(n));
-    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  it('registers every name of the app table, in its order, and nothing else', () => {
+    expect(Object.keys(routeTable())).toEqual(ROUTE_NAMES);
+  });
+
+  it('builds a page for every name without throwing', () => {
+    for (const builder of Object.values(routeTable())) expect(() => builder(undefined)).not.toThrow();
   });
 });

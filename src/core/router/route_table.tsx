@@ -1,30 +1,28 @@
-import { lazy, type ReactElement } from 'react';
+import { lazy } from 'react';
 import type { RouteBuilder } from './navigator';
-import { LoginPage } from '../../page/login/login_page';
+import { LoginPage } from '@/page/login/login_page';
 
 // The first screen loads with the app; every other page is a chunk of its own.
-const ChoosePage = lazy(() => import('../../page/login/choose_page').then((m) => ({ default: m.ChoosePage })));
-const HomePage = lazy(() => import('../../page/main/home_page').then((m) => ({ default: m.HomePage })));
-const JoinCompanyPage = lazy(() => import('../../page/login/join_company_page').then((m) => ({ default: m.JoinCompanyPage })));
-const RegisterPage = lazy(() => import('../../page/login/register_page').then((m) => ({ default: m.RegisterPage })));
-const ForgetPasswordPage = lazy(() => import('../../page/login/forget_password_page').then((m) => ({ default: m.ForgetPasswordPage })));
-const UserAboutUsPage = lazy(() => import('../../page/personalCenter/user_about_us_page').then((m) => ({ default: m.UserAboutUsPage })));
-const OrderListPage = lazy(() => import('../../page/workSpace/typePages/order/views/order_list_page').then((m) => ({ default: m.OrderListPage })));
-const OrderNewCreatePage = lazy(() => import('../../page/workSpace/typePages/order/views/order_new_create_page').then((m) => ({ default: m.OrderNewCreatePage })));
-const OrderAddNewMineralPage = lazy(() => import('../../page/workSpace/typePages/order/views/order_add_new_mineral_page').then((m) => ({ default: m.OrderAddNewMineralPage })));
-const CustomerPageList = lazy(() => import('../../page/workSpace/typePages/customer/views/customer_page_list').then((m) => ({ default: m.CustomerPageList })));
-const CreateNewCustomerPage = lazy(() => import('../../page/workSpace/typePages/customer/views/create_new_customer_page').then((m) => ({ default: m.CreateNewCustomerPage })));
-const SearchListPage = lazy(() => import('../../page/searchPage/search_list_page').then((m) => ({ default: m.SearchListPage })));
-const InvoiceListPage = lazy(() => import('../../page/workSpace/typePages/invoice/views/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })));
-const InvoiceListCreateNewInvoice = lazy(() => import('../../page/workSpace/typePages/invoice/views/invoice_list_create_new_invoice').then((m) => ({ default: m.InvoiceListCreateNewInvoice })));
-const ModuleUnavailablePage = lazy(() => import('../../page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
+const ChoosePage = lazy(() => import('@/page/login/choose_page').then((m) => ({ default: m.ChoosePage })));
+const HomePage = lazy(() => import('@/page/main/home_page').then((m) => ({ default: m.HomePage })));
+const JoinCompanyPage = lazy(() => import('@/page/login/join_company_page').then((m) => ({ default: m.JoinCompanyPage })));
+const RegisterPage = lazy(() => import('@/page/login/register_page').then((m) => ({ default: m.RegisterPage })));
+const ForgetPasswordPage = lazy(() => import('@/page/login/forget_password_page').then((m) => ({ default: m.ForgetPasswordPage })));
+const UserAboutUsPage = lazy(() => import('@/page/personalCenter/user_about_us_page').then((m) => ({ default: m.UserAboutUsPage })));
+const OrderListPage = lazy(() => import('@/page/workSpace/typePages/order/views/order_list_page').then((m) => ({ default: m.OrderListPage })));
+const OrderNewCreatePage = lazy(() => import('@/page/workSpace/typePages/order/views/order_new_create_page').then((m) => ({ default: m.OrderNewCreatePage })));
+const OrderAddNewMineralPage = lazy(() => import('@/page/workSpace/typePages/order/views/order_add_new_mineral_page').then((m) => ({ default: m.OrderAddNewMineralPage })));
+const CustomerPageList = lazy(() => import('@/page/workSpace/typePages/customer/views/customer_page_list').then((m) => ({ default: m.CustomerPageList })));
+const CreateNewCustomerPage = lazy(() => import('@/page/workSpace/typePages/customer/views/create_new_customer_page').then((m) => ({ default: m.CreateNewCustomerPage })));
+const SearchListPage = lazy(() => import('@/page/searchPage/search_list_page').then((m) => ({ default: m.SearchListPage })));
+const InvoiceListPage = lazy(() => import('@/page/workSpace/typePages/invoice/views/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })));
+const InvoiceListCreateNewInvoice = lazy(() => import('@/page/workSpace/typePages/invoice/views/invoice_list_create_new_invoice').then((m) => ({ default: m.InvoiceListCreateNewInvoice })));
+const ModuleUnavailablePage = lazy(() => import('@/page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
 
 const unavailable = (title: string): RouteBuilder => () => <ModuleUnavailablePage title={title} />;
 
-export const videoListPage = (): ReactElement => <ModuleUnavailablePage title="监控" />;
-export const surveillanceVideoListPage = (): ReactElement => <ModuleUnavailablePage title="监控" />;
 
-/** Route name → page, in the app's table order (pages of modules not in this build are left out or stand in). */
+/** Route name → page, in the app's table order; modules not built yet open the stand-in page. */
 export function routeTable(): Record<string, RouteBuilder> {
   return {
     [LoginPage.routeName]: () => <LoginPage />,
@@ -41,10 +39,16 @@ export function routeTable(): Record<string, RouteBuilder> {
     '/SearchListPage': () => <SearchListPage />,
     '/QueueListPage': unavailable('排队'),
     '/PlanTypeListPage': unavailable('计划'),
+    '/InspectAddressListPage': unavailable('巡检'),
+    '/InspectRecordListPage': unavailable('巡检记录'),
     '/CustomerPageList': () => <CustomerPageList />,
     '/CreateNewCustomerPage': () => <CreateNewCustomerPage />,
     '/ExceptionRecordListView': unavailable('记录'),
     '/UserAboutUsPage': () => <UserAboutUsPage />,
     '/StatisticsManagePage': unavailable('统计'),
+    '/StatisticsSalesPage': unavailable('销售统计'),
+    '/StatisticsPurchasePage': unavailable('采购统计'),
+    '/PurchaseOrderListPage': unavailable('采购单'),
+    '/PurchaseOrderNewCreatePage': unavailable('新建采购单'),
   };
 }

@@ -1,5 +1,5 @@
-import { Color } from '../../utils/color';
-import { NorColorSet } from '../../utils/nor_color_set';
+import { Color } from '@/utils/color';
+import { NorColorSet } from '@/utils/nor_color_set';
 import { AppTheme } from './app_theme';
 
 describe('AppTheme.createMaterialColor', () => {

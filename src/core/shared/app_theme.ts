@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { Color } from '../../utils/color';
-import { NorColorSet, type MaterialColor } from '../../utils/nor_color_set';
+import { Color } from '@/utils/color';
+import { NorColorSet, type MaterialColor } from '@/utils/nor_color_set';
 
 const SWATCH_STRENGTHS = [0.05, ...Array.from({ length: 9 }, (_, i) => 0.1 * (i + 1))];
 

@@ -1,17 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { NetUtil } from '../../utils/net_util';
-import { SpUtil } from '../../utils/sp_util';
-import { AuthorizeUtil } from '../../utils/authorize_util';
-import { Manager } from '../../utils/manager';
-import { ToastHost } from '../../core/tools/toast_host';
-import { renderAsPage, resetAppShell } from '../../test/route_harness';
+import { NetUtil } from '@/utils/net_util';
+import { SpUtil } from '@/utils/sp_util';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import { Manager } from '@/utils/manager';
+import { ToastHost } from '@/core/tools/toast_host';
+import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { DynamicShipmentListView } from './dynamic_shipment_list_view';
 import { DynamicInspectionListView } from './dynamic_inspection_list_view';
 import { DynamicHttpService } from './httpServices/dynamic_http_service';
 
-vi.mock('../../core/router/route_table', () => ({ routeTable: () => ({}) }));
+vi.mock('@/core/router/route_table', () => ({ routeTable: () => ({}) }));
 
 const BASE = 'http://api.test';
 const SHIPMENT = '/kx/truckentry/log/appPage';

@@ -1,9 +1,9 @@
 import { useCallback, useReducer, type ReactElement, type ReactNode } from 'react';
-import { LogUtil } from '../../utils/log_util';
-import { CustomRefreshListView, PagedListBody } from '../../widget/custom_refresh_list_view';
-import { usePagedList } from '../../widget/use_paged_list';
+import { LogUtil } from '@/utils/log_util';
+import { CustomRefreshListView, PagedListBody } from '@/widget/custom_refresh_list_view';
+import { usePagedList } from '@/widget/use_paged_list';
 import { DYNAMIC_PAGE_SIZE, dynamicFeedQuery } from './dynamic_feed_query';
-import type { JsonMap } from '../../utils/net_util';
+import type { JsonMap } from '@/utils/net_util';
 
 export interface DynamicFeed {
   /** The list area: the permission notice, or the paged list of rows. */

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../utils/net_util';
-import { SpUtil } from '../../utils/sp_util';
+import type { JsonMap } from '@/utils/net_util';
+import { SpUtil } from '@/utils/sp_util';
 
 export const DYNAMIC_PAGE_SIZE = 10;
 

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { AuthorizeUtil } from '../../utils/authorize_util';
+import { AuthorizeUtil } from '@/utils/authorize_util';
 import { DynamicHttpService } from './httpServices/dynamic_http_service';
 import { InspectionListItem } from './inspection_list_item';
 import { useDynamicFeed } from './dynamic_feed_list';

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { NorColorSet } from '../../utils/nor_color_set';
+import { NorColorSet } from '@/utils/nor_color_set';
 import { DynamicShipmentListView } from './dynamic_shipment_list_view';
 import { DynamicInspectionListView } from './dynamic_inspection_list_view';
 import './dynamic_page.css';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { AuthorizeUtil } from '../../utils/authorize_util';
-import { LogUtil, safeStringify } from '../../utils/log_util';
-import { Manager } from '../../utils/manager';
-import { SpUtil } from '../../utils/sp_util';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { Manager } from '@/utils/manager';
+import { SpUtil } from '@/utils/sp_util';
 import { DynamicHttpService } from './httpServices/dynamic_http_service';
 import { ShipmentListItem } from './shipment_list_item';
 import { useDynamicFeed } from './dynamic_feed_list';

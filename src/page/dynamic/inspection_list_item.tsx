@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { AppTheme } from '../../core/shared/app_theme';
-import { DynamicListImageGridViewShowView } from '../../widget/dynamic_list_image_grid_view_show_view';
+import { AppTheme } from '@/core/shared/app_theme';
+import { DynamicListImageGridViewShowView } from '@/widget/dynamic_list_image_grid_view_show_view';
 import type { DynamicInspectionListModel } from './model/dynamic_inspection_list_model';
 
 const ORANGE = '#FF7B39';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { ArrowDownCircleOutline, UpCircleOutline } from 'antd-mobile-icons';
-import { NorColorSet } from '../../utils/nor_color_set';
-import { RowWithTitleAndDetailWidget } from '../../widget/row_with_title_and_detail_widget';
-import { DynamicListImageGridViewShowView } from '../../widget/dynamic_list_image_grid_view_show_view';
+import { NorColorSet } from '@/utils/nor_color_set';
+import { RowWithTitleAndDetailWidget } from '@/widget/row_with_title_and_detail_widget';
+import { DynamicListImageGridViewShowView } from '@/widget/dynamic_list_image_grid_view_show_view';
 import type { DynamicShipmentModifyModel } from './model/dynamic_shipment_modify_model';
 import { netWeightText, weightText } from './weight_text';
 

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { NetUtil } from '../../utils/net_util';
-import { SpUtil } from '../../utils/sp_util';
-import { AuthorizeUtil } from '../../utils/authorize_util';
-import { appProvider } from '../../provider/app_provider';
-import { Company, CompanyList } from '../../bean/company';
-import { useNavigator, useRoute } from '../../core/router/navigator';
-import { KXNormalScaffoldWidget } from '../../widget/kx_normal_scaffold_widget';
+import { NetUtil } from '@/utils/net_util';
+import { SpUtil } from '@/utils/sp_util';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import { appProvider } from '@/provider/app_provider';
+import { Company, CompanyList } from '@/bean/company';
+import { useNavigator, useRoute } from '@/core/router/navigator';
+import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import './choose_page.css';
 
 /** Lets a user whose account names no company choose the one to work in. */

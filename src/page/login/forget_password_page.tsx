@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { CheckShieldOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
-import { returnToLoginPage } from '../../core/router/navigator_key';
-import { KXNormalScaffoldWidget } from '../../widget/kx_normal_scaffold_widget';
-import { showCustomToast } from '../../widget/custom_toast_alert_widget';
+import { returnToLoginPage } from '@/core/router/navigator_key';
+import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
+import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { ForgetPasswordHttpRequest } from './httpServices/forget_password_http_request';
 import { ModifyPassWordRequestModel } from './model/modify_pass_word_request_model';
 import {

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
-import { KXNormalScaffoldWidget } from '../../widget/kx_normal_scaffold_widget';
-import { NorColorSet } from '../../utils/nor_color_set';
+import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 /** Company-code search; registered in the route table, its button does nothing yet. */
 export function JoinCompanyPage(): ReactElement {

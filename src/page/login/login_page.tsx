@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { PhoneFill, LockOutline, CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { NetUtil, isFailureMarker, type JsonMap } from '../../utils/net_util';
-import { SpUtil } from '../../utils/sp_util';
-import { AuthorizeUtil } from '../../utils/authorize_util';
-import { LogUtil, safeStringify } from '../../utils/log_util';
-import { StringConstants } from '../../utils/string_constants';
-import { NorColorSet } from '../../utils/nor_color_set';
-import { ColorsUtil } from '../../utils/colors_util';
-import { appProvider } from '../../provider/app_provider';
-import { Company } from '../../bean/company';
-import { useNavigator, type NavigatorState } from '../../core/router/navigator';
-import { useDoubleBackExit } from '../../core/router/double_back_exit';
-import { ToastHost } from '../../core/tools/toast_host';
-import { DialogRouter } from '../../widget/loading_dialog';
-import { showCustomToast } from '../../widget/custom_toast_alert_widget';
+import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { SpUtil } from '@/utils/sp_util';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { StringConstants } from '@/utils/string_constants';
+import { NorColorSet } from '@/utils/nor_color_set';
+import { ColorsUtil } from '@/utils/colors_util';
+import { appProvider } from '@/provider/app_provider';
+import { Company } from '@/bean/company';
+import { useNavigator, type NavigatorState } from '@/core/router/navigator';
+import { useDoubleBackExit } from '@/core/router/double_back_exit';
+import { ToastHost } from '@/core/tools/toast_host';
+import { DialogRouter } from '@/widget/loading_dialog';
+import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import './login_page.css';
 
 interface SignInReply {

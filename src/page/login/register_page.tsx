@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { CheckShieldOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
-import { returnToLoginPage } from '../../core/router/navigator_key';
-import { KXNormalScaffoldWidget } from '../../widget/kx_normal_scaffold_widget';
-import { DialogRouter } from '../../widget/loading_dialog';
-import { showCustomToast } from '../../widget/custom_toast_alert_widget';
+import { returnToLoginPage } from '@/core/router/navigator_key';
+import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
+import { DialogRouter } from '@/widget/loading_dialog';
+import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { RegisterHttpRequest } from './httpServices/register_http_request';
 import { RegisterRequestModel } from './model/register_request_model';
 import {

@@ -1,10 +1,10 @@
-import { showCustomToast } from '../../widget/custom_toast_alert_widget';
-import { DialogRouter } from '../../widget/loading_dialog';
+import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { DialogRouter } from '@/widget/loading_dialog';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { NorColorSet } from '../../utils/nor_color_set';
-import { LengthLimitingTextInputFormatter } from '../../utils/text_input_formatter';
-import { useFormattedInput } from '../../widget/formatted_input';
+import { NorColorSet } from '@/utils/nor_color_set';
+import { LengthLimitingTextInputFormatter } from '@/utils/text_input_formatter';
+import { useFormattedInput } from '@/widget/formatted_input';
 import './sign_up_page.css';
 
 /** Seconds of the SMS countdown. */

@@ -1,13 +1,13 @@
 import { act, renderHook, screen } from '@testing-library/react';
-import { appNavigatorKey } from '../../core/router/navigator_key';
-import { renderAsPage, resetAppShell } from '../../test/route_harness';
+import { appNavigatorKey } from '@/core/router/navigator_key';
+import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { RegisterHttpRequest } from './httpServices/register_http_request';
 import { ForgetPasswordHttpRequest } from './httpServices/forget_password_http_request';
 import { RegisterPage } from './register_page';
 import { ForgetPasswordPage } from './forget_password_page';
 import { useSmsCountdown } from './sms_code_widgets';
 
-vi.mock('../../core/router/route_table', () => ({ routeTable: () => ({}) }));
+vi.mock('@/core/router/route_table', () => ({ routeTable: () => ({}) }));
 
 beforeEach(() => { vi.useFakeTimers(); });
 afterEach(() => {

@@ -1,10 +1,10 @@
-import { UserInfoHttpRequest } from '../personalCenter/httpServices/user_info_http_request';
-import { SpUtil } from '../../utils/sp_util';
-import { AuthorizeUtil } from '../../utils/authorize_util';
-import { appProvider } from '../../provider/app_provider';
-import { returnToLoginPage } from '../../core/router/navigator_key';
-import { DialogRouter } from '../../widget/loading_dialog';
-import { showCustomToast } from '../../widget/custom_toast_alert_widget';
+import { UserInfoHttpRequest } from '@/page/personalCenter/httpServices/user_info_http_request';
+import { SpUtil } from '@/utils/sp_util';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import { appProvider } from '@/provider/app_provider';
+import { returnToLoginPage } from '@/core/router/navigator_key';
+import { DialogRouter } from '@/widget/loading_dialog';
+import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 
 /**
  * Sends the logout request under a loading dialog. Accepted: the store, the app state and the

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { EnvironmentOutline, TruckOutline, EditSOutline } from 'antd-mobile-icons';
-import { useAppProvider, appProvider, type AppProvider } from '../../provider/app_provider';
-import { SpUtil } from '../../utils/sp_util';
-import { AuthorizeUtil } from '../../utils/authorize_util';
-import { Manager } from '../../utils/manager';
-import { NorColorSet } from '../../utils/nor_color_set';
-import { isHttpUrl } from '../../utils/local_photo_registry';
-import type { UserInfoModel } from '../personalCenter/model/user_info_model';
-import type { CarAuthEntity } from '../../bean/car_auth_entity';
-import { showConfirmDialog } from '../../widget/confirm_dialog';
+import { useAppProvider, appProvider, type AppProvider } from '@/provider/app_provider';
+import { SpUtil } from '@/utils/sp_util';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import { Manager } from '@/utils/manager';
+import { NorColorSet } from '@/utils/nor_color_set';
+import { isHttpUrl } from '@/utils/local_photo_registry';
+import type { UserInfoModel } from '@/page/personalCenter/model/user_info_model';
+import type { CarAuthEntity } from '@/bean/car_auth_entity';
+import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { logOutOfServer } from './log_out';
 import './main_home_drawer.css';
 

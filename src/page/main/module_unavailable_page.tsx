@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { KXNormalScaffoldWidget } from '../../widget/kx_normal_scaffold_widget';
+import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 
 /** Stands in for a module page that is not part of this build yet. */
 export function ModuleUnavailablePage({ title }: { title: string }): ReactElement {

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { resolvePhotoSource } from '../../widget/photo_source';
+import { resolvePhotoSource } from '@/widget/photo_source';
 
 /** The round picture of the user card; an empty or unloadable address leaves the empty circle. */
 export function PersonAvatar({ avatar }: { avatar: string | undefined }): ReactElement {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
-import { CustomsTools } from '../../core/router/main_router';
-import { appNavigatorKey } from '../../core/router/navigator_key';
-import { LogUtil } from '../../utils/log_util';
-import { Manager } from '../../utils/manager';
+import { CustomsTools } from '@/core/router/customs_tools';
+import { appNavigatorKey } from '@/core/router/navigator_key';
+import { LogUtil } from '@/utils/log_util';
+import { Manager } from '@/utils/manager';
 import { UserInfoHttpRequest } from './httpServices/user_info_http_request';
 import { UserInfoModel } from './model/user_info_model';
 import { UserInfoSettingPage } from './user_info_setting_page';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { getPackageInfo, type PackageInfo } from '../../platform/package_info';
-import { KXNormalScaffoldWidget } from '../../widget/kx_normal_scaffold_widget';
+import { getPackageInfo, type PackageInfo } from '@/platform/package_info';
+import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import './person_page.css';
 
 /** The logo and "岩衡通 V" with the running app's version name. */

@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FileModel } from '../../bean/file_model';
-import { SpUtil } from '../../utils/sp_util';
-import { Manager } from '../../utils/manager';
-import { OssHttpUtils } from '../../utils/oss_http_utils';
-import * as picker from '../../platform/photo_picker';
-import { renderAsPage, resetAppShell } from '../../test/route_harness';
+import { FileModel } from '@/bean/file_model';
+import { SpUtil } from '@/utils/sp_util';
+import { Manager } from '@/utils/manager';
+import { OssHttpUtils } from '@/utils/oss_http_utils';
+import * as picker from '@/platform/photo_picker';
+import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { UserInfoHttpRequest } from './httpServices/user_info_http_request';
 import { UserInfoModel } from './model/user_info_model';
 import { UserInfoDetailPage } from './user_info_detail_page';
 
-vi.mock('../../core/router/route_table', () => ({ routeTable: () => ({}) }));
+vi.mock('@/core/router/route_table', () => ({ routeTable: () => ({}) }));
 
 const NEW_URL = 'http://kx-fixture.localhost/app/1.jpg';
 const OLD_URL = 'http://kx-fixture.localhost/app/old.jpg';

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { CustomsTools } from '../../core/router/main_router';
-import { LogUtil } from '../../utils/log_util';
-import { KXCustomScaffoldWidget } from '../../widget/kx_custom_scaffold_widget';
-import { showConfirmDialog } from '../../widget/confirm_dialog';
-import { showCustomToast } from '../../widget/custom_toast_alert_widget';
-import { logOutOfServer } from '../main/log_out';
-import { ForgetPasswordPage } from '../login/forget_password_page';
+import { CustomsTools } from '@/core/router/customs_tools';
+import { LogUtil } from '@/utils/log_util';
+import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
+import { showConfirmDialog } from '@/widget/confirm_dialog';
+import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { logOutOfServer } from '@/page/main/log_out';
+import { ForgetPasswordPage } from '@/page/login/forget_password_page';
 import './person_page.css';
 
 const DELETED_TOAST_MS = 1000;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ModuleUnavailablePage } from '../main/module_unavailable_page';
+import { ModuleUnavailablePage } from '@/page/main/module_unavailable_page';
 
 export type WorkModuleTarget =
   | { kind: 'route'; route: string; reloadOnReturn: boolean }

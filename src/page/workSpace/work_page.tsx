@@ -4,12 +4,12 @@ import {
   RightOutline, ReceiptOutline, FileOutline, UnorderedListOutline, CalendarOutline, TeamOutline, PieOutline,
   ClockCircleOutline, VideoOutline, ShopbagOutline, SendOutline, TruckOutline, BillOutline, UserContactOutline,
 } from 'antd-mobile-icons';
-import { useAppProvider } from '../../provider/app_provider';
-import { SpUtil } from '../../utils/sp_util';
-import { Manager } from '../../utils/manager';
-import { LogUtil } from '../../utils/log_util';
-import { appNavigatorKey } from '../../core/router/navigator_key';
-import { CustomsTools } from '../../core/router/main_router';
+import { useAppProvider } from '@/provider/app_provider';
+import { SpUtil } from '@/utils/sp_util';
+import { Manager } from '@/utils/manager';
+import { LogUtil } from '@/utils/log_util';
+import { appNavigatorKey } from '@/core/router/navigator_key';
+import { CustomsTools } from '@/core/router/customs_tools';
 import { WorkSpaceRequest } from './httpServices/work_space_request';
 import { WorkSpaceStatisticalModel, countText, quantityText } from './model/work_space_statistical_model';
 import { workModuleTargets, type WorkModuleTarget } from './work_module_targets';

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { appNavigatorKey } from '../../core/router/navigator_key';
-import { checkForUpdate } from '../../page/main/update_check';
-import { setPlatformOverride } from '../../platform/platform';
-import { FakeUpdateDevice } from '../../test/fake_device';
-import { renderAsPage, resetAppShell } from '../../test/route_harness';
+import { appNavigatorKey } from '@/core/router/navigator_key';
+import { checkForUpdate } from '@/page/main/update_check';
+import { setPlatformOverride } from '@/platform/platform';
+import { FakeUpdateDevice } from '@/test/fake_device';
+import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { WqUpdateUtil } from './wq_update_util';
 
 const CHECK_URL = 'https://dist.test/apiv2/app/check';

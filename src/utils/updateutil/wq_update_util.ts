@@ -1,6 +1,6 @@
-import { isAndroid } from '../../platform/platform';
-import { LogUtil } from '../log_util';
-import type { UpdateOffer } from '../../page/main/update_check';
+import { isAndroid } from '@/platform/platform';
+import { LogUtil } from '@/utils/log_util';
+import type { UpdateOffer } from '@/page/main/update_check';
 
 /** Android self-update: the background downloader and the update dialog, loaded when first needed. */
 export class WqUpdateUtil {
@@ -10,7 +10,7 @@ export class WqUpdateUtil {
   static async initializeDownloader(): Promise<void> {
     if (!isAndroid()) return;
     try {
-      const { UpdateUtils } = await import('../../wq_upgrade_lib/update_utils');
+      const { UpdateUtils } = await import('@/wq_upgrade_lib/update_utils');
       await UpdateUtils.initializeDownloader();
       WqUpdateUtil.initialized = true;
     } catch (error) {
@@ -23,7 +23,7 @@ export class WqUpdateUtil {
    * shown; a package file of another size is never installed.
    */
   static popVsDialog = (offer: UpdateOffer): void => {
-    import('../../wq_upgrade_lib/wq_updte_widget')
+    import('@/wq_upgrade_lib/wq_updte_widget')
       .then(({ showUpdateDialog }) => showUpdateDialog({
         buildName: offer.buildName,
         description: offer.buildUpdateDescription,

@@ -1,4 +1,4 @@
-import { JsonRead, orNull, type Json } from '../../utils/json_reader';
+import { JsonRead, orNull, type Json } from '@/utils/json_reader';
 
 /** One entry of the pick-from-list sheet, built by the calling page from its own data. */
 export class CommSelectEntity {

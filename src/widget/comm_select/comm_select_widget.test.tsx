@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigatorKey } from '../../core/router/navigator_key';
-import { renderAsPage, resetAppShell } from '../../test/route_harness';
+import { appNavigatorKey } from '@/core/router/navigator_key';
+import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { CommSelectEntity } from './comm_select_entity';
 import { showCommSelectSheet } from './comm_select_widget';
 

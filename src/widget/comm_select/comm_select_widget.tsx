@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { useRoute } from '../../core/router/navigator';
-import { showModalBottomSheet } from '../../core/router/overlays';
-import { NorColorSet } from '../../utils/nor_color_set';
+import { useRoute } from '@/core/router/navigator';
+import { showModalBottomSheet } from '@/core/router/overlays';
+import { NorColorSet } from '@/utils/nor_color_set';
 import { applySearch, markedItems, markOnly, type CommSelectEntity } from './comm_select_entity';
 
 export interface CommSelectWidgetProps {

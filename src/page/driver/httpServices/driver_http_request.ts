@@ -1,5 +1,5 @@
-import { NetUtil, type JsonMap } from '../../../utils/net_util';
-import { LogUtil, safeStringify } from '../../../utils/log_util';
+import { NetUtil, type JsonMap } from '@/utils/net_util';
+import { LogUtil, safeStringify } from '@/utils/log_util';
 
 /** Driver and vehicle certification requests of the driver variant. */
 export class DriverHttpRequest {

@@ -1,8 +1,8 @@
-import { NetUtil, isFailureMarker, type JsonMap } from '../../../utils/net_util';
-import { LogUtil } from '../../../utils/log_util';
-import type { Json } from '../../../utils/json_reader';
-import { DynamicShipmentModifyModel } from '../model/dynamic_shipment_modify_model';
-import { DynamicInspectionListModel } from '../model/dynamic_inspection_list_model';
+import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { LogUtil } from '@/utils/log_util';
+import type { Json } from '@/utils/json_reader';
+import { DynamicShipmentModifyModel } from '@/page/dynamic/model/dynamic_shipment_modify_model';
+import { DynamicInspectionListModel } from '@/page/dynamic/model/dynamic_inspection_list_model';
 
 const TAG = 'DynamicHttpService';
 

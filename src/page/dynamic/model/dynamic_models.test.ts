@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../../../utils/json_reader';
+import { JsonTypeError } from '@/utils/json_reader';
 import { DynamicShipmentModifyModel } from './dynamic_shipment_modify_model';
 import { DynamicInspectionListModel } from './dynamic_inspection_list_model';
 

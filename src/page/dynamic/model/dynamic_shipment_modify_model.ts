@@ -1,4 +1,4 @@
-import { JsonRead, orNull, type Json } from '../../../utils/json_reader';
+import { JsonRead, orNull, type Json } from '@/utils/json_reader';
 
 /** One truck passing the weighbridge, as the activity feed shows it. */
 export class DynamicShipmentModifyModel {

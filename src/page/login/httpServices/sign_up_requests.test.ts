@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { RegisterRequestModel } from '../model/register_request_model';
-import { ModifyPassWordRequestModel } from '../model/modify_pass_word_request_model';
+import { RegisterRequestModel } from '@/page/login/model/register_request_model';
+import { ModifyPassWordRequestModel } from '@/page/login/model/modify_pass_word_request_model';
 import { RegisterHttpRequest } from './register_http_request';
 import { ForgetPasswordHttpRequest } from './forget_password_http_request';
-import { apiTestServer, TEST_BASE } from '../../../test/api_test_server';
+import { apiTestServer, TEST_BASE } from '@/test/api_test_server';
 
 const server = apiTestServer();
 let bodies: { path: string; text: string }[] = [];

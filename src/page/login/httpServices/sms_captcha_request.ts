@@ -1,6 +1,6 @@
-import { NetUtil, type JsonMap } from '../../../utils/net_util';
-import { LogUtil, safeStringify } from '../../../utils/log_util';
-import { replyCode } from '../../personalCenter/httpServices/user_info_http_request';
+import { NetUtil, type JsonMap } from '@/utils/net_util';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { replyCode } from '@/page/personalCenter/httpServices/user_info_http_request';
 
 /** Purpose of an SMS code. */
 export const SmsCaptchaType = { register: 1, resetPassword: 2 } as const;

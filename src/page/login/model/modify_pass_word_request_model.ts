@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/net_util';
+import type { JsonMap } from '@/utils/net_util';
 
 /** The password-reset body, filled from the fields at each submit. */
 export class ModifyPassWordRequestModel {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/net_util';
+import type { JsonMap } from '@/utils/net_util';
 
 /** The sign-up body, filled from the fields at each submit. */
 export class RegisterRequestModel {

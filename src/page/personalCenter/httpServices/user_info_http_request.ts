@@ -1,7 +1,7 @@
-import { NetUtil, type JsonMap } from '../../../utils/net_util';
-import { SpUtil } from '../../../utils/sp_util';
-import { LogUtil, safeStringify } from '../../../utils/log_util';
-import { UserInfoModel } from '../model/user_info_model';
+import { NetUtil, type JsonMap } from '@/utils/net_util';
+import { SpUtil } from '@/utils/sp_util';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { UserInfoModel } from '@/page/personalCenter/model/user_info_model';
 
 /** The reply's `code` as an integer; 500 when no reply came. */
 export function replyCode(body: JsonMap | undefined): number {

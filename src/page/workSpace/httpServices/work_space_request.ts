@@ -1,6 +1,6 @@
-import { NetUtil, isFailureMarker, type JsonMap } from '../../../utils/net_util';
-import { LogUtil, safeStringify } from '../../../utils/log_util';
-import { WorkSpaceStatisticalModel } from '../model/work_space_statistical_model';
+import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { WorkSpaceStatisticalModel } from '@/page/workSpace/model/work_space_statistical_model';
 
 export class WorkSpaceRequest {
   /** The figures of a mine site; undefined when no usable reply came (the cards keep what they show). */

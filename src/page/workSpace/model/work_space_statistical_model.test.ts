@@ -1,5 +1,5 @@
 import { WorkSpaceStatisticalModel, countText, quantityText } from './work_space_statistical_model';
-import { getInvoiceNum, getOrderNum, getReservationNum } from '../work_page';
+import { getInvoiceNum, getOrderNum, getReservationNum } from '@/page/workSpace/work_page';
 
 describe('workspace figures', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { CustomerHttpRequest } from './customer_http_request';
-import { apiTestServer, TEST_BASE } from '../../../../../test/api_test_server';
+import { apiTestServer, TEST_BASE } from '@/test/api_test_server';
 
 const server = apiTestServer();
 let seen: { method: string; url: URL; body: unknown }[] = [];

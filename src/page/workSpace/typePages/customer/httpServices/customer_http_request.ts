@@ -1,8 +1,8 @@
-import type { Json } from '../../../../../utils/json_reader';
-import { LogUtil, safeStringify } from '../../../../../utils/log_util';
-import { NetUtil, type JsonMap } from '../../../../../utils/net_util';
-import { CustomerDetailOrderModel } from '../model/customer_detail_order_model';
-import { CustomerListModel } from '../model/customer_list_model';
+import type { Json } from '@/utils/json_reader';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { NetUtil, type JsonMap } from '@/utils/net_util';
+import { CustomerDetailOrderModel } from '@/page/workSpace/typePages/customer/model/customer_detail_order_model';
+import { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
 
 const TAG = 'CustomerHttpRequest';
 

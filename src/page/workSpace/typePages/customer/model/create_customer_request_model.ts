@@ -1,4 +1,4 @@
-import { orNull, type Json } from '../../../../../utils/json_reader';
+import { orNull, type Json } from '@/utils/json_reader';
 
 /** Body of the customer create and update requests. */
 export class CreateCustomerRequestModel {

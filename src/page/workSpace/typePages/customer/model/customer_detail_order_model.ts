@@ -1,4 +1,4 @@
-import { JsonRead, orNull, type Json } from '../../../../../utils/json_reader';
+import { JsonRead, orNull, type Json } from '@/utils/json_reader';
 
 /** The user who made out an order, as the customer's order list gives it. */
 export class CreateUser {

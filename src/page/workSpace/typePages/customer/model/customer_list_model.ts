@@ -1,4 +1,4 @@
-import { JsonRead, orNull, type Json } from '../../../../../utils/json_reader';
+import { JsonRead, orNull, type Json } from '@/utils/json_reader';
 
 /**
  * One customer as the customer centre manages it: balances, ship lock, balance warning, contact and

@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../../../../../utils/json_reader';
+import { JsonTypeError } from '@/utils/json_reader';
 import { CreateCustomerRequestModel } from './create_customer_request_model';
 import { CustomerDetailOrderModel } from './customer_detail_order_model';
 import { CustomerListModel } from './customer_list_model';

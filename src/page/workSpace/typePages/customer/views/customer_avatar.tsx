@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { BuildSettings } from '../../../../../utils/build_settings';
+import { BuildSettings } from '@/utils/build_settings';
 import './customer_views.css';
 
 /** The customer's picture in a circle; the default picture when it has none, grey when that fails too. */

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderAsPage, resetAppShell } from '../../../../../test/route_harness';
-import { AuthorizeUtil } from '../../../../../utils/authorize_util';
-import { SpUtil } from '../../../../../utils/sp_util';
-import { InvoiceListHttpRequest, type InvoiceListPageResult } from '../../invoice/httpServices/invoice_list_http_request';
-import { InvoiceListDetailModel } from '../../invoice/model/invoice_list_detail_model';
-import { CustomerHttpRequest } from '../httpServices/customer_http_request';
-import { CustomerDetailOrderModel } from '../model/customer_detail_order_model';
-import { CustomerListModel } from '../model/customer_list_model';
+import { renderAsPage, resetAppShell } from '@/test/route_harness';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import { SpUtil } from '@/utils/sp_util';
+import { InvoiceListHttpRequest, type InvoiceListPageResult } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
+import { InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
+import { CustomerHttpRequest } from '@/page/workSpace/typePages/customer/httpServices/customer_http_request';
+import { CustomerDetailOrderModel } from '@/page/workSpace/typePages/customer/model/customer_detail_order_model';
+import { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
 import { CustomerDetailInfoPage } from './customer_detail_info_page';
 
-vi.mock('../../../../../core/router/route_table', () => ({ routeTable: () => ({}) }));
+vi.mock('@/core/router/route_table', () => ({ routeTable: () => ({}) }));
 
 interface Deferred<T> {
   promise: Promise<T>;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { AuthorizeUtil } from '../../../../../utils/authorize_util';
-import type { InvoiceListDetailModel } from '../../invoice/model/invoice_list_detail_model';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import type { InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import './customer_views.css';
 
 /** Tonnes as a real number: the shortest form, always with a fractional part (30 → "30.0"); absent counts as 0. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Switch } from 'antd-mobile';
-import { AuthorizeUtil } from '../../../../../utils/authorize_util';
-import type { CustomerListModel } from '../model/customer_list_model';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import type { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
 import { CustomerAvatar } from './customer_avatar';
 import './customer_views.css';
 

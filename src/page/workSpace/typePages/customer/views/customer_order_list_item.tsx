@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { CustomerDetailOrderModel } from '../model/customer_detail_order_model';
+import type { CustomerDetailOrderModel } from '@/page/workSpace/typePages/customer/model/customer_detail_order_model';
 import './customer_views.css';
 
 /** One order of the customer: number and total, who made it out, and the day. */

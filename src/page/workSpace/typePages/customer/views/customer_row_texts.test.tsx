@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { AuthorizeUtil } from '../../../../../utils/authorize_util';
-import { InvoiceListDetailModel } from '../../invoice/model/invoice_list_detail_model';
-import { CustomerDetailOrderModel } from '../model/customer_detail_order_model';
-import { CustomerListModel } from '../model/customer_list_model';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import { InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
+import { CustomerDetailOrderModel } from '@/page/workSpace/typePages/customer/model/customer_detail_order_model';
+import { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
 import { CustomerInvoiceListItem, tonnesText } from './customer_invoice_list_item';
 import { CustomerListItem } from './customer_list_item';
 import { CustomerOrderListItem } from './customer_order_list_item';

@@ -1,14 +1,14 @@
 import { createElement } from 'react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { appNavigatorKey } from '../../../../../core/router/navigator_key';
-import { ToastHost } from '../../../../../core/tools/toast_host';
-import { NetUtil, TransportError } from '../../../../../utils/net_util';
-import { SpUtil } from '../../../../../utils/sp_util';
-import { CreateInvoiceRequestModel } from '../model/create_invoice_request_model';
+import { appNavigatorKey } from '@/core/router/navigator_key';
+import { ToastHost } from '@/core/tools/toast_host';
+import { NetUtil, TransportError } from '@/utils/net_util';
+import { SpUtil } from '@/utils/sp_util';
+import { CreateInvoiceRequestModel } from '@/page/workSpace/typePages/invoice/model/create_invoice_request_model';
 import { InvoiceListHttpRequest } from './invoice_list_http_request';
 
-vi.mock('../../../../../core/router/route_table', () => ({ routeTable: () => ({}) }));
+vi.mock('@/core/router/route_table', () => ({ routeTable: () => ({}) }));
 
 const BASE = 'http://api.test';
 const server = setupServer();

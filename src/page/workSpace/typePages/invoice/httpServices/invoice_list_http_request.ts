@@ -1,10 +1,10 @@
-import type { Json } from '../../../../../utils/json_reader';
-import { LogUtil, safeStringify } from '../../../../../utils/log_util';
-import { NetUtil, isFailureMarker, type JsonMap } from '../../../../../utils/net_util';
-import { SpUtil } from '../../../../../utils/sp_util';
-import type { CreateInvoiceRequestModel } from '../model/create_invoice_request_model';
-import { CustomerListModel } from '../model/customer_list_model';
-import { InvoiceListDetailModel } from '../model/invoice_list_detail_model';
+import type { Json } from '@/utils/json_reader';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { SpUtil } from '@/utils/sp_util';
+import type { CreateInvoiceRequestModel } from '@/page/workSpace/typePages/invoice/model/create_invoice_request_model';
+import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
+import { InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 
 const TAG = 'InvoiceListHttpRequest';
 

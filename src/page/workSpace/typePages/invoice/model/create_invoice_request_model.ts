@@ -1,4 +1,4 @@
-import { orNull, type Json } from '../../../../../utils/json_reader';
+import { orNull, type Json } from '@/utils/json_reader';
 
 /** The body of the delivery-invoice create request. */
 export class CreateInvoiceRequestModel {

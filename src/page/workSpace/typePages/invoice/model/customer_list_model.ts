@@ -1,4 +1,4 @@
-import { JsonRead, orNull, type Json } from '../../../../../utils/json_reader';
+import { JsonRead, orNull, type Json } from '@/utils/json_reader';
 
 /** One delivery address of a lookup customer. */
 export class AddressVos {

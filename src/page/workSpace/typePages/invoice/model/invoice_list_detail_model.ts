@@ -1,5 +1,5 @@
-import { AttachmentRecord } from '../../../../../bean/attachment_record';
-import { JsonRead, JsonTypeError, orNull, type Json } from '../../../../../utils/json_reader';
+import { AttachmentRecord } from '@/bean/attachment_record';
+import { JsonRead, JsonTypeError, orNull, type Json } from '@/utils/json_reader';
 
 /** Invoice and waybill status: one scale for both. */
 export const InvoiceStatus = {

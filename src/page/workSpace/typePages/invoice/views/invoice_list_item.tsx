@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { quantityText, type InvoiceListDetailModel } from '../model/invoice_list_detail_model';
+import { quantityText, type InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import './invoice_views.css';
 
 function Line({ left, right, className }: { left: ReactElement | string; right: string; className?: string }): ReactElement {

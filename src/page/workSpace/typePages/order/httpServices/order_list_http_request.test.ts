@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { SpUtil } from '../../../../../utils/sp_util';
-import { InvoiceListHttpRequest } from '../../invoice/httpServices/invoice_list_http_request';
-import { CreateOrderRequestModel } from '../model/create_order_request_model';
+import { SpUtil } from '@/utils/sp_util';
+import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
+import { CreateOrderRequestModel } from '@/page/workSpace/typePages/order/model/create_order_request_model';
 import { OrderListHttpRequest } from './order_list_http_request';
-import { apiTestServer, TEST_BASE } from '../../../../../test/api_test_server';
+import { apiTestServer, TEST_BASE } from '@/test/api_test_server';
 
 const server = apiTestServer();
 let seen: URL[] = [];

@@ -1,11 +1,11 @@
-import type { Json } from '../../../../../utils/json_reader';
-import { LogUtil, safeStringify } from '../../../../../utils/log_util';
-import { NetUtil, isFailureMarker, type JsonMap } from '../../../../../utils/net_util';
-import { SpUtil } from '../../../../../utils/sp_util';
-import type { CreateOrderRequestModel } from '../model/create_order_request_model';
-import { MineralListModel } from '../model/mineral_list_model';
-import { OrderListDetailModel } from '../model/order_list_detail_model';
-import { OrderListModel } from '../model/order_list_model';
+import type { Json } from '@/utils/json_reader';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { SpUtil } from '@/utils/sp_util';
+import type { CreateOrderRequestModel } from '@/page/workSpace/typePages/order/model/create_order_request_model';
+import { MineralListModel } from '@/page/workSpace/typePages/order/model/mineral_list_model';
+import { OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
+import { OrderListModel } from '@/page/workSpace/typePages/order/model/order_list_model';
 
 const TAG = 'OrderListHttpRequest';
 

@@ -1,4 +1,4 @@
-import { orNull, type Json } from '../../../../../utils/json_reader';
+import { orNull, type Json } from '@/utils/json_reader';
 import type { MineralListModel } from './mineral_list_model';
 
 /** The mineral chosen in the delivery-invoice form. */

@@ -1,5 +1,5 @@
-import { AttachmentRecord } from '../../../../../bean/attachment_record';
-import { orNull, type Json } from '../../../../../utils/json_reader';
+import { AttachmentRecord } from '@/bean/attachment_record';
+import { orNull, type Json } from '@/utils/json_reader';
 
 /** A contract photo as the order requests send it: only `fileUrl` and `fileType` "jpg" are filled. */
 export class CreateOrderContractAnnexes extends AttachmentRecord {

@@ -1,4 +1,4 @@
-import { JsonRead, orNull, type Json } from '../../../../../utils/json_reader';
+import { JsonRead, orNull, type Json } from '@/utils/json_reader';
 
 /** A mineral type of a mine site, with the planned shipping quantity set on the phone. */
 export class MineralListModel {

@@ -1,5 +1,5 @@
-import { AttachmentRecord } from '../../../../../bean/attachment_record';
-import { JsonRead, orNull, type Json } from '../../../../../utils/json_reader';
+import { AttachmentRecord } from '@/bean/attachment_record';
+import { JsonRead, orNull, type Json } from '@/utils/json_reader';
 
 /** The customer nested in an order. */
 export class Customer {

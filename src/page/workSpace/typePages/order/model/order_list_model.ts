@@ -1,4 +1,4 @@
-import { JsonRead, orNull, type Json } from '../../../../../utils/json_reader';
+import { JsonRead, orNull, type Json } from '@/utils/json_reader';
 import { CreateUser, Customer, OrderMinerals } from './order_list_detail_model';
 
 /** One row of the paged order list. */

@@ -1,4 +1,4 @@
-import { CustomerListModel } from '../../invoice/model/customer_list_model';
+import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
 import { CreateOrderContractAnnexes, CreateOrderRequestModel } from './create_order_request_model';
 import { CreateOrderMineralModel } from './create_order_mineral_model';
 import { MineralListModel } from './mineral_list_model';

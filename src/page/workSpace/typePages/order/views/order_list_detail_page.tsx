@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { CustomsTools } from '../../../../../core/router/main_router';
-import { AuthorizeUtil } from '../../../../../utils/authorize_util';
-import { LogUtil, safeStringify } from '../../../../../utils/log_util';
-import { NorColorSet } from '../../../../../utils/nor_color_set';
-import { buildRemarkInfoWidget } from '../../../../../widget/info_block_widgets';
-import { KXNormalScaffoldWidget } from '../../../../../widget/kx_normal_scaffold_widget';
-import { RowWithLeftMiddleAndRightWidget } from '../../../../../widget/row_with_left_middle_and_right_widget';
-import { OrderListHttpRequest } from '../httpServices/order_list_http_request';
-import { OrderListDetailModel, OrderStatus } from '../model/order_list_detail_model';
+import { CustomsTools } from '@/core/router/customs_tools';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { NorColorSet } from '@/utils/nor_color_set';
+import { buildRemarkInfoWidget } from '@/widget/info_block_widgets';
+import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
+import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
+import { OrderListHttpRequest } from '@/page/workSpace/typePages/order/httpServices/order_list_http_request';
+import { OrderListDetailModel, OrderStatus } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
 import { OrderNewCreatePage } from './order_new_create_page';
 import './order_views.css';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import type { OrderListModel } from '../model/order_list_model';
+import type { OrderListModel } from '@/page/workSpace/typePages/order/model/order_list_model';
 import './order_views.css';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';

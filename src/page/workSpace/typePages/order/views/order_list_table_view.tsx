@@ -1,14 +1,14 @@
 import { useCallback, type ReactElement } from 'react';
-import { CustomsTools } from '../../../../../core/router/main_router';
-import { AuthorizeUtil } from '../../../../../utils/authorize_util';
-import { dayFilterParams } from '../../../../../utils/day_filter';
-import { LogUtil } from '../../../../../utils/log_util';
-import { Manager } from '../../../../../utils/manager';
-import { SpUtil } from '../../../../../utils/sp_util';
-import { CustomRefreshListView, PagedListBody } from '../../../../../widget/custom_refresh_list_view';
-import { useDayFilteredList } from '../../../../../widget/use_day_filtered_list';
-import { OrderListHttpRequest } from '../httpServices/order_list_http_request';
-import type { OrderListModel } from '../model/order_list_model';
+import { CustomsTools } from '@/core/router/customs_tools';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import { dayFilterParams } from '@/utils/day_filter';
+import { LogUtil } from '@/utils/log_util';
+import { Manager } from '@/utils/manager';
+import { SpUtil } from '@/utils/sp_util';
+import { CustomRefreshListView, PagedListBody } from '@/widget/custom_refresh_list_view';
+import { useDayFilteredList } from '@/widget/use_day_filtered_list';
+import { OrderListHttpRequest } from '@/page/workSpace/typePages/order/httpServices/order_list_http_request';
+import type { OrderListModel } from '@/page/workSpace/typePages/order/model/order_list_model';
 import { OrderListDetailPage } from './order_list_detail_page';
 import { OrderListItem } from './order_list_item';
 

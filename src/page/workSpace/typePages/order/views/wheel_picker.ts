@@ -1,4 +1,4 @@
-import { showWheelPicker as showSharedWheelPicker, type WheelPickerOptions } from '../../../../../widget/wheel_picker';
+import { showWheelPicker as showSharedWheelPicker, type WheelPickerOptions } from '@/widget/wheel_picker';
 
 export type { WheelPickerOptions };
 

@@ -1,4 +1,4 @@
-import { collapsedValue } from '../../../../../utils/text_input_formatter';
+import { collapsedValue } from '@/utils/text_input_formatter';
 import { WholeNumberInputFormatter } from './whole_number_input_formatter';
 
 describe('WholeNumberInputFormatter', () => {
