@@ -17,6 +17,8 @@ const CreateNewCustomerPage = lazy(() => import('@/page/workSpace/typePages/cust
 const SearchListPage = lazy(() => import('@/page/searchPage/search_list_page').then((m) => ({ default: m.SearchListPage })));
 const InvoiceListPage = lazy(() => import('@/page/workSpace/typePages/invoice/views/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })));
 const InvoiceListCreateNewInvoice = lazy(() => import('@/page/workSpace/typePages/invoice/views/invoice_list_create_new_invoice').then((m) => ({ default: m.InvoiceListCreateNewInvoice })));
+const PurchaseOrderListPage = lazy(() => import('@/page/workSpace/typePages/purchaseOrder/views/purchase_order_list_page').then((m) => ({ default: m.PurchaseOrderListPage })));
+const PurchaseOrderNewCreatePage = lazy(() => import('@/page/workSpace/typePages/purchaseOrder/views/purchase_order_new_create_page').then((m) => ({ default: m.PurchaseOrderNewCreatePage })));
 const ModuleUnavailablePage = lazy(() => import('@/page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
 
 const unavailable = (title: string): RouteBuilder => () => <ModuleUnavailablePage title={title} />;
@@ -48,7 +50,7 @@ export function routeTable(): Record<string, RouteBuilder> {
     '/StatisticsManagePage': unavailable('统计'),
     '/StatisticsSalesPage': unavailable('销售统计'),
     '/StatisticsPurchasePage': unavailable('采购统计'),
-    '/PurchaseOrderListPage': unavailable('采购单'),
-    '/PurchaseOrderNewCreatePage': unavailable('新建采购单'),
+    '/PurchaseOrderListPage': () => <PurchaseOrderListPage />,
+    '/PurchaseOrderNewCreatePage': () => <PurchaseOrderNewCreatePage />,
   };
 }
