@@ -17,6 +17,9 @@ const CreateNewCustomerPage = lazy(() => import('@/page/workSpace/typePages/cust
 const SearchListPage = lazy(() => import('@/page/searchPage/search_list_page').then((m) => ({ default: m.SearchListPage })));
 const InvoiceListPage = lazy(() => import('@/page/workSpace/typePages/invoice/views/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })));
 const InvoiceListCreateNewInvoice = lazy(() => import('@/page/workSpace/typePages/invoice/views/invoice_list_create_new_invoice').then((m) => ({ default: m.InvoiceListCreateNewInvoice })));
+const StatisticsManagePage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_manage_page').then((m) => ({ default: m.StatisticsManagePage })));
+const StatisticsSalesPage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsSalesPage })));
+const StatisticsPurchasePage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsPurchasePage })));
 const ModuleUnavailablePage = lazy(() => import('@/page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
 
 const unavailable = (title: string): RouteBuilder => () => <ModuleUnavailablePage title={title} />;
@@ -45,9 +48,9 @@ export function routeTable(): Record<string, RouteBuilder> {
     '/CreateNewCustomerPage': () => <CreateNewCustomerPage />,
     '/ExceptionRecordListView': unavailable('记录'),
     '/UserAboutUsPage': () => <UserAboutUsPage />,
-    '/StatisticsManagePage': unavailable('统计'),
-    '/StatisticsSalesPage': unavailable('销售统计'),
-    '/StatisticsPurchasePage': unavailable('采购统计'),
+    '/StatisticsManagePage': () => <StatisticsManagePage />,
+    '/StatisticsSalesPage': () => <StatisticsSalesPage />,
+    '/StatisticsPurchasePage': () => <StatisticsPurchasePage />,
     '/PurchaseOrderListPage': unavailable('采购单'),
     '/PurchaseOrderNewCreatePage': unavailable('新建采购单'),
   };
