@@ -51,12 +51,10 @@ function StatisticsCustomerList({ twin, ...props }: StatisticsCustomerListProps 
     const query = customerStatisticsQuery(argsRef.current, rangeRef.current, page);
     LogUtil.d(TAG, `getCompanySalesData-->param=${safeStringify(query ?? null)}`);
     const reply = await twin.request(query);
-    // An absent total counts as 0: such a list shows its first page only.
-    return reply ? { rows: reply.statisticData, total: reply.total ?? 0 } : undefined;
+    return reply ? { rows: reply.statisticData, total: reply.total } : undefined;
   }, [twin]);
-  const list = usePagedList<StatisticsCompanyItemSalesModel>({ pageSize: CUSTOMER_STATISTICS_PAGE_SIZE, load, initialLoad: true });
-  // The last page is reached at `total` rows as well as at a short page.
-  const ended = list.ended || (list.page > 0 && list.rows.length >= (list.total ?? 0));
+  // The last page is reached at `total` rows as well as at a short page; no total ends at the first page.
+  const list = usePagedList<StatisticsCompanyItemSalesModel>({ pageSize: CUSTOMER_STATISTICS_PAGE_SIZE, load, initialLoad: true, endAtTotal: true });
 
   const pickRange = async () => {
     const picked = await selectDateRangeDialog(rangeRef.current);
@@ -73,7 +71,7 @@ function StatisticsCustomerList({ twin, ...props }: StatisticsCustomerListProps 
     <KXCustomScaffoldWidget title={twin.title} actions={actions}>
       <div className="statistics-page">
         <StatisticsRangeLine range={range} />
-        <CustomRefreshListView {...list.listProps} loadMoreEnabled={!ended}>
+        <CustomRefreshListView {...list.listProps}>
           <PagedListBody list={list}>
             {(rows) => (
               <div className="statistics-customer-list">
