@@ -15,6 +15,7 @@ const modules = await Promise.all([
   import('./invoice.ts'),
   import('./customer.ts'),
   import('./inspect.ts'),
+  import('./vehicle.ts'),
 ]);
 
 export const fixtureRoutes: FixtureRoute[] = modules.flatMap((m) => m.routes);
