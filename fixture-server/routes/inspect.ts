@@ -8,7 +8,8 @@ import { chinaTime, chinaTimeMs } from './order.ts';
 /**
  * Equipment inspection: check points ("check_points", with their equipment), check-point logs
  * ("check_point_logs", also read by the activity feed) and the spare part stock ("replacements").
- * Times are "yyyy-MM-dd HH:mm:ss" in China time.
+ * Times are "yyyy-MM-dd HH:mm:ss" in China time; the data set "inspect_today" (a "yyyy-MM-dd" text) fixes the day
+ * the counts call today.
  */
 
 export const CHECK_POINTS = 'check_points';
@@ -51,8 +52,9 @@ function sorted(rows: JsonMap[], field: string, sort: string | undefined): JsonM
   return [...rows].sort((a, b) => sign * String(a[field] ?? '').localeCompare(String(b[field] ?? '')));
 }
 
-const today = (): string => chinaTime(Date.now()).slice(0, 10);
-const isToday = (value: unknown): boolean => typeof value === 'string' && value.slice(0, 10) === today();
+/** The server's day, "yyyy-MM-dd"; a flow may set the data set "inspect_today" to fix it. */
+const today = (store: FixtureStore): string =>
+  (store.has('inspect_today') ? String(store.get('inspect_today')) : chinaTime(Date.now()).slice(0, 10));
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextOrNull = (value: unknown): boolean => value === null || value === undefined || typeof value === 'string';
@@ -84,6 +86,8 @@ export const routes: FixtureRoute[] = [
     method: 'GET',
     path: '/kx/statistic/app/home/today/check/total',
     handle({ store, query }) {
+      const day = today(store);
+      const isToday = (value: unknown): boolean => typeof value === 'string' && value.slice(0, 10) === day;
       const site = logs(store).filter((log) => log.projectId === query.projectId);
       const checked = site.filter((log) => isToday(log.checkAt));
       return ok({
