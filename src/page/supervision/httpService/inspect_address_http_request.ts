@@ -12,7 +12,7 @@ export class InspectAddressHttpRequest {
 
   /** The check points of one page; [] for the failure marker, undefined for a refusal or an unreadable reply. */
   static async getInspectAddressListRequest(query: JsonMap): Promise<InspectAddressListModel[] | undefined> {
-    const list = recordsOfReply(await NetUtil.doGet(InspectAddressHttpRequest.listUrl, query), InspectAddressListModel.fromJson);
+    const list = recordsOfReply(await NetUtil.doGet(InspectAddressHttpRequest.listUrl, query), InspectAddressListModel.fromJson, InspectAddressHttpRequest.listUrl);
     LogUtil.d(TAG, `巡检地点列表数据: ${safeStringify(list?.map((m) => m.toJson()) ?? null)}`);
     return list;
   }

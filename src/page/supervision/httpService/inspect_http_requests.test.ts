@@ -45,7 +45,7 @@ describe('today\'s counts', () => {
 });
 
 describe('check points', () => {
-  it('reads the points in reply order; the failure marker gives [] and a refusal nothing', async () => {
+  it('reads the points in reply order; the failure marker gives [], a refusal nothing, and an unreadable row is left out', async () => {
     answer(InspectAddressHttpRequest.listUrl, { code: 200, data: [{ id: 'cp-2' }, { id: 'cp-1', equipments: [] }] });
     expect((await InspectAddressHttpRequest.getInspectAddressListRequest({ currPage: 1, createBegin: '' }))!.map((p) => p.id)).toEqual(['cp-2', 'cp-1']);
     expect(seen[0].search).toBe('?currPage=1&createBegin=');
@@ -53,8 +53,8 @@ describe('check points', () => {
     expect(await InspectAddressHttpRequest.getInspectAddressListRequest({})).toEqual([]);
     answer(InspectAddressHttpRequest.listUrl, { code: 500, msg: '无权限' });
     expect(await InspectAddressHttpRequest.getInspectAddressListRequest({})).toBeUndefined();
-    answer(InspectAddressHttpRequest.listUrl, { code: 200, data: [{ id: 5 }] });
-    expect(await InspectAddressHttpRequest.getInspectAddressListRequest({})).toBeUndefined();
+    answer(InspectAddressHttpRequest.listUrl, { code: 200, data: [{ id: 5 }, { id: 'cp-3' }] });
+    expect((await InspectAddressHttpRequest.getInspectAddressListRequest({}))!.map((p) => p.id)).toEqual(['cp-3']);
   });
 
   it.each([[{ code: 200 }, 200], [503, 8000], [{ code: 500, msg: 'x' }, undefined]])('create answers %j with %s', async (reply, code) => {

@@ -33,7 +33,7 @@ export class InspectRecordHttpRequest {
 
   /** One page of records, every status; a failed or refused request gives []. */
   static async getInspectRecordListRequest(params: JsonMap): Promise<InspectRecordListModel[]> {
-    const list = recordsOfReply(await NetUtil.doGet(InspectRecordHttpRequest.pageUrl, params), InspectRecordListModel.fromJson) ?? [];
+    const list = recordsOfReply(await NetUtil.doGet(InspectRecordHttpRequest.pageUrl, params), InspectRecordListModel.fromJson, InspectRecordHttpRequest.pageUrl) ?? [];
     LogUtil.d(TAG, `巡检记录列表数据: ${safeStringify(list.map((m) => m.toJson()))}`);
     return list;
   }
@@ -48,7 +48,7 @@ export class InspectRecordHttpRequest {
   /** The stock of the current company and mine site; undefined when it could not be read. */
   static async getSparePartsListRequest(): Promise<SparePartsModel[] | undefined> {
     const body = await NetUtil.doGet(InspectRecordHttpRequest.sparePartsUrl, { companyId: SpUtil.companyId, projectId: SpUtil.projectId });
-    const list = body && body.code === 200 ? recordsOfReply(body, sparePartOf) : undefined;
+    const list = body && body.code === 200 ? recordsOfReply(body, sparePartOf, InspectRecordHttpRequest.sparePartsUrl) : undefined;
     LogUtil.d(TAG, `备件列表数据: ${safeStringify(list?.map((m) => m.toJson()) ?? null)}`);
     return list;
   }

@@ -1,7 +1,7 @@
 import { NetUtil, isFailureMarker } from '@/utils/net_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
-import type { Json } from '@/utils/json_reader';
+import { readReplyRecord } from '@/utils/json_reader';
 import { InspectStatisticsModel } from '@/page/supervision/model/inspect_statistics_model';
 
 const TAG = 'ManagerHttpRequest';
@@ -14,8 +14,10 @@ export class ManagerHttpRequest {
   static async getInspectStatisticsDataRequest(): Promise<InspectStatisticsModel> {
     const body = await NetUtil.doGet(ManagerHttpRequest.inspectStatisticsUrl, { projectId: SpUtil.projectId });
     LogUtil.d(TAG, `巡检统计请求结果: ${safeStringify(body ?? null)}`);
-    const data = body && !isFailureMarker(body) ? body.data : undefined;
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('no inspection counts');
-    return InspectStatisticsModel.fromJson(data as Json);
+    const counts = body && !isFailureMarker(body)
+      ? readReplyRecord(body.data, InspectStatisticsModel.fromJson, ManagerHttpRequest.inspectStatisticsUrl)
+      : undefined;
+    if (!counts) throw new Error('no inspection counts');
+    return counts;
   }
 }

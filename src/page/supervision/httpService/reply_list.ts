@@ -1,23 +1,14 @@
 import { isFailureMarker, type JsonMap } from '@/utils/net_util';
-import type { Json } from '@/utils/json_reader';
+import { readReplyRows, type Json } from '@/utils/json_reader';
 
 /**
- * The records of a list reply's `data`: [] for the failure marker, undefined when the client gave
- * nothing or the list does not read as records.
+ * The records of a list reply's `data`: [] for the failure marker, undefined when the client gave nothing
+ * or `data` is not a list; unreadable rows are left out with a warning.
  */
-export function recordsOfReply<T>(body: JsonMap | undefined, fromJson: (json: Json) => T): T[] | undefined {
+export function recordsOfReply<T>(body: JsonMap | undefined, fromJson: (json: Json) => T, path: string): T[] | undefined {
   if (!body) return undefined;
   if (isFailureMarker(body)) return [];
-  const data = body.data;
-  if (!Array.isArray(data)) return undefined;
-  try {
-    return data.map((item) => {
-      if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new Error('not a record');
-      return fromJson(item as Json);
-    });
-  } catch {
-    return undefined;
-  }
+  return readReplyRows(body.data, fromJson, path);
 }
 
 /** The reply's integer `code`: 8000 for the failure marker, undefined when the client gave nothing. */
