@@ -282,7 +282,9 @@ describe('hazard inspection', () => {
     const form = top(page).getByTestId('inspect-hazard-form');
     const sheet = page.getByTestId('equipment-sheet');
     await form.getByRole('button', { name: '选择设备' }).click();
-    expect(await sheet.evaluate((el) => el.getBoundingClientRect().height)).toBe(355);
+    expect(await sheet.evaluate((el) => (el as HTMLElement).offsetHeight)).toBe(355);
+    const rowsBox = sheet.locator('.equipment-sheet-rows');
+    expect(await rowsBox.evaluate((el) => [el.clientHeight, el.scrollHeight])).toEqual([300, 420]);
     await sheet.getByRole('checkbox', { name: '高压开关柜' }).click();
     await sheet.getByRole('checkbox', { name: '接地装置' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
