@@ -14,6 +14,7 @@ const modules = await Promise.all([
   import('./order.ts'),
   import('./invoice.ts'),
   import('./customer.ts'),
+  import('./inspect.ts'),
   import('./vehicle.ts'),
   import('./purchase_order.ts'),
 ]);

@@ -22,6 +22,7 @@ const PurchaseOrderNewCreatePage = lazy(() => import('@/page/workSpace/typePages
 const StatisticsManagePage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_manage_page').then((m) => ({ default: m.StatisticsManagePage })));
 const StatisticsSalesPage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsSalesPage })));
 const StatisticsPurchasePage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsPurchasePage })));
+const InspectAddressListPage = lazy(() => import('@/page/supervision/views/inspect_address_list').then((m) => ({ default: m.InspectAddressListPage })));
 const ModuleUnavailablePage = lazy(() => import('@/page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
 
 const unavailable = (title: string): RouteBuilder => () => <ModuleUnavailablePage title={title} />;
@@ -44,7 +45,7 @@ export function routeTable(): Record<string, RouteBuilder> {
     '/SearchListPage': () => <SearchListPage />,
     '/QueueListPage': unavailable('排队'),
     '/PlanTypeListPage': unavailable('计划'),
-    '/InspectAddressListPage': unavailable('巡检'),
+    '/InspectAddressListPage': () => <InspectAddressListPage />,
     '/InspectRecordListPage': unavailable('巡检记录'),
     '/CustomerPageList': () => <CustomerPageList />,
     '/CreateNewCustomerPage': () => <CreateNewCustomerPage />,
