@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { ModuleUnavailablePage } from '@/page/main/module_unavailable_page';
 
 export type WorkModuleTarget =
@@ -7,6 +7,9 @@ export type WorkModuleTarget =
   | { kind: 'page'; page: () => ReactElement };
 
 const unavailable = (title: string) => () => <ModuleUnavailablePage title={title} />;
+
+const DriverManageListPage = lazy(() => import('@/page/workSpace/typePages/driverManage/views/driver_manage_list_page').then((m) => ({ default: m.DriverManageListPage })));
+const VehicleManageListPage = lazy(() => import('@/page/workSpace/typePages/vehicleManage/views/vehicle_manage_list_page').then((m) => ({ default: m.VehicleManageListPage })));
 
 /** What each grid position opens, in grid order; modules replace their stand-in pages as they land. */
 export const workModuleTargets: WorkModuleTarget[] = [
@@ -22,6 +25,6 @@ export const workModuleTargets: WorkModuleTarget[] = [
   { kind: 'page', page: unavailable('调度') },
   { kind: 'page', page: unavailable('任务') },
   { kind: 'page', page: unavailable('收货单') },
-  { kind: 'page', page: unavailable('司机管理') },
-  { kind: 'page', page: unavailable('车辆管理') },
+  { kind: 'page', page: () => <DriverManageListPage /> },
+  { kind: 'page', page: () => <VehicleManageListPage /> },
 ];
