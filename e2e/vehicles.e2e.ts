@@ -106,6 +106,19 @@ describe('vehicle list', () => {
     await page.context().close();
   });
 
+  it('offline: sync shows the network toast, then "同步失败！", and sends nothing', async () => {
+    const page = await openVehicles();
+    await rowOf(page, 'vehicle-row', '苏A12345').waitFor();
+    await page.context().setOffline(true);
+    await top(page).getByRole('button', { name: '同步' }).click();
+    await dialog(page, '确认要同步驰路汇车辆吗？').getByRole('button', { name: '确认' }).click();
+    await toast(page, '请检查网络').waitFor();
+    await toast(page, '同步失败！').waitFor();
+    await page.context().setOffline(false);
+    expect(await app.server.client.requests('/kx/truck/syncTruck')).toEqual([]);
+    await page.context().close();
+  });
+
   it.each([
     ['every code', ALL_VEHICLE, ['启用', '编辑', '详情', '关联'], '新建 添加 同步'],
     ['the list alone', ['qrsv:app:vehicle:list'], [], null],
