@@ -9,6 +9,8 @@ export type WorkModuleTarget =
 const unavailable = (title: string) => () => <ModuleUnavailablePage title={title} />;
 
 const PurchaseOrderTabMainPage = lazy(() => import('@/page/workSpace/typePages/purchaseOrder/views/purchase_order_tab_main_page').then((m) => ({ default: m.PurchaseOrderTabMainPage })));
+const DriverManageListPage = lazy(() => import('@/page/workSpace/typePages/driverManage/views/driver_manage_list_page').then((m) => ({ default: m.DriverManageListPage })));
+const VehicleManageListPage = lazy(() => import('@/page/workSpace/typePages/vehicleManage/views/vehicle_manage_list_page').then((m) => ({ default: m.VehicleManageListPage })));
 
 /** What each grid position opens, in grid order; modules replace their stand-in pages as they land. */
 export const workModuleTargets: WorkModuleTarget[] = [
@@ -24,6 +26,6 @@ export const workModuleTargets: WorkModuleTarget[] = [
   { kind: 'page', page: unavailable('调度') },
   { kind: 'page', page: unavailable('任务') },
   { kind: 'page', page: unavailable('收货单') },
-  { kind: 'page', page: unavailable('司机管理') },
-  { kind: 'page', page: unavailable('车辆管理') },
+  { kind: 'page', page: () => <DriverManageListPage /> },
+  { kind: 'page', page: () => <VehicleManageListPage /> },
 ];
