@@ -14,6 +14,9 @@ const modules = await Promise.all([
   import('./order.ts'),
   import('./invoice.ts'),
   import('./customer.ts'),
+  import('./exception_record.ts'),
+  import('./plan.ts'),
+  import('./queue.ts'),
   import('./vehicle.ts'),
 ]);
 
