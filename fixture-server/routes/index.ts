@@ -18,6 +18,7 @@ const modules = await Promise.all([
   import('./plan.ts'),
   import('./queue.ts'),
   import('./vehicle.ts'),
+  import('./purchase_order.ts'),
 ]);
 
 export const fixtureRoutes: FixtureRoute[] = modules.flatMap((m) => m.routes);
