@@ -15,6 +15,9 @@ const modules = await Promise.all([
   import('./invoice.ts'),
   import('./customer.ts'),
   import('./inspect.ts'),
+  import('./exception_record.ts'),
+  import('./plan.ts'),
+  import('./queue.ts'),
   import('./vehicle.ts'),
   import('./purchase_order.ts'),
 ]);
