@@ -14,6 +14,8 @@ const modules = await Promise.all([
   import('./order.ts'),
   import('./invoice.ts'),
   import('./customer.ts'),
+  import('./dispatch.ts'),
+  import('./task.ts'),
 ]);
 
 export const fixtureRoutes: FixtureRoute[] = modules.flatMap((m) => m.routes);
