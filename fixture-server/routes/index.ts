@@ -14,6 +14,7 @@ const modules = await Promise.all([
   import('./order.ts'),
   import('./invoice.ts'),
   import('./customer.ts'),
+  import('./vehicle.ts'),
   import('./dispatch.ts'),
   import('./task.ts'),
 ]);
