@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { ModuleUnavailablePage } from '@/page/main/module_unavailable_page';
 
 export type WorkModuleTarget =
@@ -7,6 +7,8 @@ export type WorkModuleTarget =
   | { kind: 'page'; page: () => ReactElement };
 
 const unavailable = (title: string) => () => <ModuleUnavailablePage title={title} />;
+
+const DispatchMainPage = lazy(() => import('@/page/workSpace/typePages/dispatch/views/dispatch_main_page').then((m) => ({ default: m.DispatchMainPage })));
 
 /** What each grid position opens, in grid order; modules replace their stand-in pages as they land. */
 export const workModuleTargets: WorkModuleTarget[] = [
@@ -19,7 +21,7 @@ export const workModuleTargets: WorkModuleTarget[] = [
   { kind: 'route', route: '/ExceptionRecordListView', reloadOnReturn: false },
   { kind: 'video' },
   { kind: 'page', page: unavailable('采购订单') },
-  { kind: 'page', page: unavailable('调度') },
+  { kind: 'page', page: () => <DispatchMainPage /> },
   { kind: 'page', page: unavailable('任务') },
   { kind: 'page', page: unavailable('收货单') },
   { kind: 'page', page: unavailable('司机管理') },
