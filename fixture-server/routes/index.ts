@@ -15,6 +15,7 @@ const modules = await Promise.all([
   import('./invoice.ts'),
   import('./customer.ts'),
   import('./vehicle.ts'),
+  import('./purchase_order.ts'),
   import('./dispatch.ts'),
   import('./task.ts'),
 ]);

@@ -49,6 +49,30 @@ describe('doGet and doPost', () => {
     }
   });
 
+  it('a reply that trickles past connect + receive time-out is a time-out for every kind of request', async () => {
+    await NetUtil.init({ baseUrl: BASE, connectTimeout: 300, receiveTimeout: 200 });
+    let tick: ReturnType<typeof setInterval> | undefined;
+    server.use(http.all(`${BASE}/kx/x`, () => {
+      // One byte every 50 ms: never silent for the receive time-out, never finished.
+      const stream = new ReadableStream<Uint8Array>({
+        start(c) { tick = setInterval(() => c.enqueue(new TextEncoder().encode(' ')), 50); },
+        cancel() { clearInterval(tick); },
+      });
+      return new HttpResponse(stream, { headers: { 'content-type': 'application/json' } });
+    }));
+    try {
+      const started = Date.now();
+      expect(await NetUtil.doPost('/kx/x', { a: 1 })).toEqual({ code: 8000 });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(toasts).toEqual([{ text: '请求超时,请检查网络情况', position: 'center' }]);
+      await expect(NetUtil.refreshToken('t')).rejects.toBeInstanceOf(TransportError);
+    } finally {
+      clearInterval(tick);
+      await NetUtil.init({ baseUrl: BASE, receiveTimeout: 200 });
+    }
+  });
+
   it('without a network shows 请检查网络 in the centre and sends nothing', async () => {
     vi.spyOn(NetworkStatus, 'connectionType').mockResolvedValue('none');
     let sent = false;

@@ -22,7 +22,7 @@ describe('CustomRefreshListView footer', () => {
 
   it('shows a spinner while loading', () => {
     view('loading', true);
-    expect(footer()?.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(footer()?.querySelector('.app-spin')).not.toBeNull();
   });
 
   it.each(['idle', 'noMore'] as const)('has no footer when pull-up is off (%s)', (loadState) => {

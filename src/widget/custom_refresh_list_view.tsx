@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { PullToRefresh, SpinLoading, useConfig, type PullToRefreshProps } from 'antd-mobile';
+import { PullToRefresh, useConfig, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, LoopOutline } from 'antd-mobile-icons';
 import { NoDataWidget } from './no_data_widget';
+import { RefreshListLoadingWidget, SpinLoading } from './spin_loading';
 import type { LoadState, PagedList, RefreshController } from './use_paged_list';
 
 /** How far below the visible bottom the footer may be when the next page is fetched. */
@@ -32,7 +33,7 @@ type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 function RefreshHeader({ status }: { status: PullStatus }): ReactElement {
   const { locale } = useConfig();
-  if (status === 'refreshing') return <SpinLoading color={GREY} style={{ '--size': '20px' }} aria-label="刷新中" />;
+  if (status === 'refreshing') return <SpinLoading color={GREY} size={20} aria-label="刷新中" />;
   if (status === 'complete') {
     return (
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, color: GREY, fontSize: 14 }}>
@@ -93,7 +94,7 @@ export function CustomRefreshListView({
       style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, fontSize: 14 }}
     >
       {controller.loadState === 'loading'
-        ? <SpinLoading color={GREY} style={{ '--size': '20px' }} aria-label="加载中" />
+        ? <SpinLoading color={GREY} size={20} aria-label="加载中" />
         : FOOTER_TEXT[controller.loadState]}
     </div>
   ) : null;
@@ -121,14 +122,7 @@ export function CustomRefreshListView({
   );
 }
 
-/** The small centred spinner a list shows until its first page has come. */
-export function RefreshListLoadingWidget(): ReactElement {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 200 }}>
-      <SpinLoading color="primary" style={{ '--size': '24px' }} aria-label="加载中" />
-    </div>
-  );
-}
+export { RefreshListLoadingWidget };
 
 export interface PagedListBodyProps<T> {
   list: Pick<PagedList<T>, 'rows' | 'loaded'>;

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from './lazy_page';
 import type { RouteBuilder } from './navigator';
 import { LoginPage } from '@/page/login/login_page';
 

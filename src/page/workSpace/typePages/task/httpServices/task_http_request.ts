@@ -1,5 +1,5 @@
 import { TaskEntity } from '@/bean/task_entity';
-import type { Json } from '@/utils/json_reader';
+import { readReplyRows } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { actionCode } from '@/utils/page_result';
@@ -12,8 +12,6 @@ export interface TaskPageResult {
   data: TaskEntity[];
 }
 
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** Requests of the transport-task module. */
 export class TaskHttpRequest {
   static readonly pageUrl = '/kx/traffic/task/page';
@@ -21,22 +19,15 @@ export class TaskHttpRequest {
   static readonly suppleUrl = '/kx/traffic/task/supple';
 
   /**
-   * One page for the list's query, sent unchanged; a reply without `data` is an empty page. Nothing when
-   * the client gave nothing; rejects when a record cannot be read.
+   * One page for the list's query, sent unchanged; a reply without `data` is an empty page, an unreadable
+   * row is left out. Nothing when the client gave nothing or `data` is not a list.
    */
   static async getTaskListRequest(params: JsonMap): Promise<TaskPageResult | undefined> {
     const body = await NetUtil.doGet(TaskHttpRequest.pageUrl, params);
     if (!body) return undefined;
     if (isFailureMarker(body)) return { total: 0, data: [] };
-    const data = body.data ?? [];
-    if (!Array.isArray(data)) throw new Error('task page data is not a list');
-    return {
-      total: body.total,
-      data: data.map((item, index) => {
-        if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
-        return TaskEntity.fromJson(item);
-      }),
-    };
+    const data = readReplyRows(body.data ?? [], TaskEntity.fromJson, TaskHttpRequest.pageUrl);
+    return data ? { total: body.total, data } : undefined;
   }
 
   /** 200 stopped; 500 refused, and also when the PUT failed on the way. */
