@@ -20,6 +20,8 @@ const modules = await Promise.all([
   import('./queue.ts'),
   import('./vehicle.ts'),
   import('./purchase_order.ts'),
+  import('./dispatch.ts'),
+  import('./task.ts'),
 ]);
 
 export const fixtureRoutes: FixtureRoute[] = modules.flatMap((m) => m.routes);

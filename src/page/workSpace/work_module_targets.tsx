@@ -12,6 +12,7 @@ const PurchaseOrderTabMainPage = lazy(() => import('@/page/workSpace/typePages/p
 const DriverManageListPage = lazy(() => import('@/page/workSpace/typePages/driverManage/views/driver_manage_list_page').then((m) => ({ default: m.DriverManageListPage })));
 const VehicleManageListPage = lazy(() => import('@/page/workSpace/typePages/vehicleManage/views/vehicle_manage_list_page').then((m) => ({ default: m.VehicleManageListPage })));
 const RecieveInvoiceTabMainPage = lazy(() => import('@/page/workSpace/typePages/receiveInvoice/views/recieve_invoice_tab_main_page').then((m) => ({ default: m.RecieveInvoiceTabMainPage })));
+const DispatchMainPage = lazy(() => import('@/page/workSpace/typePages/dispatch/views/dispatch_main_page').then((m) => ({ default: m.DispatchMainPage })));
 
 /** What each grid position opens, in grid order; modules replace their stand-in pages as they land. */
 export const workModuleTargets: WorkModuleTarget[] = [
@@ -24,7 +25,7 @@ export const workModuleTargets: WorkModuleTarget[] = [
   { kind: 'route', route: '/ExceptionRecordListView', reloadOnReturn: false },
   { kind: 'video' },
   { kind: 'page', page: () => <PurchaseOrderTabMainPage /> },
-  { kind: 'page', page: unavailable('调度') },
+  { kind: 'page', page: () => <DispatchMainPage /> },
   { kind: 'page', page: unavailable('任务') },
   { kind: 'page', page: () => <RecieveInvoiceTabMainPage /> },
   { kind: 'page', page: () => <DriverManageListPage /> },
