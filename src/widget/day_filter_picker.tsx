@@ -17,13 +17,16 @@ export interface DayFilterPickerProps {
   onClose: () => void;
   /** Added to the sheet's own class. */
   className?: string;
+  /** Earliest and latest day offered instead of 2020-06-10 and the moment the sheet opens. */
+  min?: Date;
+  max?: Date;
 }
 
 /**
  * The year, month and day wheels of a list's day filter, from 2020-06-10 up to the moment it opens, with
  * "全部" (or "取消") and "确定" in gold. A tap on the dimmed page only closes it.
  */
-export function DayFilterPicker({ visible, value, onPicked, onAll, onClose, className }: DayFilterPickerProps): ReactElement {
+export function DayFilterPicker({ visible, value, onPicked, onAll, onClose, className, min, max: fixedMax }: DayFilterPickerProps): ReactElement {
   const allPressed = useRef(false);
   const [max, setMax] = useState(() => new Date());
   const [wasVisible, setWasVisible] = useState(visible);
@@ -46,8 +49,8 @@ export function DayFilterPicker({ visible, value, onPicked, onAll, onClose, clas
     <DatePicker
       visible={visible}
       precision="day"
-      min={DAY_PICKER_MIN_DAY}
-      max={max}
+      min={min ?? DAY_PICKER_MIN_DAY}
+      max={fixedMax ?? max}
       value={value}
       renderLabel={(_type, data) => String(data)}
       cancelText={onAll
