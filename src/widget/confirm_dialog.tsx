@@ -17,7 +17,7 @@ export function ConfirmDialog({ title, content, body, onResult }: ConfirmDialogP
     <div role="alertdialog" aria-label={title || content} style={{ width: 270, background: '#fff', borderRadius: 12, overflow: 'hidden', textAlign: 'center' }}>
       <div style={{ padding: '20px 16px 16px' }}>
         {title !== '' ? <div style={{ fontSize: 17, fontWeight: 600, color: '#333', marginBottom: 8 }}>{title}</div> : null}
-        <div style={{ fontSize: 14, color: '#333' }}>{content}</div>
+        {body ?? <div style={{ fontSize: 14, color: '#333' }}>{content}</div>}
       </div>
       <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
         <button type="button" style={{ ...button, color: '#8d8d93' }} onClick={() => onResult(false)}>取消</button>
@@ -29,9 +29,7 @@ export function ConfirmDialog({ title, content, body, onResult }: ConfirmDialogP
 }
 
 /** Asks and resolves true only for "确认"; a tap beside the box or back counts as "取消". An empty title shows the question alone. */
-export async function showConfirmDialog(title: string, content: string): Promise<boolean> {
-  const result = await showDialog<boolean>((close) => <ConfirmDialog title={title} content={content} onResult={(ok) => close(ok)} />);
-/** Asks and resolves true only for "确认"; a tap beside the box or back counts as "取消". */
 export async function showConfirmDialog(title: string, content: string, body?: ReactNode): Promise<boolean> {
+  const result = await showDialog<boolean>((close) => <ConfirmDialog title={title} content={content} body={body} onResult={(ok) => close(ok)} />);
   return result === true;
 }
