@@ -12,6 +12,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { CalendarOutline, SearchOutline } from 'antd-mobile-icons';
 import { dayFromChannel } from '@/utils/day_filter';
+import { isJsonMap } from '@/utils/json_reader';
 import type { EventBus } from '@/utils/manager';
 import { CustomFloatingActionButtonLocation } from './custom_floating_action_button_location';
 import { CustomOpenContainerFloatingButton } from './custom_open_container_floating_button';
@@ -57,8 +58,8 @@ export const TabEvents = {
   },
   /** {tabIndex, tapSearch: true} and {tabIndex, selectedDate, tapSelectedDate: true} for the tab they name. */
   tabMap(value: unknown): TabEvent | undefined {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-    const { tabIndex, tapSearch, selectedDate, tapSelectedDate } = value as Record<string, unknown>;
+    if (!isJsonMap(value)) return undefined;
+    const { tabIndex, tapSearch, selectedDate, tapSelectedDate } = value;
     if (typeof tabIndex !== 'number') return undefined;
     const event: TabEvent = { reach: tabIndex };
     if (tapSearch === true) event.toggleSearch = true;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { PhoneFill, LockOutline, CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { asJsonMap, textOf } from '@/utils/json_reader';
 import { SpUtil } from '@/utils/sp_util';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
@@ -24,10 +25,8 @@ interface SignInReply {
   data: JsonMap;
 }
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 function readSignInReply(body: JsonMap): SignInReply {
-  const data = body.data !== null && typeof body.data === 'object' && !Array.isArray(body.data) ? (body.data as JsonMap) : {};
+  const data = asJsonMap(body.data) ?? {};
   return {
     isDriver: body.isDriver === true,
     companyId: textOf(body.companyId),

@@ -1,13 +1,9 @@
 import type { ReactElement } from 'react';
 import { AuthorizeUtil } from '@/utils/authorize_util';
+import { tonnesText } from '@/utils/num_utils';
 import type { InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import './customer_views.css';
 
-/** Tonnes as a real number: the shortest form, always with a fractional part (30 → "30.0"); absent counts as 0. */
-export function tonnesText(value: number | undefined): string {
-  const n = value ?? 0;
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
 
 /** One line: a text at its start and one at its end. */
 export function buildRow(left: string, right: string, color?: string): ReactElement {

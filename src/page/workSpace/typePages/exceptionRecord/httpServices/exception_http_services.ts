@@ -1,11 +1,9 @@
-import type { Json } from '@/utils/json_reader';
+import { isJsonMap } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { ExceptionListModel } from '@/page/workSpace/typePages/exceptionRecord/model/exception_list_model';
 
 const TAG = 'ExceptionHttpServices';
-
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** One page of weighing violations. */
 export interface ExceptionRecordPage {
@@ -29,7 +27,7 @@ export class ExceptionHttpServices {
       if (!Array.isArray(body.data)) throw new Error('data is not a list');
       if (body.total !== undefined && body.total !== null && typeof body.total !== 'number') throw new Error('total is not a number');
       const data = body.data.map((item, index) => {
-        if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
+        if (!isJsonMap(item)) throw new Error(`data[${index}] is not a map`);
         return ExceptionListModel.fromJson(item);
       });
       LogUtil.d(TAG, `获取异常记录数据:${safeStringify(data.map((m) => m.toJson()))}`);

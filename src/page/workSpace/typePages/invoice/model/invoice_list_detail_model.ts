@@ -32,14 +32,8 @@ export function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/**
- * A quantity in tonnes in its shortest exact decimal form with at least one digit after the point:
- * 30 → "30.0", 12.5 → "12.5".
- */
-export function quantityText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
+/** A quantity in tonnes: 30 → "30.0", 12.5 → "12.5" (the shared decimal text, kept under the record's name). */
+export { decimalText as quantityText } from '@/utils/num_utils';
 
 function debugValue(value: unknown): string {
   if (value === undefined || value === null) return 'null';

@@ -40,10 +40,19 @@ describe('getOrderListRequest', () => {
     ['the failure marker (HTTP 500)', { code: 500 }, 500, 0],
     ['a refusal', { code: 500, msg: '没有权限' }, 200, 0],
     ['a reply without data', { code: 200, msg: 'success', total: 3 }, 200, 3],
-    ['an unreadable row', { code: 200, msg: 'success', total: 1, data: [{ id: 7 }] }, 200, 0],
+    ['a page whose only row is unreadable', { code: 200, msg: 'success', total: 1, data: [{ id: 7 }] }, 200, 1],
   ])('%s gives no rows and the total it can read, never an error', async (_name, reply, status, total) => {
     answerGet(reply, status);
     expect(await OrderListHttpRequest.getOrderListRequest({ currPage: 1 })).toEqual({ total, data: [] });
+  });
+
+  it('leaves out an unreadable row with a warning naming the path and keeps the others', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answerGet({ code: 200, msg: 'success', total: 2, data: [{ ...row, id: 'o-2' }, { id: 7 }, row] });
+    const reply = await OrderListHttpRequest.getOrderListRequest({ currPage: 1 });
+    expect(reply.data.map((o) => o.id)).toEqual(['o-2', row.id]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/kx/order/page: data[1] left out'));
+    warn.mockRestore();
   });
 });
 

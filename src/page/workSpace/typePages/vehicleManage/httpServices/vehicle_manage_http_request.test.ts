@@ -49,10 +49,14 @@ describe.each([
 
   it.each([
     ['a refusal', { code: 500, msg: '没有权限' }],
-    ['an unreadable row', { code: 200, msg: 'success', data: [{ id: 7 }] }],
   ])('gives nothing for %s', async (_case, reply) => {
     answer(reply);
     expect(await request({})).toBeUndefined();
+  });
+
+  it('a page whose only row is unreadable is an empty page', async () => {
+    answer({ code: 200, msg: 'success', data: [{ id: 7 }] });
+    expect((await request({}))?.data).toEqual([]);
   });
 });
 
