@@ -228,3 +228,25 @@ describe('feed reloads', () => {
     await page.context().close();
   });
 });
+
+describe('late permission codes', () => {
+  it('with the permission reply 1.2 s late, both feeds load as soon as the codes arrive', async () => {
+    await app.server.client.script({ path: '/kx/sys/menu/nav', delayMs: 1200, times: 3 });
+    const page = await openFeeds('13800000001');
+    // Shown before the codes came: it waits for them instead of staying empty.
+    await page.getByRole('tab', { name: '巡检动态' }).click();
+    await pane(page, '巡检动态').getByTestId('inspection-row').first().waitFor();
+    await page.getByRole('tab', { name: '收发货动态' }).click();
+    await pane(page, '收发货动态').getByTestId('shipment-row').first().waitFor();
+    const navs = await app.server.client.requests('/kx/sys/menu/nav');
+    const [shipment] = await app.server.client.requests(SHIPMENT_PATH);
+    const [inspection] = await app.server.client.requests(INSPECTION_PATH);
+    // Neither feed asked before the last permission answer was due.
+    expect(shipment.time).toBeGreaterThanOrEqual(navs.at(-1)!.time + 1000);
+    expect(inspection.time).toBeGreaterThanOrEqual(navs.at(-1)!.time + 1000);
+    expect((await settledRequests(app.server.client, SHIPMENT_PATH)).map((r) => r.query.currPage)).toEqual(['1']);
+    expect(await app.server.client.requests(INSPECTION_PATH)).toHaveLength(1);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
