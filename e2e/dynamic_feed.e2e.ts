@@ -133,8 +133,7 @@ describe('巡检动态', () => {
     await page.waitForTimeout(500);
     await swipeLeft(page);
     await page.getByRole('tab', { name: '巡检动态', selected: true }).waitFor();
-    await page.waitForTimeout(300);
-    expect(await app.server.client.requests(INSPECTION_PATH)).toHaveLength(1);
+    expect(await settledRequests(app.server.client, INSPECTION_PATH)).toHaveLength(1);
     expect(await rows.count()).toBe(9);
     await page.context().close();
   });
@@ -219,9 +218,8 @@ describe('feed reloads', () => {
     const all = await settledRequests(app.server.client, SHIPMENT_PATH, 2000);
     expect(all.slice(firstLoads).map((r) => r.query.currPage)).toEqual(['2', '1']);
     await page.locator('.home-bar-item', { hasText: '动态' }).click();
-    await page.waitForTimeout(300);
+    expect(await settledRequests(app.server.client, SHIPMENT_PATH)).toHaveLength(firstLoads + 2);
     expect(await rows.count()).toBe(10);
-    expect(await app.server.client.requests(SHIPMENT_PATH)).toHaveLength(firstLoads + 2);
     expect(await rows.first().innerText()).toContain('苏A12345');
     // Still a full page: pull-up stays on.
     expect(await pane(page, '收发货动态').locator('.custom-refresh-list-footer').count()).toBe(1);
