@@ -1,5 +1,5 @@
 import { JsonRead, type Json } from './json_reader';
-import { actionCode, readPageResult } from './page_result';
+import { actionCode, codeOf, readPageResult, replyCode } from './page_result';
 
 const PATH = '/kx/truck/page';
 const fromJson = (json: Json) => ({ id: JsonRead.text(json, 'id') });
@@ -25,8 +25,17 @@ describe('readPageResult', () => {
   });
 });
 
-describe('actionCode', () => {
-  it.each([[undefined, 500], [{ code: 8000 }, 8000], [{ code: 200 }, 200], [{ code: '200' }, 500]])('%j → %i', (body, code) => {
-    expect(actionCode(body)).toBe(code);
+describe('reply codes', () => {
+  it.each([
+    [undefined, 500, 500, undefined],
+    [{ code: 8000 }, 8000, 8000, 8000],
+    [{ code: 200 }, 200, 200, 200],
+    [{ code: '200' }, 500, 200, undefined],
+    [{ code: 'x' }, 500, 500, undefined],
+    [{ msg: 'no code' }, 500, 500, undefined],
+  ])('%j: actionCode %i, replyCode %i, codeOf %s', (body, action, reply, code) => {
+    expect(actionCode(body)).toBe(action);
+    expect(replyCode(body)).toBe(reply);
+    expect(codeOf(body)).toBe(code);
   });
 });

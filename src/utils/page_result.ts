@@ -24,6 +24,20 @@ export function readPageResult<T>(tag: string, body: JsonMap | undefined, fromJs
   return { total: body.total, data };
 }
 
+/** The reply's `code` as an integer, a text code read as one; 500 when no reply or no readable code came. */
+export function replyCode(body: JsonMap | undefined): number {
+  if (!body) return 500;
+  const code = body.code;
+  if (typeof code === 'number' && Number.isInteger(code)) return code;
+  const parsed = typeof code === 'string' ? Number.parseInt(code, 10) : Number.NaN;
+  return Number.isNaN(parsed) ? 500 : parsed;
+}
+
+/** The reply's numeric `code`, or undefined (no reply, or no numeric code). */
+export function codeOf(body: JsonMap | undefined): number | undefined {
+  return typeof body?.code === 'number' ? body.code : undefined;
+}
+
 /** The integer code of an action reply: 500 when nothing came, 8000 for the failure marker. */
 export function actionCode(body: JsonMap | undefined): number {
   if (!body) return 500;

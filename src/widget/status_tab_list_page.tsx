@@ -9,7 +9,7 @@
  * that channel and which tabs each value reaches. Filters are kept by the page, so a tab that has not
  * been drawn yet starts with what reached it.
  */
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { CalendarOutline, SearchOutline } from 'antd-mobile-icons';
 import { dayFromChannel } from '@/utils/day_filter';
 import { isJsonMap } from '@/utils/json_reader';
@@ -19,6 +19,7 @@ import { CustomOpenContainerFloatingButton } from './custom_open_container_float
 import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
 import { DayFilterPicker } from './day_filter_picker';
 import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
+import { TappableRow } from './tappable_row';
 import { usePagedList, type PagedReply } from './use_paged_list';
 import type { ColorValue } from '@/utils/colors_util';
 import './status_tab_list_page.css';
@@ -260,17 +261,6 @@ export interface StatusTabListProps<T> {
   name: string;
 }
 
-interface ListRowProps<T> {
-  row: T;
-  render: (row: T) => ReactNode;
-  onTap?: (row: T) => void;
-}
-
-/** A row drawn again only when its record or its callbacks change. */
-const ListRow = memo(function ListRow<T>({ row, render, onTap }: ListRowProps<T>): ReactElement {
-  return <div className="status-tab-row" onClick={onTap ? () => onTap(row) : undefined}>{render(row)}</div>;
-}) as <T>(props: ListRowProps<T>) => ReactElement;
-
 /** One tab's paged list with its total bar; it reloads when its day or keyword changes. */
 export function StatusTabList<T>({
   filter, canSee, noPermissionText = '您没有操作权限', pageSize, endAtTotal, load, shownRows, rowKey, renderRow,
@@ -320,7 +310,7 @@ export function StatusTabList<T>({
           {(shown) => (
             <div className="status-tab-rows">
               {shown.map((row, index) => (
-                <ListRow key={rowKey(row, index)} row={row} render={renderRow} onTap={onRowTap ? onTap : undefined} />
+                <TappableRow key={rowKey(row, index)} className="status-tab-row" row={row} render={renderRow} onTap={onRowTap ? onTap : undefined} />
               ))}
             </div>
           )}

@@ -16,6 +16,7 @@ import { ToastHost } from '@/core/tools/toast_host';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import './login_page.css';
+import { dropFocus } from '@/widget/drop_focus';
 
 interface SignInReply {
   isDriver: boolean;
@@ -89,7 +90,7 @@ export function LoginPage(): ReactElement {
       ToastHost.showToast('手机号或密码不能为空', { background: NorColorSet.colorGoldenColor.css });
       return;
     }
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropFocus();
     busy.current = true;
     const dialog = DialogRouter('登录中...');
     try {

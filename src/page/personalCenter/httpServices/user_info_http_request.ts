@@ -1,17 +1,10 @@
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { replyCode } from '@/utils/page_result';
 import { readReplyRecord } from '@/utils/json_reader';
 import { SpUtil } from '@/utils/sp_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { UserInfoModel } from '@/page/personalCenter/model/user_info_model';
 
-/** The reply's `code` as an integer; 500 when no reply came. */
-export function replyCode(body: JsonMap | undefined): number {
-  if (!body) return 500;
-  const code = body.code;
-  if (typeof code === 'number' && Number.isInteger(code)) return code;
-  const parsed = typeof code === 'string' ? Number.parseInt(code, 10) : Number.NaN;
-  return Number.isNaN(parsed) ? 500 : parsed;
-}
 
 export class UserInfoHttpRequest {
   static async getUserInfoRequest(): Promise<UserInfoModel> {

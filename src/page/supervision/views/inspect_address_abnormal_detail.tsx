@@ -12,7 +12,8 @@ import { SingleChoiceAlertModel, showSingleChoiceSheet } from '@/widget/single_c
 import { useTextController } from '@/widget/text_controller';
 import type { Equipments, InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
 import { showEquipmentListAlertView } from './inspect_address_adnormal_detail_equipment_list_view';
-import { InspectPointRows, hideKeyboard } from './inspect_point_rows';
+import { dropFocus } from '@/widget/drop_focus';
+import { InspectPointRows } from './inspect_point_rows';
 import { InspectPhotoPickerGrid, useTakenPhotos } from './inspect_photo_picker_grid';
 import { newCreateRecordBody, submitInspectRecord } from './inspect_record_submit';
 import './supervision_views.css';
@@ -55,7 +56,7 @@ export function InspectAddressAbnormalDetailPage({ record }: { record: InspectAd
   };
 
   const getImage = async () => {
-    hideKeyboard();
+    dropFocus();
     if (photos.files.length >= MAX_PHOTOS) {
       ToastHost.showToast('最多支持8张图片');
       return;
@@ -72,7 +73,7 @@ export function InspectAddressAbnormalDetailPage({ record }: { record: InspectAd
 
   const createAbNormalInspectRecordRequest = async () => {
     LogUtil.d(TAG, '完成提交');
-    hideKeyboard();
+    dropFocus();
     if (severity.title === '') {
       showCustomToast('请选择严重程度');
       return;

@@ -23,8 +23,3 @@ export function InspectPointRows({ name, number, location, lastCheckAt }: {
   );
 }
 
-/** Hides the keyboard by taking the focus from the field that has it. */
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}

@@ -1,6 +1,7 @@
 import { readReplyRows, type Json } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { codeOf } from '@/utils/page_result';
 import { CustomerDetailOrderModel } from '@/page/workSpace/typePages/customer/model/customer_detail_order_model';
 import { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
 
@@ -12,7 +13,6 @@ function readRows<T>(body: JsonMap | undefined, fromJson: (json: Json) => T, pat
   return readReplyRows(body.data, fromJson, path) ?? [];
 }
 
-const codeOf = (body: JsonMap | undefined): number | undefined => (typeof body?.code === 'number' ? body.code : undefined);
 
 /** Sends a PUT; a transport failure gives no code, like a refusal. */
 async function put(path: string, data: JsonMap): Promise<number | undefined> {

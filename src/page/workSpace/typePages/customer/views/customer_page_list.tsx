@@ -10,6 +10,7 @@ import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { NoDataWidget } from '@/widget/no_data_widget';
+import { TappableRow } from '@/widget/tappable_row';
 import { usePagedList } from '@/widget/use_paged_list';
 import { SearchType } from '@/page/searchPage/search_type';
 import { CustomerHttpRequest } from '@/page/workSpace/typePages/customer/httpServices/customer_http_request';
@@ -73,6 +74,10 @@ export function CustomerPageList(): ReactElement {
     showCustomToast('设置失败...');
   };
 
+  // Drawn anew on each redraw: a lock change updates its record in place.
+  const customerRow = (row: CustomerListModel) => <CustomerListItem model={row} onLockChange={(value) => void toSetIsCanDelivery(value, row)} />;
+  const onRowTap = (row: CustomerListModel) => void openDetail(row);
+
   const actions: ReactElement[] = [];
   if (canSee) {
     actions.push(<button key="search" type="button" className="customer-title-action" aria-label="搜索" onClick={onSearch}><SearchOutline /></button>);
@@ -95,9 +100,7 @@ export function CustomerPageList(): ReactElement {
       <CustomRefreshListView {...list.listProps}>
         <div className="customer-rows">
           {list.rows.map((row, index) => (
-            <div key={row.id ?? index} onClick={() => void openDetail(row)}>
-              <CustomerListItem model={row} onLockChange={(value) => void toSetIsCanDelivery(value, row)} />
-            </div>
+            <TappableRow key={row.id ?? index} row={row} render={customerRow} onTap={onRowTap} />
           ))}
         </div>
       </CustomRefreshListView>

@@ -1,6 +1,7 @@
 import { numberOf, readReplyRecord, readReplyRows } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { codeOf } from '@/utils/page_result';
 import { SpUtil } from '@/utils/sp_util';
 import type { CreateInvoiceRequestModel } from '@/page/workSpace/typePages/invoice/model/create_invoice_request_model';
 import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
@@ -57,7 +58,7 @@ export class InvoiceListHttpRequest {
     LogUtil.d(TAG, `创建发货单数据请求参数：${safeStringify(data)}`);
     const reply = await NetUtil.doPost(InvoiceListHttpRequest.invoiceCreateUrl, data);
     LogUtil.d(TAG, `创建发货单数据请求结果: ${safeStringify(reply ?? null)}`);
-    return typeof reply?.code === 'number' ? reply.code : undefined;
+    return codeOf(reply);
   }
 
   /**
@@ -69,7 +70,7 @@ export class InvoiceListHttpRequest {
     LogUtil.d(TAG, `作废运单请求参数:${safeStringify(data)}`);
     const reply = await NetUtil.doPut(InvoiceListHttpRequest.invoiceCancelUrl, data);
     LogUtil.d(TAG, `作废运单: ${safeStringify(reply ?? null)}`);
-    return typeof reply?.code === 'number' ? reply.code : INVOICE_CANCEL_NO_REPLY_CODE;
+    return codeOf(reply) ?? INVOICE_CANCEL_NO_REPLY_CODE;
   }
 
   /**
