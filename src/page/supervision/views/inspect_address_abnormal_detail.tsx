@@ -17,11 +17,12 @@ import { InspectPointRows } from './inspect_point_rows';
 import { InspectPhotoPickerGrid, useTakenPhotos } from './inspect_photo_picker_grid';
 import { newCreateRecordBody, submitInspectRecord } from './inspect_record_submit';
 import './supervision_views.css';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 const TAG = 'InspectAddressAbnormalDetailPage';
 const MAX_PHOTOS = 8;
 const SEVERITIES = [new SingleChoiceAlertModel('低', 1), new SingleChoiceAlertModel('中', 2), new SingleChoiceAlertModel('高', 3)];
-const LABEL = { fontSize: 14, color: '#8D8D93' };
+const LABEL = { fontSize: 14, color: NorColorSet.colorSecondaryColor.css };
 
 /** Records a hazard at a check point: equipment, severity, a description and up to eight camera photos. */
 export function InspectAddressAbnormalDetailPage({ record }: { record: InspectAddressListModel }): ReactElement {
