@@ -11,33 +11,35 @@ export interface DayFilterPickerProps {
   value: Date;
   /** "确定" with the day on the wheels. */
   onPicked: (day: Date) => void;
-  /** "全部": no day filter. */
-  onAll: () => void;
+  /** "全部": no day filter. Without it the left button is "取消" and only closes. */
+  onAll?: () => void;
   /** The sheet has closed, whichever way. */
   onClose: () => void;
   /** Added to the sheet's own class. */
   className?: string;
+  /** The last day offered, when it is not the moment the sheet opens. */
+  maxDay?: () => Date;
 }
 
 /**
  * The year, month and day wheels of a list's day filter, from 2020-06-10 up to the moment it opens, with
- * "全部" and "确定" in gold. A tap on the dimmed page only closes it.
+ * "全部" (or "取消") and "确定" in gold. A tap on the dimmed page only closes it.
  */
-export function DayFilterPicker({ visible, value, onPicked, onAll, onClose, className }: DayFilterPickerProps): ReactElement {
+export function DayFilterPicker({ visible, value, onPicked, onAll, onClose, className, maxDay }: DayFilterPickerProps): ReactElement {
   const allPressed = useRef(false);
-  const [max, setMax] = useState(() => new Date());
+  const [max, setMax] = useState(() => maxDay?.() ?? new Date());
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
     setWasVisible(visible);
     if (visible) {
       allPressed.current = false;
-      setMax(new Date());
+      setMax(maxDay?.() ?? new Date());
     }
   }
 
   const onCancel = () => {
     // The mask cancels too; only "全部" clears the filter.
-    if (!allPressed.current) return;
+    if (!allPressed.current || !onAll) return;
     allPressed.current = false;
     onAll();
   };
@@ -50,7 +52,7 @@ export function DayFilterPicker({ visible, value, onPicked, onAll, onClose, clas
       max={max}
       value={value}
       renderLabel={(_type, data) => String(data)}
-      cancelText={<span className="day-filter-all" onClick={() => { allPressed.current = true; }}>全部</span>}
+      cancelText={onAll ? <span className="day-filter-all" onClick={() => { allPressed.current = true; }}>全部</span> : '取消'}
       confirmText="确定"
       className={className ? `day-filter-picker ${className}` : 'day-filter-picker'}
       onConfirm={onPicked}

@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { NumUtils } from '@/utils/num_utils';
-import { quantityText, textForm, type InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
+import { textForm, type InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import { getStatusColor } from '@/page/workSpace/typePages/task/views/waybill_status_rule';
 import deliveryIcon from './images/icon_delivery_address.svg';
 import receiveIcon from './images/icon_recieve_address.svg';
@@ -12,7 +12,7 @@ import './receive_invoice_views.css';
 const orDashes = (text: string | undefined | null): string => (text === undefined || text === null || text === '' ? '--' : text);
 
 /** Planned tonnes in their shortest form with one decimal at least (30 → 30.0); "--" when absent. */
-export const planQuantityText = (value: number | undefined): string => (value === undefined ? '--' : quantityText(value));
+export const planQuantityText = (value: number | undefined): string => (value === undefined ? '--' : NumUtils.getShortestDecimalText(value));
 /** Weighed tonnes with exactly two decimals (12.5 → 12.50); "--" when absent. */
 export const realQuantityText = (value: number | undefined): string => (value === undefined ? '--' : NumUtils.getNumByValueStr(String(value)));
 /** A weight as the server sent it; "--" when absent. */
