@@ -35,7 +35,7 @@ export function queueListQuery(page: number, day: Date | undefined): JsonMap {
 }
 
 /** The picker has no last day: it offers ten years ahead. */
-const farFuture = (): Date => dayjs().add(10, 'year').endOf('year').toDate();
+const FAR_FUTURE = dayjs().add(10, 'year').endOf('year').toDate();
 
 /** "排队": the trucks' reservations at the mine site in reserved order, with a one-day filter. */
 export function QueueListPage(): ReactElement {
@@ -91,7 +91,7 @@ export function QueueListPage(): ReactElement {
         visible={pickerOpen}
         value={pickerStart}
         className="queue-date-picker"
-        maxDay={farFuture}
+        max={FAR_FUTURE}
         onPicked={onPicked}
         onClose={() => { setPickerOpen(false); }}
       />

@@ -39,7 +39,8 @@ export interface WaybillCardProps {
   /** Shows the void button. */
   canVoid: boolean;
   onVoid: (model: InvoiceListDetailModel) => void;
-  onOpen: (model: InvoiceListDetailModel) => void;
+  /** A tap on the card; the list's row may handle it instead. */
+  onOpen?: (model: InvoiceListDetailModel) => void;
 }
 
 /** One waybill: number and status, buyer, times, mineral, quantities, weights, places, driver and plate. */
@@ -47,7 +48,7 @@ export const WaybillCard = memo(function WaybillCard({
   model, statusText, showAdditionalMark = false, canVoid, onVoid, onOpen,
 }: WaybillCardProps): ReactElement {
   return (
-    <div className="waybill-card" data-testid="waybill-card" onClick={() => onOpen(model)}>
+    <div className="waybill-card" data-testid="waybill-card" onClick={onOpen ? () => onOpen(model) : undefined}>
       <div className="waybill-card-head">
         <span className="waybill-card-number">
           {model.number ?? ''}
