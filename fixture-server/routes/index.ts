@@ -16,6 +16,7 @@ const modules = await Promise.all([
   import('./customer.ts'),
   import('./vehicle.ts'),
   import('./purchase_order.ts'),
+  import('./video.ts'),
 ]);
 
 export const fixtureRoutes: FixtureRoute[] = modules.flatMap((m) => m.routes);
