@@ -9,6 +9,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    manifest: true,
   },
   server: {
     host: '127.0.0.1',

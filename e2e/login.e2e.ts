@@ -168,8 +168,9 @@ describe('company choice', () => {
     await waitForRouteStack(page, '/homePage');
     const store = await readStore(page);
     expect(store).toMatchObject({ companyId: 'c-2', companyName: '西岭矿业有限公司', token: 'tok-2' });
-    const navs = await app.server.client.requests('/kx/sys/menu/nav');
-    expect(navs[0].query).toMatchObject({ companyId: 'c-2' });
+    // The permission fetch is started, not waited for: it may still be on its way.
+    const [nav] = await app.server.client.waitForRequest('/kx/sys/menu/nav');
+    expect(nav.query).toMatchObject({ companyId: 'c-2' });
     await page.context().close();
   });
 

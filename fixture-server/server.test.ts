@@ -2,11 +2,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { get } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './server.ts';
 import { fixture, type FixtureClient } from './client.ts';
 
 let server: FixtureServer;
+const HASHED_SCRIPT = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, name: '东山矿业' })))};`;
 let control: FixtureClient;
 let tempRoot: string;
 
@@ -18,6 +21,9 @@ beforeAll(async () => {
   writeFileSync(join(tempRoot, 'secret.txt'), 'secret');
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(staticDir, 'app.js'), 'console.log(1)');
+  mkdirSync(join(staticDir, 'assets'));
+  writeFileSync(join(staticDir, 'assets', 'index-DQceSMrk.js'), HASHED_SCRIPT);
+  writeFileSync(join(staticDir, 'assets', 'logo-Bx1y2z3w.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   server = await startFixtureServer({ port: 0, staticDir });
   control = fixture(server.url);
 });
@@ -260,5 +266,54 @@ describe('browser support', () => {
 
   it('serves scripts with a JavaScript content type', async () => {
     expect((await api('/app.js')).headers.get('content-type')).toContain('javascript');
+  });
+});
+
+/** The raw reply, undecoded, for the given request headers. */
+function rawGet(path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((done, fail) => {
+    get(server.url + path, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    }).on('error', fail);
+  });
+}
+
+describe('the app build as a production server sends it', () => {
+  it.each([
+    { accept: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
+    { accept: 'gzip;q=1, br;q=0', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'identity', encoding: undefined, decode: (b: Buffer) => b },
+  ])('compresses text files for "$accept" as $encoding', async ({ accept, encoding, decode }) => {
+    const reply = await rawGet('/assets/index-DQceSMrk.js', { 'accept-encoding': accept });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('accept-encoding');
+    expect(decode(reply.body).toString()).toBe(HASHED_SCRIPT);
+    if (encoding) expect(reply.body.length).toBeLessThan(HASHED_SCRIPT.length / 4);
+  });
+
+  it('leaves pictures as they are', async () => {
+    const reply = await rawGet('/assets/logo-Bx1y2z3w.png', { 'accept-encoding': 'gzip, br' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect([...reply.body]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it.each([
+    ['/assets/index-DQceSMrk.js', 'public, max-age=31536000, immutable'],
+    ['/assets/logo-Bx1y2z3w.png', 'public, max-age=31536000, immutable'],
+    ['/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/orders/42', 'no-cache'],
+  ])('%s is cached with "%s"', async (path, cacheControl) => {
+    expect((await rawGet(path)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers a revalidation of an unchanged file with 304 and no body', async () => {
+    const first = await rawGet('/', { 'accept-encoding': 'gzip' });
+    const etag = String(first.headers.etag);
+    const again = await rawGet('/', { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, relative as relativePath, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { FixtureStore } from './store.ts';
 import { userByToken } from './seed.ts';
 import { fail, loginExpired } from './envelope.ts';
@@ -170,6 +171,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   let origin = '';
   let closed = false;
   const timers = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
+  const staticFiles = new StaticFiles();
 
   /** Waits, but gives up at once when the server closes. */
   function wait(ms: number): Promise<void> {
@@ -191,7 +193,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     return rule;
   }
 
-  async function serveStatic(method: string, path: string, accept: string): Promise<RawReply> {
+  async function serveStatic(method: string, path: string, headers: IncomingMessage['headers']): Promise<RawReply> {
+    const accept = String(headers.accept ?? '');
     if (method !== 'GET' && method !== 'HEAD') return jsonReply(404, fail(404, `fixture: no route for ${method} ${path}`));
     if (!staticRoot) return new RawReply(404, 'fixture back office: no app build is served here', { 'content-type': 'text/plain; charset=utf-8' });
     let relative: string;
@@ -203,11 +206,11 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     const file = resolve(staticRoot, relative);
     if (file !== staticRoot && !file.startsWith(staticRoot + sep)) return new RawReply(403, 'forbidden');
     const target = await fileOrIndex(file);
-    if (target) return fileReply(target);
+    if (target) return staticFiles.reply(target, relativePath(staticRoot, target), headers);
     // Unknown page paths belong to the single-page app; missing assets stay missing.
     if (extname(path) === '' || accept.includes('text/html')) {
       const index = join(staticRoot, 'index.html');
-      if (await isFile(index)) return fileReply(index);
+      if (await isFile(index)) return staticFiles.reply(index, 'index.html', headers);
     }
     return new RawReply(404, 'not found', { 'content-type': 'text/plain; charset=utf-8' });
   }
@@ -228,7 +231,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       }
     }
     if (ctx.path.startsWith('/kx/')) return jsonReply(404, fail(404, `fixture: no route for ${ctx.method} ${ctx.path}`));
-    return serveStatic(ctx.method, ctx.path, String(ctx.headers.accept ?? ''));
+    return serveStatic(ctx.method, ctx.path, ctx.headers);
   }
 
   async function control(req: IncomingMessage, url: URL, raw: Buffer): Promise<RawReply> {
@@ -292,6 +295,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       method,
       path: url.pathname,
       query: queryObject(url.searchParams),
+      rawQuery: url.search.replace(/^\?/, ''),
       headers: flatHeaders(req),
       body,
       time: Date.now(),
@@ -410,7 +414,80 @@ async function fileOrIndex(path: string): Promise<string | undefined> {
   return undefined;
 }
 
-async function fileReply(path: string): Promise<RawReply> {
-  const type = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  return new RawReply(200, await readFile(path), { 'content-type': type, 'cache-control': 'no-store' });
+/** Types worth compressing; pictures and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map', '.txt', '.wasm']);
+
+/** A build file whose name carries its content hash (`assets/index-DQceSMrk.js`) never changes under that name. */
+export function isHashedAsset(relative: string): boolean {
+  const parts = relative.split(/[/\\]/);
+  return parts.length > 1 && parts[0] === 'assets' && /-[\w-]{8,}\.[a-z0-9]+$/i.test(basename(relative));
+}
+
+/** Brotli when the browser takes it, else gzip, else the plain bytes. */
+export function pickEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | undefined {
+  const offered = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return undefined;
+}
+
+interface CachedFile {
+  mtimeMs: number;
+  size: number;
+  etag: string;
+  bytes: Buffer;
+  encoded: Map<string, Buffer>;
+}
+
+/**
+ * The app's files as a production server sends them: compressed once and kept, hashed files cached by
+ * the browser for a year, everything else revalidated by its ETag.
+ */
+class StaticFiles {
+  private cache = new Map<string, CachedFile>();
+
+  private async load(path: string): Promise<CachedFile> {
+    const info = await stat(path);
+    const known = this.cache.get(path);
+    if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known;
+    const entry: CachedFile = {
+      mtimeMs: info.mtimeMs,
+      size: info.size,
+      etag: `"${info.size.toString(36)}-${Math.trunc(info.mtimeMs).toString(36)}"`,
+      bytes: await readFile(path),
+      encoded: new Map(),
+    };
+    this.cache.set(path, entry);
+    return entry;
+  }
+
+  async reply(path: string, relative: string, headers: IncomingMessage['headers']): Promise<RawReply> {
+    const file = await this.load(path);
+    const extension = extname(path).toLowerCase();
+    const out: Record<string, string> = {
+      'content-type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+      'cache-control': isHashedAsset(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      etag: file.etag,
+    };
+    const compressible = COMPRESSIBLE.has(extension);
+    if (compressible) out.vary = 'accept-encoding';
+    if (headers['if-none-match'] === file.etag) return new RawReply(304, '', out);
+    const encoding = compressible ? pickEncoding(headers['accept-encoding'] as string | undefined) : undefined;
+    if (!encoding) return new RawReply(200, file.bytes, out);
+    let body = file.encoded.get(encoding);
+    if (!body) {
+      body = encoding === 'br'
+        ? brotliCompressSync(file.bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(file.bytes, { level: 9 });
+      file.encoded.set(encoding, body);
+    }
+    return new RawReply(200, body, { ...out, 'content-encoding': encoding });
+  }
 }

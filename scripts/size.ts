@@ -1,94 +1,86 @@
-// npm run size: gzip size of everything loaded before first paint (entry script, its static imports, CSS).
+// npm run size: gzip size of the first loads of the login page and of the home page (entry script, the
+// chunks they import statically, their CSS), from the build's manifest; each must stay within the limit.
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT_BYTES = 150 * 1024;
+export const LIMIT_BYTES = 150 * 1024;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const distDir = join(root, 'dist');
-const indexPath = join(distDir, 'index.html');
+export const distDir = join(root, 'dist');
+const manifestPath = join(distDir, '.vite', 'manifest.json');
 
-/** Static `import ... from "x"` and `import "x"` of a bundled chunk; `import("x")` (lazy) does not match. */
-const STATIC_IMPORT = /(?:^|[^.\w$])import\s*(?:[\w$]+\s*,?\s*)?(?:\*\s*as\s*[\w$]+\s*|\{[^}]*\}\s*)?(?:from\s*)?["']([^"']+)["']/g;
-const EXPORT_FROM = /(?:^|[^.\w$])export\s*(?:\*(?:\s*as\s*[\w$]+)?|\{[^}]*\})\s*from\s*["']([^"']+)["']/g;
-
-function attribute(tag: string, name: string): string | undefined {
-  return new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  css?: string[];
 }
 
-function isLocal(href: string): boolean {
-  return !/^(?:[a-z]+:)?\/\//i.test(href) && !href.startsWith('data:');
+type Manifest = Record<string, ManifestChunk>;
+
+/** The screens measured: each loads the entry and, after it, the lazy chunk of its page. */
+export const FIRST_LOADS: { name: string; pages: string[] }[] = [
+  { name: 'login', pages: [] },
+  { name: 'home', pages: ['src/page/main/home_page.tsx'] },
+];
+
+export interface FirstLoad {
+  name: string;
+  files: { file: string; gzip: number }[];
+  total: number;
 }
 
-/** Paths in dist/ of the entry scripts, preloaded modules and style sheets named by index.html. */
-export function firstPaintAssets(html: string, baseDir: string): { scripts: string[]; styles: string[] } {
-  const scripts: string[] = [];
-  const styles: string[] = [];
-  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
-    const src = attribute(tag, 'src');
-    if (src && isLocal(src) && attribute(tag, 'type') === 'module') scripts.push(resolve(baseDir, src.replace(/^\//, '')));
-  }
-  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
-    const rel = (attribute(tag, 'rel') ?? '').toLowerCase();
-    const href = attribute(tag, 'href');
-    if (!href || !isLocal(href)) continue;
-    if (rel === 'modulepreload') scripts.push(resolve(baseDir, href.replace(/^\//, '')));
-    if (rel === 'stylesheet') styles.push(resolve(baseDir, href.replace(/^\//, '')));
-  }
-  return { scripts, styles };
+function readManifest(): Manifest {
+  return JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
 }
 
-/** The chunks that a chunk imports statically (relative specifiers only). */
-export function staticImports(code: string): string[] {
-  const found: string[] = [];
-  for (const pattern of [STATIC_IMPORT, EXPORT_FROM]) {
-    for (const match of code.matchAll(pattern)) if (match[1].startsWith('.') || match[1].startsWith('/')) found.push(match[1]);
-  }
-  return found;
-}
-
-function collectScripts(entries: string[]): string[] {
+/** index.html, the chunks of `keys` and every chunk they import statically, with their CSS. */
+function filesOf(manifest: Manifest, keys: string[]): string[] {
+  const files = new Set<string>(['index.html']);
   const seen = new Set<string>();
-  const queue = [...entries];
+  const queue = [...keys];
   while (queue.length > 0) {
-    const file = queue.shift()!;
-    if (seen.has(file)) continue;
-    if (!existsSync(file)) {
-      console.warn(`  (skipped ${relative(distDir, file)}: named by an import but not in dist/)`);
-      continue;
-    }
-    seen.add(file);
-    for (const spec of staticImports(readFileSync(file, 'utf8'))) {
-      queue.push(spec.startsWith('/') ? join(distDir, spec) : resolve(dirname(file), spec));
-    }
+    const key = queue.shift()!;
+    if (seen.has(key)) continue;
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`the build's manifest has no chunk ${key}`);
+    seen.add(key);
+    files.add(chunk.file);
+    chunk.css?.forEach((css) => files.add(css));
+    queue.push(...(chunk.imports ?? []));
   }
-  return [...seen];
+  return [...files];
 }
+
+/** The first loads of FIRST_LOADS in the build in dist/. */
+export function firstLoads(): FirstLoad[] {
+  const manifest = readManifest();
+  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+  return FIRST_LOADS.map(({ name, pages }) => {
+    const files = filesOf(manifest, [...entries, ...pages]).map((file) => ({ file, gzip: gzipSync(readFileSync(join(distDir, file))).length }));
+    return { name, files, total: files.reduce((sum, f) => sum + f.gzip, 0) };
+  });
+}
+
+export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 function main(): void {
-  if (!existsSync(indexPath)) {
-    console.error('dist/index.html is missing: build the app first (npm run build:app).');
+  if (!existsSync(manifestPath)) {
+    console.error('dist/.vite/manifest.json is missing: build the app first (npm run build:app).');
     process.exit(1);
   }
-  const html = readFileSync(indexPath, 'utf8');
-  const { scripts, styles } = firstPaintAssets(html, distDir);
-  if (scripts.length === 0) {
-    console.error('dist/index.html names no entry script.');
-    process.exit(1);
+  let over = false;
+  for (const load of firstLoads()) {
+    console.log(`First load of the ${load.name} page (gzip):`);
+    for (const { file, gzip } of [...load.files].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(gzip).padStart(9)}  ${file}`);
+    const verdict = load.total > LIMIT_BYTES ? 'OVER' : 'within';
+    console.log(`  Total ${kb(load.total)}, ${verdict} the limit of ${kb(LIMIT_BYTES)}.\n`);
+    over ||= load.total > LIMIT_BYTES;
   }
-  const files = [indexPath, ...collectScripts(scripts), ...styles.filter((s) => existsSync(s))];
-  let total = 0;
-  console.log('Loaded before first paint (gzip):');
-  for (const file of files) {
-    const size = gzipSync(readFileSync(file)).length;
-    total += size;
-    console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${relative(distDir, file)}`);
-  }
-  const verdict = total > LIMIT_BYTES ? 'over' : 'within';
-  console.log(`Total ${(total / 1024).toFixed(1)} KB gzip, ${verdict} the limit of ${LIMIT_BYTES / 1024} KB.`);
-  if (total > LIMIT_BYTES) process.exit(1);
+  if (over) process.exit(1);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -1,4 +1,6 @@
 import { Network } from '@capacitor/network';
+// The browser implementation ships with the entry: reading the store at start waits for no extra download.
+import '@capacitor/network/dist/esm/web.js';
 
 export type ConnectionKind = 'wifi' | 'cellular' | 'none' | 'unknown';
 

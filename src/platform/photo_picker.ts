@@ -1,7 +1,10 @@
 import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { isNativeShell } from './platform';
+import { lastPathComponent } from './file_name';
 import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
 import { LogUtil } from '@/utils/log_util';
+
+export { lastPathComponent };
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -13,13 +16,6 @@ export interface PickedPhoto {
 }
 
 export const PHOTO_PICKER_INPUT_TEST_ID = 'photo-picker-input';
-
-/** The last component of a path or address, without query or fragment. */
-export function lastPathComponent(path: string): string {
-  const plain = path.split(/[?#]/)[0];
-  const parts = plain.split('/');
-  return parts[parts.length - 1] ?? '';
-}
 
 function picked(blob: Blob, fileName: string): PickedPhoto {
   return { blob, localUrl: LocalPhotoRegistry.add(blob), fileName: fileName || `${Date.now()}.jpg` };

@@ -1,4 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
+// The browser implementation ships with the entry: reading the store at start waits for no extra download.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /** The platform key-value store; values are texts (the store encodes its own types). */
 export const PreferencesStore = {

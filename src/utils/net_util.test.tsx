@@ -49,6 +49,30 @@ describe('doGet and doPost', () => {
     }
   });
 
+  it('a reply that trickles past connect + receive time-out is a time-out for every kind of request', async () => {
+    await NetUtil.init({ baseUrl: BASE, connectTimeout: 300, receiveTimeout: 200 });
+    let tick: ReturnType<typeof setInterval> | undefined;
+    server.use(http.all(`${BASE}/kx/x`, () => {
+      // One byte every 50 ms: never silent for the receive time-out, never finished.
+      const stream = new ReadableStream<Uint8Array>({
+        start(c) { tick = setInterval(() => c.enqueue(new TextEncoder().encode(' ')), 50); },
+        cancel() { clearInterval(tick); },
+      });
+      return new HttpResponse(stream, { headers: { 'content-type': 'application/json' } });
+    }));
+    try {
+      const started = Date.now();
+      expect(await NetUtil.doPost('/kx/x', { a: 1 })).toEqual({ code: 8000 });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(toasts).toEqual([{ text: '请求超时,请检查网络情况', position: 'center' }]);
+      await expect(NetUtil.refreshToken('t')).rejects.toBeInstanceOf(TransportError);
+    } finally {
+      clearInterval(tick);
+      await NetUtil.init({ baseUrl: BASE, receiveTimeout: 200 });
+    }
+  });
+
   it('without a network shows 请检查网络 in the centre and sends nothing', async () => {
     vi.spyOn(NetworkStatus, 'connectionType').mockResolvedValue('none');
     let sent = false;
@@ -69,9 +93,9 @@ describe('doGet and doPost', () => {
         return HttpResponse.json({ code: 200 });
       }),
     );
-    await NetUtil.doGet('/kx/x', { companyId: 'c1', createBegin: '' });
+    await NetUtil.doGet('/kx/x', { companyGroupId: null, companyId: 'c1', createBegin: '', projectId: undefined });
     await NetUtil.doPost('/kx/x', { b: 2, a: 1 });
-    expect(seen[0]).toEqual({ token: 'tok-9', url: `${BASE}/kx/x?companyId=c1&createBegin=` });
+    expect(seen[0]).toEqual({ token: 'tok-9', url: `${BASE}/kx/x?companyGroupId&companyId=c1&createBegin=` });
     expect(seen[1]).toMatchObject({ token: 'tok-9', body: { b: 2, a: 1 }, type: 'application/json; charset=utf-8' });
     expect(JSON.stringify(seen[1].body)).toBe('{"b":2,"a":1}');
   });

@@ -51,10 +51,14 @@ function buildUrl(path: string, params?: JsonMap): string {
   const base = client?.baseUrl ?? '';
   const url = new URL(base + path, base === '' ? location.origin : undefined);
   if (params) {
+    const parts: string[] = [];
     for (const [key, value] of Object.entries(params)) {
       if (value === undefined) continue;
-      url.searchParams.append(key, value === null ? '' : String(value));
+      // A key that carries no value (null) goes out bare, without "=".
+      const pair = new URLSearchParams([[key, value === null ? '' : String(value)]]).toString();
+      parts.push(value === null ? pair.slice(0, -1) : pair);
     }
+    if (parts.length > 0) url.search = [url.search.slice(1), ...parts].filter((p) => p !== '').join('&');
   }
   return base === '' ? url.pathname + url.search : url.toString();
 }
@@ -62,12 +66,14 @@ function buildUrl(path: string, params?: JsonMap): string {
 /**
  * Sends one request. Waits at most `receiveTimeout` for the reply to begin and lets the body stall at
  * most that long between chunks. fetch has no separate connect phase: the connect time-out bounds the
- * whole wait for the reply head when it is the shorter of the two.
+ * whole wait for the reply head when it is the shorter of the two. Whatever trickles in, a reply that
+ * has not ended connect + receive time-out after it was sent is a time-out.
  */
 async function send(method: 'GET' | 'POST' | 'PUT', path: string, token: string | undefined, options: { params?: JsonMap; data?: JsonMap }): Promise<RawReply> {
   if (!client) throw new Error('NetUtil.init() has not run');
   const { receiveTimeout, connectTimeout } = client;
   const controller = new AbortController();
+  const deadline = setTimeout(() => controller.abort(), connectTimeout + receiveTimeout);
   let timer = setTimeout(() => controller.abort(), Math.min(receiveTimeout, connectTimeout));
   const headers: Record<string, string> = {};
   if (token !== undefined) headers.token = token;
@@ -102,25 +108,34 @@ async function send(method: 'GET' | 'POST' | 'PUT', path: string, token: string 
     throw new TransportError(controller.signal.aborted ? 'timeout' : String(error));
   } finally {
     clearTimeout(timer);
+    clearTimeout(deadline);
   }
 }
 
 async function readBody(response: Response, stallMs: number, controller: AbortController, setTimer: (t: ReturnType<typeof setTimeout>) => void): Promise<string> {
   if (!response.body) return response.text();
   const reader = response.body.getReader();
+  // Not every fetch ends a body read on abort; cancelling the reader always does.
+  const stop = () => void reader.cancel().catch(() => undefined);
+  controller.signal.addEventListener('abort', stop);
   const decoder = new TextDecoder();
   let text = '';
-  for (;;) {
-    const t = setTimeout(() => controller.abort(), stallMs);
-    setTimer(t);
-    let chunk: ReadableStreamReadResult<Uint8Array>;
-    try {
-      chunk = await reader.read();
-    } finally {
-      clearTimeout(t);
+  try {
+    for (;;) {
+      const t = setTimeout(() => controller.abort(), stallMs);
+      setTimer(t);
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } finally {
+        clearTimeout(t);
+      }
+      if (controller.signal.aborted) throw new TransportError('timeout');
+      if (chunk.done) break;
+      text += decoder.decode(chunk.value, { stream: true });
     }
-    if (chunk.done) break;
-    text += decoder.decode(chunk.value, { stream: true });
+  } finally {
+    controller.signal.removeEventListener('abort', stop);
   }
   return text + decoder.decode();
 }

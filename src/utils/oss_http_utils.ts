@@ -1,5 +1,6 @@
 import { FileModel } from '@/bean/file_model';
-import { lastPathComponent, type PickedPhoto } from '@/platform/photo_picker';
+import type { PickedPhoto } from '@/platform/photo_picker';
+import { lastPathComponent } from '@/platform/file_name';
 import type { Json } from './json_reader';
 import { LogUtil, safeStringify } from './log_util';
 import { NetUtil, isFailureMarker } from './net_util';

@@ -22,7 +22,7 @@ describe('CustomRefreshListView footer', () => {
 
   it('shows a spinner while loading', () => {
     view('loading', true);
-    expect(footer()?.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(footer()?.querySelector('.app-spin')).not.toBeNull();
   });
 
   it.each(['idle', 'noMore'] as const)('has no footer when pull-up is off (%s)', (loadState) => {
@@ -74,6 +74,19 @@ describe('CustomRefreshListView with usePagedList', () => {
     await act(async () => {});
     expect(screen.getAllByText(/^[a-e]$/).map((e) => e.textContent)).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(footer()).toBeNull();
+  });
+
+  it('with loadWhenShown off loads only when the user scrolls to the footer', async () => {
+    const onLoading = vi.fn();
+    render(
+      <CustomRefreshListView controller={{ refreshing: false, loadState: 'idle' }} loadMoreEnabled loadWhenShown={false} onRefresh={vi.fn()} onLoading={onLoading}>
+        <div>rows</div>
+      </CustomRefreshListView>,
+    );
+    await act(async () => {});
+    expect(onLoading).not.toHaveBeenCalled();
+    fireEvent.scroll(document.querySelector('.custom-refresh-list')!);
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
   it('shows the empty-list line when page 1 is empty', async () => {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { PullToRefresh, SpinLoading, useConfig, type PullToRefreshProps } from 'antd-mobile';
+import { PullToRefresh, useConfig, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, LoopOutline } from 'antd-mobile-icons';
 import { NoDataWidget } from './no_data_widget';
+import { RefreshListLoadingWidget, SpinLoading } from './spin_loading';
 import type { LoadState, PagedList, RefreshController } from './use_paged_list';
 
 /** How far below the visible bottom the footer may be when the next page is fetched. */
@@ -20,6 +21,11 @@ export interface CustomRefreshListViewProps {
   onRefresh: () => Promise<unknown> | void;
   /** Next page; run when the footer comes into view. */
   onLoading: () => Promise<unknown> | void;
+  /**
+   * False: only the user's scrolling brings the footer into view, not a render (for a pull-up that
+   * reloads what is shown, which would otherwise run again after every load of a short list).
+   */
+  loadWhenShown?: boolean;
   children?: ReactNode;
   className?: string;
   /** The list is its own scroll area; it fills its parent by default. */
@@ -32,7 +38,7 @@ type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 function RefreshHeader({ status }: { status: PullStatus }): ReactElement {
   const { locale } = useConfig();
-  if (status === 'refreshing') return <SpinLoading color={GREY} style={{ '--size': '20px' }} aria-label="刷新中" />;
+  if (status === 'refreshing') return <SpinLoading color={GREY} size={20} aria-label="刷新中" />;
   if (status === 'complete') {
     return (
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, color: GREY, fontSize: 14 }}>
@@ -63,7 +69,7 @@ const FOOTER_TEXT: Record<Exclude<LoadState, 'loading'>, string> = {
 
 /** The frame of every paged list: pull down to reload, and the next page when the footer comes into view. */
 export function CustomRefreshListView({
-  controller, loadMoreEnabled, onRefresh, onLoading, children, className, style,
+  controller, loadMoreEnabled, onRefresh, onLoading, loadWhenShown = true, children, className, style,
 }: CustomRefreshListViewProps): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
@@ -83,7 +89,7 @@ export function CustomRefreshListView({
   }, []);
 
   // Content that does not fill the screen keeps loading until it does.
-  useEffect(() => { check(); });
+  useEffect(() => { if (loadWhenShown) check(); });
 
   const footer = loadMoreEnabled ? (
     <div
@@ -93,7 +99,7 @@ export function CustomRefreshListView({
       style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, fontSize: 14 }}
     >
       {controller.loadState === 'loading'
-        ? <SpinLoading color={GREY} style={{ '--size': '20px' }} aria-label="加载中" />
+        ? <SpinLoading color={GREY} size={20} aria-label="加载中" />
         : FOOTER_TEXT[controller.loadState]}
     </div>
   ) : null;
@@ -121,14 +127,7 @@ export function CustomRefreshListView({
   );
 }
 
-/** The small centred spinner a list shows until its first page has come. */
-export function RefreshListLoadingWidget(): ReactElement {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 200 }}>
-      <SpinLoading color="primary" style={{ '--size': '24px' }} aria-label="加载中" />
-    </div>
-  );
-}
+export { RefreshListLoadingWidget };
 
 export interface PagedListBodyProps<T> {
   list: Pick<PagedList<T>, 'rows' | 'loaded'>;

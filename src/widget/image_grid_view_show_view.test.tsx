@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '@/core/router/navigator';
 import { appNavigatorKey } from '@/core/router/navigator_key';
-import { containedBox, galleryFrame, maxZoomFor, pushGalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view_wrapper';
+import { GalleryPhotoViewWrapper, containedBox, galleryFrame, maxZoomFor, pushGalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view_wrapper';
 import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
 import { DynamicListImageGridViewShowView } from './dynamic_list_image_grid_view_show_view';
 import { ImageGridViewShowView } from './image_grid_view_show_view';
@@ -26,6 +26,9 @@ function decode(img: Element, width: number, height: number) {
   Object.defineProperty(img, 'naturalHeight', { configurable: true, value: height });
   fireEvent.load(img);
 }
+
+// The gallery's code is a chunk of its own; once fetched it draws at once.
+beforeAll(() => GalleryPhotoViewWrapper.preload());
 
 afterEach(() => {
   LocalPhotoRegistry.resetForTests();

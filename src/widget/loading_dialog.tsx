@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from './spin_loading';
 import { showOverlay, type OverlayHandle } from '@/core/router/overlays';
 
 /** The box with a spinner and a line of text. */
@@ -15,7 +15,7 @@ export function LoadingDialog({ text }: { text: string }): ReactElement {
         display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12,
       }}
     >
-      <SpinLoading color="primary" style={{ '--size': '32px' }} />
+      <SpinLoading color="primary" size={32} />
       <div style={{ fontSize: 14, color: '#333' }}>{text}</div>
     </div>
   );

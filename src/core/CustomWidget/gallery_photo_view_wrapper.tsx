@@ -1,11 +1,6 @@
-import { useMemo, useState, type ReactElement, type RefObject } from 'react';
-import { ImageViewer } from 'antd-mobile';
-import { useRoute } from '@/core/router/navigator';
 import { appNavigatorKey } from '@/core/router/navigator_key';
-import { GALLERY_RESIZE_SUFFIX, resolvePhotoSource } from '@/widget/photo_source';
-import { NoPicImageWidget } from '@/widget/no_pic_image_widget';
-import { AspectRatioImage, type DecodedPicture } from './aspect_ratio_image';
-import './gallery_photo_view_wrapper.css';
+import { lazy } from '@/core/router/lazy_page';
+import type { DecodedPicture } from './aspect_ratio_image';
 
 export interface GalleryPhotoViewWrapperProps {
   /** 1: each photo's frame is the screen height less 60 high; any other value: a 16 : 9 frame. */
@@ -38,56 +33,8 @@ export function maxZoomFor(picture: DecodedPicture | undefined, frame: Frame): n
   return 2 * Math.max(frame.width / box.width, frame.height / box.height);
 }
 
-/** Full-screen black page of swipeable, zoomable photos; a tap on the photo closes it. */
-export function GalleryPhotoViewWrapper({ displayMode, photos, startIndex }: GalleryPhotoViewWrapperProps): ReactElement {
-  const { close } = useRoute();
-  const start = Math.min(Math.max(0, Math.trunc(startIndex) || 0), Math.max(photos.length - 1, 0));
-  const [index, setIndex] = useState(start);
-  const [pictures, setPictures] = useState<Record<number, DecodedPicture>>({});
-  const frame = galleryFrame(displayMode, window.innerWidth, window.innerHeight);
-  const sources = useMemo(() => photos.map((p) => resolvePhotoSource(p, GALLERY_RESIZE_SUFFIX)), [photos]);
-
-  const renderPhoto = (ref: RefObject<HTMLImageElement>, at: number): ReactElement => {
-    const source = sources[at];
-    const holder = ref as unknown as RefObject<HTMLDivElement>;
-    if (!source || source.kind === 'none') {
-      return <div ref={holder} className="gallery-photo"><NoPicImageWidget /></div>;
-    }
-    const draw = (picture: DecodedPicture, src: string) => {
-      const box = containedBox(picture, frame);
-      return <img src={src} alt={`照片 ${at + 1}`} draggable={false} style={{ display: 'block', width: box.width, height: box.height }} />;
-    };
-    const remember = (picture: DecodedPicture) => setPictures((all) => ({ ...all, [at]: picture }));
-    return (
-      <div ref={holder} className="gallery-photo" style={{ display: 'inline-block', lineHeight: 0 }}>
-        {source.kind === 'remote'
-          ? AspectRatioImage.network(source.src, draw, remember)
-          : AspectRatioImage.file(source.src, draw, remember)}
-      </div>
-    );
-  };
-
-  return (
-    <div className="gallery-photo-view" style={{ position: 'absolute', inset: 0, background: '#000' }}>
-      {photos.length === 0 ? (
-        <div style={{ width: '100%', height: '100%' }} onClick={() => close()} />
-      ) : (
-        <ImageViewer.Multi
-          visible
-          getContainer={null}
-          images={sources.map((s) => (s.kind === 'none' ? '' : s.src))}
-          defaultIndex={start}
-          onIndexChange={setIndex}
-          onClose={() => close()}
-          maxZoom={maxZoomFor(pictures[index], frame)}
-          classNames={{ mask: 'gallery-photo-view-mask' }}
-          imageRender={(_, { ref, index: at }) => renderPhoto(ref, at)}
-          renderFooter={(_, at) => <div className="gallery-photo-caption">{`照片 ${at + 1}`}</div>}
-        />
-      )}
-    </div>
-  );
-}
+/** Full-screen black page of swipeable, zoomable photos; its code (the zoomable viewer) comes on first use. */
+export const GalleryPhotoViewWrapper = lazy(() => import('./gallery_photo_view').then((m) => ({ default: m.GalleryPhotoView })));
 
 /** Pushes the gallery as a full-screen page; resolves when it closes. */
 export async function pushGalleryPhotoView(photos: readonly string[], startIndex: number, displayMode: number): Promise<void> {

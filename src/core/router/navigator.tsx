@@ -1,8 +1,10 @@
 import {
   createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore,
-  Suspense, type ReactElement, type ReactNode,
+  Suspense, type CSSProperties, type ReactElement, type ReactNode,
 } from 'react';
 import { AppShell } from '@/platform/app_shell';
+import { PageErrorBoundary, PageLoadingFrame } from './page_frames';
+import { preloadOf } from './lazy_page';
 
 /** 'page' covers the screen; 'overlay' is see-through (dialogs, sheets) and keeps the page below visible. */
 export type RouteKind = 'page' | 'overlay';
@@ -92,6 +94,11 @@ export class NavigatorState {
     this.entries.push(entry);
     this.changed();
     return promise;
+  }
+
+  /** Fetches the code of a named page ahead of its first push; nothing for a page that is not lazy. */
+  preloadRoute(name: string, args?: unknown): Promise<void> {
+    return preloadOf(this.build(name, args))?.() ?? Promise.resolve();
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
@@ -212,13 +219,33 @@ export function useIsTopPage(): boolean {
 }
 
 const emptyStack: readonly RouteEntry[] = [];
+
+// A covered page stays drawn while the new page slides over it, so the screen is never empty in between.
+const HIDDEN_BELOW: CSSProperties = { visibility: 'hidden', pointerEvents: 'none', transition: 'visibility 0s linear 250ms' };
 const noopSubscribe = () => () => undefined;
 
-function RouteSlot({ entry, navigator, fallback }: { entry: RouteEntry; navigator: NavigatorState; fallback?: ReactNode }): ReactElement {
+interface RouteSlotProps {
+  entry: RouteEntry;
+  navigator: NavigatorState;
+  /** Whether a page lies below, so that the route can be closed from its error message. */
+  canClose: boolean;
+  fallback?: ReactNode;
+}
+
+/**
+ * One route: until a lazy page's code has come its frame and title bar show with the list spinner, and
+ * a render error stays inside the route.
+ */
+function RouteSlot({ entry, navigator, canClose, fallback }: RouteSlotProps): ReactElement {
   const value = useMemo(() => ({ entry, navigator }), [entry, navigator]);
+  const close = useCallback(() => navigator.removeRoute(entry), [navigator, entry]);
+  const isPage = entry.kind === 'page';
+  const loading = fallback ?? (isPage ? <PageLoadingFrame name={entry.name} element={entry.element} onBack={close} /> : null);
   return (
     <RouteContext.Provider value={value}>
-      <Suspense fallback={fallback ?? null}>{entry.element}</Suspense>
+      <PageErrorBoundary name={entry.name} element={entry.element} onBack={canClose || !isPage ? close : undefined} framed={isPage}>
+        <Suspense fallback={loading}>{entry.element}</Suspense>
+      </PageErrorBoundary>
     </RouteContext.Provider>
   );
 }
@@ -267,7 +294,12 @@ export function NavigatorHost({ navigator, initialRoute, fallback }: NavigatorHo
   if (exited) return <div className="app-exited" data-route-stack="" />;
 
   let lastPage = -1;
-  stack.forEach((e, i) => { if (e.kind === 'page') lastPage = i; });
+  let firstPage = -1;
+  stack.forEach((e, i) => {
+    if (e.kind !== 'page') return;
+    lastPage = i;
+    if (firstPage < 0) firstPage = i;
+  });
 
   return (
     <div className="navigator" data-route-stack={pageNames.join(',')}>
@@ -280,11 +312,11 @@ export function NavigatorHost({ navigator, initialRoute, fallback }: NavigatorHo
           <div
             key={entry.id}
             className={className}
-            style={hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
+            style={hidden ? HIDDEN_BELOW : undefined}
             aria-hidden={hidden || undefined}
             data-route-name={entry.name}
           >
-            <RouteSlot entry={entry} navigator={navigator} fallback={fallback} />
+            <RouteSlot entry={entry} navigator={navigator} canClose={index > firstPage} fallback={fallback} />
           </div>
         );
       })}

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '@/widget/spin_loading';
 import { RightOutline } from 'antd-mobile-icons';
 import { NetUtil } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -54,7 +54,7 @@ export function ChoosePage(): ReactElement {
   return (
     <KXNormalScaffoldWidget appTitle="选择企业">
       {!loaded ? (
-        <div className="choose-spinner"><SpinLoading color="primary" style={{ '--size': '24px' }} /></div>
+        <div className="choose-spinner"><SpinLoading color="primary" size={24} /></div>
       ) : (
         <ul className="choose-list">
           {companies.map((company, index) => (

@@ -53,6 +53,9 @@ async function clearStoreFor(userId: string): Promise<void> {
   if (pending) await SpUtil.setLocalInspectRecord(pending);
 }
 
+/** After the login form has been drawn, the home page's code is fetched in the background. */
+const HOME_PRELOAD_DELAY_MS = 300;
+
 export function LoginPage(): ReactElement {
   const navigator = useNavigator();
   const [phone, setPhone] = useState('');
@@ -65,6 +68,17 @@ export function LoginPage(): ReactElement {
     AuthorizeUtil.instance.clear();
     if (!SpUtil.hasToken) return;
     const timer = setTimeout(() => void initUser(navigator), 0);
+    return () => clearTimeout(timer);
+  }, [navigator]);
+
+  useEffect(() => {
+    // The home page's code comes while the stored token is checked, or while the user types.
+    const preload = () => void navigator.preloadRoute('/homePage').catch(() => undefined);
+    if (SpUtil.hasToken) {
+      preload();
+      return;
+    }
+    const timer = setTimeout(preload, HOME_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [navigator]);
 

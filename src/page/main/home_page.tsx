@@ -16,6 +16,8 @@ import { ProjectList } from '@/bean/project';
 import { DriverAuthEntity } from '@/bean/driver_auth_entity';
 import { CarAuthEntity } from '@/bean/car_auth_entity';
 import { useDoubleBackExit } from '@/core/router/double_back_exit';
+import { prefetchAllPages } from '@/core/router/lazy_page';
+import { PageErrorBoundary } from '@/core/router/page_frames';
 import { showDrawer } from '@/core/router/overlays';
 import { UserInfoHttpRequest } from '@/page/personalCenter/httpServices/user_info_http_request';
 import { UserInfoModel } from '@/page/personalCenter/model/user_info_model';
@@ -116,6 +118,8 @@ export function HomePage(): ReactElement {
       if (isDriverAuth()) void getDriverInfo();
     }
     if (isAndroid()) void checkForUpdate(StringConstants, AppShell.buildNumber, WqUpdateUtil.popVsDialog);
+    // Module pages' code, in the background once the start-up work has been sent.
+    void prefetchAllPages();
     const channels = Manager.instance;
     const listen = (bus: typeof channels.driverAuthEventBus, action: () => void) =>
       bus.on('any', (value) => {
@@ -149,7 +153,9 @@ export function HomePage(): ReactElement {
     <div className="home-page">
       <div className="home-tabs">
         {pages.map((page, index) => (
-          <div key={index} className="home-tab" style={{ display: index === tabIndex ? undefined : 'none' }}>{page}</div>
+          <div key={index} className="home-tab" style={{ display: index === tabIndex ? undefined : 'none' }}>
+            <PageErrorBoundary name={items[index]?.label ?? ''} element={page} framed={false}>{page}</PageErrorBoundary>
+          </div>
         ))}
       </div>
       {!driver && (

@@ -6,10 +6,13 @@ import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import { UserInfoHttpRequest } from './httpServices/user_info_http_request';
 import { UserInfoModel } from './model/user_info_model';
-import { UserInfoSettingPage } from './user_info_setting_page';
-import { UserInfoDetailPage } from './user_info_detail_page';
+import { lazy } from '@/core/router/lazy_page';
 import { PersonAvatar } from './person_avatar';
 import './person_page.css';
+
+// Opened from here only: their code (photo picking, password forms) stays out of the home page's first load.
+const UserInfoSettingPage = lazy(() => import('./user_info_setting_page').then((m) => ({ default: m.UserInfoSettingPage })));
+const UserInfoDetailPage = lazy(() => import('./user_info_detail_page').then((m) => ({ default: m.UserInfoDetailPage })));
 
 /** The "个人" tab: the user card, "关于我们" and the way to the settings. */
 export function PersonPage(): ReactElement {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '@/widget/spin_loading';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { CustomsTools } from '@/core/router/customs_tools';
 import { useRoute } from '@/core/router/navigator';
@@ -175,7 +175,7 @@ export function SearchListPage(): ReactElement {
         {buildSearch()}
         <div className="search-body" data-testid="search-body">
           {loading ? (
-            <div className="search-spinner"><SpinLoading color="primary" style={{ '--size': '28px' }} aria-label="搜索中" /></div>
+            <div className="search-spinner"><SpinLoading color="primary" size={28} aria-label="搜索中" /></div>
           ) : getListView()}
         </div>
       </div>
