@@ -11,8 +11,8 @@ export interface DayFilterPickerProps {
   value: Date;
   /** "确定" with the day on the wheels. */
   onPicked: (day: Date) => void;
-  /** "全部": no day filter. */
-  onAll: () => void;
+  /** "全部": no day filter. Without it the cancel button reads "取消" and only closes the sheet. */
+  onAll?: () => void;
   /** The sheet has closed, whichever way. */
   onClose: () => void;
   /** Added to the sheet's own class. */
@@ -21,7 +21,7 @@ export interface DayFilterPickerProps {
 
 /**
  * The year, month and day wheels of a list's day filter, from 2020-06-10 up to the moment it opens, with
- * "全部" and "确定" in gold. A tap on the dimmed page only closes it.
+ * "全部" (or "取消" for a list without an all-days choice) and "确定" in gold. A tap on the dimmed page only closes it.
  */
 export function DayFilterPicker({ visible, value, onPicked, onAll, onClose, className }: DayFilterPickerProps): ReactElement {
   const allPressed = useRef(false);
@@ -37,7 +37,7 @@ export function DayFilterPicker({ visible, value, onPicked, onAll, onClose, clas
 
   const onCancel = () => {
     // The mask cancels too; only "全部" clears the filter.
-    if (!allPressed.current) return;
+    if (!allPressed.current || !onAll) return;
     allPressed.current = false;
     onAll();
   };
@@ -50,7 +50,7 @@ export function DayFilterPicker({ visible, value, onPicked, onAll, onClose, clas
       max={max}
       value={value}
       renderLabel={(_type, data) => String(data)}
-      cancelText={<span className="day-filter-all" onClick={() => { allPressed.current = true; }}>全部</span>}
+      cancelText={onAll ? <span className="day-filter-all" onClick={() => { allPressed.current = true; }}>全部</span> : '取消'}
       confirmText="确定"
       className={className ? `day-filter-picker ${className}` : 'day-filter-picker'}
       onConfirm={onPicked}

@@ -18,6 +18,7 @@ const SearchListPage = lazy(() => import('@/page/searchPage/search_list_page').t
 const InvoiceListPage = lazy(() => import('@/page/workSpace/typePages/invoice/views/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })));
 const InvoiceListCreateNewInvoice = lazy(() => import('@/page/workSpace/typePages/invoice/views/invoice_list_create_new_invoice').then((m) => ({ default: m.InvoiceListCreateNewInvoice })));
 const InspectAddressListPage = lazy(() => import('@/page/supervision/views/inspect_address_list').then((m) => ({ default: m.InspectAddressListPage })));
+const InspectRecordListPage = lazy(() => import('@/page/supervision/views/inspect_record_list_page').then((m) => ({ default: m.InspectRecordListPage })));
 const ModuleUnavailablePage = lazy(() => import('@/page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
 
 const unavailable = (title: string): RouteBuilder => () => <ModuleUnavailablePage title={title} />;
@@ -41,7 +42,7 @@ export function routeTable(): Record<string, RouteBuilder> {
     '/QueueListPage': unavailable('排队'),
     '/PlanTypeListPage': unavailable('计划'),
     '/InspectAddressListPage': () => <InspectAddressListPage />,
-    '/InspectRecordListPage': unavailable('巡检记录'),
+    '/InspectRecordListPage': () => <InspectRecordListPage />,
     '/CustomerPageList': () => <CustomerPageList />,
     '/CreateNewCustomerPage': () => <CreateNewCustomerPage />,
     '/ExceptionRecordListView': unavailable('记录'),
