@@ -26,6 +26,7 @@ const StatisticsManagePage = lazy(() => import('@/page/workSpace/typePages/stati
 const StatisticsSalesPage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsSalesPage })));
 const StatisticsPurchasePage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsPurchasePage })));
 const InspectAddressListPage = lazy(() => import('@/page/supervision/views/inspect_address_list').then((m) => ({ default: m.InspectAddressListPage })));
+const InspectRecordListPage = lazy(() => import('@/page/supervision/views/inspect_record_list_page').then((m) => ({ default: m.InspectRecordListPage })));
 const ModuleUnavailablePage = lazy(() => import('@/page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
 
 const unavailable = (title: string): RouteBuilder => () => <ModuleUnavailablePage title={title} />;
@@ -49,7 +50,7 @@ export function routeTable(): Record<string, RouteBuilder> {
     '/QueueListPage': () => <QueueListPage />,
     '/PlanTypeListPage': () => <PlanTypeListPage />,
     '/InspectAddressListPage': () => <InspectAddressListPage />,
-    '/InspectRecordListPage': unavailable('巡检记录'),
+    '/InspectRecordListPage': () => <InspectRecordListPage />,
     '/CustomerPageList': () => <CustomerPageList />,
     '/CreateNewCustomerPage': () => <CreateNewCustomerPage />,
     '/ExceptionRecordListView': () => <ExceptionRecordView />,
