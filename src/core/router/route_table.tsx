@@ -27,12 +27,10 @@ const StatisticsSalesPage = lazy(() => import('@/page/workSpace/typePages/statis
 const StatisticsPurchasePage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsPurchasePage })));
 const InspectAddressListPage = lazy(() => import('@/page/supervision/views/inspect_address_list').then((m) => ({ default: m.InspectAddressListPage })));
 const InspectRecordListPage = lazy(() => import('@/page/supervision/views/inspect_record_list_page').then((m) => ({ default: m.InspectRecordListPage })));
-const ModuleUnavailablePage = lazy(() => import('@/page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
-
-const unavailable = (title: string): RouteBuilder => () => <ModuleUnavailablePage title={title} />;
 
 
-/** Route name → page, in the app's table order; modules not built yet open the stand-in page. */
+
+/** Route name → page, in the app's table order. */
 export function routeTable(): Record<string, RouteBuilder> {
   return {
     [LoginPage.routeName]: () => <LoginPage />,
