@@ -46,9 +46,14 @@ describe('customer lists', () => {
     expect(Object.keys(page!)).toEqual(['total', 'statisticData']);
   });
 
-  it.each([REFUSED, ['an unreadable row', { code: 200, data: [{ id: 5 }] }, 200] as const])('%s fails', async (_name, reply, status) => {
+  it.each([REFUSED, ['data that is no list', { code: 200, data: { id: 's-1' } }, 200] as const])('%s fails', async (_name, reply, status) => {
     answer(reply, status);
     expect(await S.getCompanyPurchaseData({})).toBeUndefined();
+  });
+
+  it('leaves out an unreadable row and keeps the others', async () => {
+    answer({ code: 200, msg: 'success', total: 2, data: [{ id: 5 }, { id: 's-2' }] });
+    expect((await S.getCompanyPurchaseData({}))?.statisticData.map((r) => r.id)).toEqual(['s-2']);
   });
 });
 

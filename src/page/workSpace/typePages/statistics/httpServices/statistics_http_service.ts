@@ -1,4 +1,4 @@
-import type { Json } from '@/utils/json_reader';
+import { numberOf, readReplyRecord, readReplyRows, type Json } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { CategorySalesStatisticsModel } from '@/page/workSpace/typePages/statistics/model/category_sales_statistics_model';
@@ -17,18 +17,6 @@ export interface StatisticsCustomerPage {
   statisticData: StatisticsCompanyItemSalesModel[];
 }
 
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** The reply's `data` list read with `fromJson`; no list gives no rows, an unreadable one throws. */
-function readList<T>(data: unknown, fromJson: (json: Json) => T): T[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new Error('data is not a list');
-  return data.map((item, index) => {
-    if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
-    return fromJson(item);
-  });
-}
-
 /**
  * Sends the GET and logs the reply under `label`; gives the body (the failure marker included), or
  * undefined when the API client gave nothing back (a refusal whose `msg` it has shown).
@@ -39,29 +27,24 @@ async function get(path: string, query: StatisticsQuery, label: string): Promise
   return body;
 }
 
-/** Reads a list reply; the failure marker and a reply without `data` give no rows, anything unreadable fails. */
+/** The rows of `data`: none when it is absent (the failure marker too), unreadable rows left out; not a list fails. */
+function rowsOf<T>(body: JsonMap, fromJson: (json: Json) => T, path: string): T[] | undefined {
+  const data = body.data;
+  if (data === undefined || data === null) return [];
+  return readReplyRows(data, fromJson, path);
+}
+
 async function listRequest<T>(path: string, query: StatisticsQuery, label: string, fromJson: (json: Json) => T): Promise<T[] | undefined> {
   const body = await get(path, query, label);
-  if (!body) return undefined;
-  try {
-    return readList(body.data, fromJson);
-  } catch (error) {
-    LogUtil.d(TAG, `${label}解析失败: ${String(error)}`);
-    return undefined;
-  }
+  return body ? rowsOf(body, fromJson, path) : undefined;
 }
 
 async function customerPage(path: string, query: StatisticsQuery, label: string): Promise<StatisticsCustomerPage | undefined> {
   const body = await get(path, query, label);
   if (!body) return undefined;
-  try {
-    const statisticData = readList(body.data, StatisticsCompanyItemSalesModel.fromJson);
-    const total = typeof body.total === 'number' ? body.total : undefined;
-    return { total, statisticData };
-  } catch (error) {
-    LogUtil.d(TAG, `${label}解析失败: ${String(error)}`);
-    return undefined;
-  }
+  const statisticData = rowsOf(body, StatisticsCompanyItemSalesModel.fromJson, path);
+  if (!statisticData) return undefined;
+  return { total: numberOf(body.total), statisticData };
 }
 
 /**
@@ -73,13 +56,7 @@ async function pieRequest(path: string, query: StatisticsQuery, label: string, e
   if (!body) return undefined;
   const data = isFailureMarker(body) ? undefined : body.data;
   if (data === undefined || data === null) return emptyWithoutData ? StatisticsCompanyModel.empty() : undefined;
-  if (!isMap(data)) return undefined;
-  try {
-    return StatisticsCompanyModel.fromJson(data);
-  } catch (error) {
-    LogUtil.d(TAG, `${label}解析失败: ${String(error)}`);
-    return undefined;
-  }
+  return readReplyRecord(data, StatisticsCompanyModel.fromJson, path);
 }
 
 /** The read-only requests of the statistics screens; every id, date and page comes in the caller's map. */
