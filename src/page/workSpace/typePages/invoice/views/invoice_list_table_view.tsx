@@ -62,17 +62,11 @@ export function InvoiceListTableView({ tabIndex }: { tabIndex: number }): ReactE
   return (
     <>
       <CustomRefreshListView {...list.listProps}>
-        <PagedListBody list={shown}>
-          {(rows) => (
-            <div className="invoice-rows">
-              {rows.map((row, index) => (
-                <div key={row.id ?? index} onClick={() => void CustomsTools.customPush(<InvoiceListItemDetail id={row.id ?? ''} />)}>
-                  <InvoiceListItem model={row} />
-                </div>
-              ))}
-            </div>
-          )}
-        </PagedListBody>
+        <PagedListBody list={shown} className="invoice-rows" rowKey={(row) => row.id} renderRow={(row) => (
+          <div onClick={() => void CustomsTools.customPush(<InvoiceListItemDetail id={row.id ?? ''} />)}>
+            <InvoiceListItem model={row} />
+          </div>
+        )} />
       </CustomRefreshListView>
       <div className="invoice-total-bar" data-testid="invoice-total">{`总计：${list.total ?? 0}`}</div>
     </>

@@ -55,17 +55,11 @@ export function OrderListTableView({ tabIndex }: { tabIndex: number }): ReactEle
   return (
     <>
       <CustomRefreshListView {...list.listProps}>
-        <PagedListBody list={shown}>
-          {(rows) => (
-            <div className="order-rows">
-              {rows.map((row, index) => (
-                <div key={row.id ?? index} onClick={() => void CustomsTools.customPush(<OrderListDetailPage id={row.id ?? ''} />)}>
-                  <OrderListItem model={row} />
-                </div>
-              ))}
-            </div>
-          )}
-        </PagedListBody>
+        <PagedListBody list={shown} className="order-rows" rowKey={(row) => row.id} renderRow={(row) => (
+          <div onClick={() => void CustomsTools.customPush(<OrderListDetailPage id={row.id ?? ''} />)}>
+            <OrderListItem model={row} />
+          </div>
+        )} />
       </CustomRefreshListView>
       <div className="order-total-bar" data-testid="order-total">{`总计：${list.total ?? 0}`}</div>
     </>
