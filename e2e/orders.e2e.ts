@@ -119,7 +119,7 @@ describe('order list', () => {
     await page.context().close();
   });
 
-  it('a picked day reaches every built tab from page 1; "全部" clears it; the mask sends nothing', async () => {
+  it('a picked day reaches every tab, built or not, from page 1; "全部" clears it; the mask sends nothing', async () => {
     const page = await openOrders();
     await top(page).getByRole('tab', { name: '已审核' }).click();
     await app.server.client.waitForRequest(ORDER_PAGE, { count: 2 });
@@ -138,11 +138,11 @@ describe('order list', () => {
     await top(page).getByRole('tab', { name: '已审核' }).click();
     // 23:59:59 is still the day; 00:00:00 of the next day is not.
     await expect.poll(() => rowNumbers(pane(page, '已审核'))).toEqual(['DD20240305003']);
-    // The voided tab was never built: it heard nothing and starts without a day.
+    // The voided tab was never built: it asks nothing until shown, then starts with the picked day.
     expect((await settledRequests(app.server.client, ORDER_PAGE)).filter((r) => r.query.status === '-1')).toEqual([]);
     await top(page).getByRole('tab', { name: '已作废' }).click();
-    const [voided] = await app.server.client.waitForRequest(ORDER_PAGE, { where: (r) => r.query.status === '-1' });
-    expect(voided.query.createBegin).toBe('');
+    const voided = await app.server.client.waitForRequest(ORDER_PAGE, { where: (r) => r.query.status === '-1' });
+    expect(voided.map((r) => [r.query.currPage, r.query.createBegin, r.query.createEnd])).toEqual([['1', '1709568000000', '1709654399000']]);
 
     const before = (await settledRequests(app.server.client, ORDER_PAGE)).length;
     await openDayPicker(page);

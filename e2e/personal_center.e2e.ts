@@ -81,6 +81,25 @@ describe('personal centre', () => {
     await page.context().close();
   });
 
+  it('an evening upload (20:30 in Shanghai, expire one hour) is taken by the store', async () => {
+    // The day whose 12:00 UTC is already past on the fixture's real clock, whatever the hour of the run.
+    const day = new Date(Date.now() - 12 * 3600000).toISOString().slice(0, 10);
+    const evening = new Date(`${day}T12:30:00.000Z`);
+    const page = await newPhonePage(app.browser, app.server.url, { prepare: (context) => context.clock.install({ time: evening }) });
+    await page.getByPlaceholder('请输入您的手机号').fill('13800000001');
+    await page.getByPlaceholder('请输入密码').fill('123456');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await waitForRouteStack(page, '/homePage');
+    await page.locator('.home-bar-item', { hasText: '个人' }).click();
+    await page.getByRole('button', { name: '个人信息' }).click();
+    await chooseAvatar(page);
+    await toast(page, '头像更新成功!').waitFor();
+    // The store checks the policy's expiry against its own clock.
+    expect(await app.server.client.requests('/', 'POST')).toHaveLength(1);
+    expect(await app.server.client.requests(UPDATE_PATH)).toHaveLength(1);
+    await page.context().close();
+  });
+
   it('a failed upload shows 头像更新失败! and sends no update', async () => {
     await app.server.client.setData('oss_reject', { times: 1 });
     const page = await openPersonalCentre();

@@ -295,6 +295,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       method,
       path: url.pathname,
       query: queryObject(url.searchParams),
+      rawQuery: url.search.replace(/^\?/, ''),
       headers: flatHeaders(req),
       body,
       time: Date.now(),

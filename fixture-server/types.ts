@@ -64,6 +64,8 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string | string[]>;
+  /** The query text as sent, without "?" (a bare key and "key=" differ here). */
+  rawQuery: string;
   headers: Record<string, string>;
   body: unknown;
   /** Milliseconds since the epoch when the request arrived. */

@@ -14,6 +14,14 @@ const modules = await Promise.all([
   import('./order.ts'),
   import('./invoice.ts'),
   import('./customer.ts'),
+  import('./inspect.ts'),
+  import('./exception_record.ts'),
+  import('./plan.ts'),
+  import('./queue.ts'),
+  import('./vehicle.ts'),
+  import('./purchase_order.ts'),
+  import('./dispatch.ts'),
+  import('./task.ts'),
 ]);
 
 export const fixtureRoutes: FixtureRoute[] = modules.flatMap((m) => m.routes);

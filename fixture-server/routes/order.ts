@@ -17,7 +17,7 @@ export const CUSTOMERS = 'customers';
 export const MINERALS = 'minerals';
 
 /** Keys of the customer nested in an order. */
-const ORDER_CUSTOMER_KEYS = [
+export const ORDER_CUSTOMER_KEYS = [
   'accountAmount', 'avatar', 'companyId', 'consignee', 'gmtCreate', 'gmtModified', 'id', 'isDelete',
   'linkManMobile', 'linkManName', 'remark', 'shippingAddress', 'status', 'totalCost',
 ];
@@ -44,7 +44,7 @@ export function chinaTimeMs(text: unknown): number {
 const pick = (record: JsonMap, keys: string[]): JsonMap =>
   Object.fromEntries(keys.filter((k) => k in record).map((k) => [k, record[k]]));
 
-function withOrigin(value: unknown, origin: string): unknown {
+export function withOrigin(value: unknown, origin: string): unknown {
   if (typeof value === 'string') return value.replace('{origin}', origin);
   if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
   if (value !== null && typeof value === 'object') {
@@ -77,7 +77,7 @@ function fileNameOf(url: string | null): string | null {
 }
 
 /** Attachments as received, with the bookkeeping the server fills in. */
-function storedAnnexes(value: unknown, companyId: unknown, user: string, now: string): JsonMap[] | string {
+export function storedAnnexes(value: unknown, companyId: unknown, user: string, now: string): JsonMap[] | string {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) return 'contractAnnexes 应为列表';
   const out: JsonMap[] = [];

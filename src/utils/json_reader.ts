@@ -1,8 +1,13 @@
-/** Typed reads of JSON maps for records' fromJson: a key of the wrong type throws, absence gives undefined. */
+/**
+ * Reading JSON: `JsonRead` for records' fromJson (a key of the wrong type throws, absence gives undefined),
+ * and the reply helpers below for request classes (wrong shapes are logged with the request path).
+ */
+import { LogUtil } from './log_util';
+
 export type Json = Record<string, unknown>;
 
 export class JsonTypeError extends Error {
-  constructor(key: string, expected: string, value: unknown) {
+  constructor(readonly key: string, readonly expected: string, value: unknown) {
     super(`"${key}" should be ${expected}, got ${JSON.stringify(value)}`);
     this.name = 'JsonTypeError';
   }
@@ -72,3 +77,64 @@ export const JsonRead = {
 
 /** Absent values are written as null, so every key of the record's order appears. */
 export const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+
+/** True for a JSON object: not null, not a list. */
+export const isJsonMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The value when it is a JSON object, else undefined. */
+export const asJsonMap = (value: unknown): Json | undefined => (isJsonMap(value) ? value : undefined);
+
+/** The value when it is text, else undefined. */
+export const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The value when it is a finite number, else undefined. */
+export const numberOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+
+/** Why a value could not be read, without the value itself (it may carry personal data). */
+function reasonOf(error: unknown): string {
+  if (error instanceof JsonTypeError) return `"${error.key}" should be ${error.expected}`;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Logs a reply of the wrong shape, naming the request path. */
+export function warnReply(path: string, problem: string): void {
+  LogUtil.w('JsonReader', `${path}: ${problem}`);
+}
+
+/** One record of a reply (e.g. its `data`) read with `fromJson`; not a map, or unreadable: undefined, with a warning. */
+export function readReplyRecord<T>(value: unknown, fromJson: (json: Json) => T, path: string, key = 'data'): T | undefined {
+  if (!isJsonMap(value)) {
+    warnReply(path, `${key} is not a map`);
+    return undefined;
+  }
+  try {
+    return fromJson(value);
+  } catch (error) {
+    warnReply(path, `${key} unreadable: ${reasonOf(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * The rows of a reply's list (e.g. its `data`) read with `fromJson`, in order. A row that is not a map or
+ * cannot be read is left out with a warning; the others are kept. Not a list: undefined, with a warning.
+ */
+export function readReplyRows<T>(value: unknown, fromJson: (json: Json) => T, path: string, key = 'data'): T[] | undefined {
+  if (!Array.isArray(value)) {
+    warnReply(path, `${key} is not a list`);
+    return undefined;
+  }
+  const rows: T[] = [];
+  value.forEach((item, index) => {
+    if (!isJsonMap(item)) {
+      warnReply(path, `${key}[${index}] left out: not a map`);
+      return;
+    }
+    try {
+      rows.push(fromJson(item));
+    } catch (error) {
+      warnReply(path, `${key}[${index}] left out: ${reasonOf(error)}`);
+    }
+  });
+  return rows;
+}

@@ -1,4 +1,4 @@
-// Debug log: silent in production builds. Callers never pass tokens, passwords, SMS codes or storage credentials.
+// Debug log (d): silent in production builds. Warnings (w) show in every build. Callers never pass tokens, passwords, SMS codes or storage credentials.
 const MAX_CHUNK = 800;
 
 function enabled(): boolean {
@@ -6,6 +6,10 @@ function enabled(): boolean {
 }
 
 export const LogUtil = {
+  /** A warning (a reply of the wrong shape): shown in every build, so callers pass no personal data. */
+  w(tag: string, message: string): void {
+    console.warn(`[${tag}] ${message}`);
+  },
   d(tag: string, message: unknown = ''): void {
     if (!enabled()) return;
     const text = typeof message === 'string' ? message : safeStringify(message);

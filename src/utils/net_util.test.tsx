@@ -93,9 +93,9 @@ describe('doGet and doPost', () => {
         return HttpResponse.json({ code: 200 });
       }),
     );
-    await NetUtil.doGet('/kx/x', { companyId: 'c1', createBegin: '' });
+    await NetUtil.doGet('/kx/x', { companyGroupId: null, companyId: 'c1', createBegin: '', projectId: undefined });
     await NetUtil.doPost('/kx/x', { b: 2, a: 1 });
-    expect(seen[0]).toEqual({ token: 'tok-9', url: `${BASE}/kx/x?companyId=c1&createBegin=` });
+    expect(seen[0]).toEqual({ token: 'tok-9', url: `${BASE}/kx/x?companyGroupId&companyId=c1&createBegin=` });
     expect(seen[1]).toMatchObject({ token: 'tok-9', body: { b: 2, a: 1 }, type: 'application/json; charset=utf-8' });
     expect(JSON.stringify(seen[1].body)).toBe('{"b":2,"a":1}');
   });

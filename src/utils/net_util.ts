@@ -51,10 +51,14 @@ function buildUrl(path: string, params?: JsonMap): string {
   const base = client?.baseUrl ?? '';
   const url = new URL(base + path, base === '' ? location.origin : undefined);
   if (params) {
+    const parts: string[] = [];
     for (const [key, value] of Object.entries(params)) {
       if (value === undefined) continue;
-      url.searchParams.append(key, value === null ? '' : String(value));
+      // A key that carries no value (null) goes out bare, without "=".
+      const pair = new URLSearchParams([[key, value === null ? '' : String(value)]]).toString();
+      parts.push(value === null ? pair.slice(0, -1) : pair);
     }
+    if (parts.length > 0) url.search = [url.search.slice(1), ...parts].filter((p) => p !== '').join('&');
   }
   return base === '' ? url.pathname + url.search : url.toString();
 }

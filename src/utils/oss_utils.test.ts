@@ -63,16 +63,33 @@ describe('OssUtils instance and credentials', () => {
 });
 
 describe('policy and signature', () => {
+  const HOUR = 3600000;
+  // CLOCK is 10:00 on 2024-05-01 in UTC+8; that day's 12:00 UTC is 20:00 local.
+  const atLocal = (hour: number) => CLOCK + (hour - 10) * HOUR;
+  const policyText = (date: string) => `{"expiration": "${date}T12:00:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}`;
+
+  describe.each([0, HOUR])('with expire %i, over the hours of a local day', (expire) => {
+    it.each(Array.from({ length: 24 }, (_, hour) => [hour, hour < 20 ? '2024-05-01' : '2024-05-02']))(
+      'at %i:00 the policy is dated %s, always after now',
+      (hour, date) => {
+        vi.setSystemTime(atLocal(hour as number));
+        OssUtils.instance.changeAccount(credentials('upload/', expire));
+        const text = decode(OssUtils.instance.getPolicyBase64());
+        expect(text).toBe(policyText(date as string));
+        expect(Date.parse(`${date}T12:00:00.000Z`)).toBeGreaterThan(Date.now());
+      },
+    );
+  });
+
   it.each([
-    ['expire added within the day', CLOCK, 3600000, '2024-05-01'],
-    ['expire 0 at 21:00 local: today, already past 12:00 UTC', CLOCK + 11 * 3600000, 0, '2024-05-01'],
-    ['expire crossing local midnight', CLOCK + 13.5 * 3600000, 3600000, '2024-05-02'],
+    ['one millisecond before 12:00 UTC keeps today', atLocal(20) - 1, 0, '2024-05-01'],
+    ['exactly 12:00 UTC is not in the future: the next day', atLocal(20), 0, '2024-05-02'],
+    ['expire crossing local midnight keeps that day', atLocal(23.5), HOUR, '2024-05-02'],
+    ['a long expire is added unchanged', CLOCK, 2 * 24 * HOUR, '2024-05-03'],
   ])('dates the policy by the local day of now + expire (%s)', (_, now, expire, date) => {
     vi.setSystemTime(now);
     OssUtils.instance.changeAccount(credentials('upload/', expire));
-    expect(decode(OssUtils.instance.getPolicyBase64())).toBe(
-      `{"expiration": "${date}T12:00:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}`,
-    );
+    expect(decode(OssUtils.instance.getPolicyBase64())).toBe(policyText(date));
   });
 
   it('pins the policy text, its Base64 and the HMAC-SHA1 signature', async () => {

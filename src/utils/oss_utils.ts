@@ -113,12 +113,23 @@ export class OssUtils {
     return `${BuildSettings.ossScheme}://${this.bucket}.${this.endpoint}`;
   }
 
-  /** Base64 of a new policy dated (now + expire) at 12:00 UTC, admitting 0 to 1048576000 bytes. */
+  /**
+   * Base64 of a new policy dated (now + expire) at 12:00 UTC, admitting 0 to 1048576000 bytes.
+   * An instant that is already past (evenings east of UTC with a short expire) moves to the next day.
+   */
   getPolicyBase64(): string {
-    const date = dayjs(Date.now() + (this.expire ?? 0)).format('YYYY-MM-DD');
+    const date = OssUtils.policyDate(Date.now(), this.expire ?? 0);
     LogUtil.d(TAG, `阿里云授权信息-->yymmdd=${date}`);
     const policy = `{"expiration": "${date}T12:00:00.000Z","conditions": [["content-length-range", 0, ${OSS_MAX_CONTENT_LENGTH}]]}`;
     return base64(new TextEncoder().encode(policy));
+  }
+
+  /** The local day of now + expire, or the next day when that day's 12:00 UTC is not after now. */
+  static policyDate(now: number, expire: number): string {
+    const day = dayjs(now + expire);
+    const date = day.format('YYYY-MM-DD');
+    if (Date.parse(`${date}T12:00:00.000Z`) > now) return date;
+    return day.add(1, 'day').format('YYYY-MM-DD');
   }
 
   /** Base64 of HMAC-SHA1(secret, policyBase64). */

@@ -76,6 +76,19 @@ describe('CustomRefreshListView with usePagedList', () => {
     expect(footer()).toBeNull();
   });
 
+  it('with loadWhenShown off loads only when the user scrolls to the footer', async () => {
+    const onLoading = vi.fn();
+    render(
+      <CustomRefreshListView controller={{ refreshing: false, loadState: 'idle' }} loadMoreEnabled loadWhenShown={false} onRefresh={vi.fn()} onLoading={onLoading}>
+        <div>rows</div>
+      </CustomRefreshListView>,
+    );
+    await act(async () => {});
+    expect(onLoading).not.toHaveBeenCalled();
+    fireEvent.scroll(document.querySelector('.custom-refresh-list')!);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the empty-list line when page 1 is empty', async () => {
     render(<FeedList pages={{}} />);
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();

@@ -21,6 +21,11 @@ export interface CustomRefreshListViewProps {
   onRefresh: () => Promise<unknown> | void;
   /** Next page; run when the footer comes into view. */
   onLoading: () => Promise<unknown> | void;
+  /**
+   * False: only the user's scrolling brings the footer into view, not a render (for a pull-up that
+   * reloads what is shown, which would otherwise run again after every load of a short list).
+   */
+  loadWhenShown?: boolean;
   children?: ReactNode;
   className?: string;
   /** The list is its own scroll area; it fills its parent by default. */
@@ -64,7 +69,7 @@ const FOOTER_TEXT: Record<Exclude<LoadState, 'loading'>, string> = {
 
 /** The frame of every paged list: pull down to reload, and the next page when the footer comes into view. */
 export function CustomRefreshListView({
-  controller, loadMoreEnabled, onRefresh, onLoading, children, className, style,
+  controller, loadMoreEnabled, onRefresh, onLoading, loadWhenShown = true, children, className, style,
 }: CustomRefreshListViewProps): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
@@ -84,7 +89,7 @@ export function CustomRefreshListView({
   }, []);
 
   // Content that does not fill the screen keeps loading until it does.
-  useEffect(() => { check(); });
+  useEffect(() => { if (loadWhenShown) check(); });
 
   const footer = loadMoreEnabled ? (
     <div

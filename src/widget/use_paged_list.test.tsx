@@ -13,7 +13,7 @@ function scriptedLoad() {
   return { load, calls };
 }
 
-function setup(options: { keepRowsOnEmptyFirstPage?: boolean; enabled?: boolean } = {}) {
+function setup(options: { keepRowsOnEmptyFirstPage?: boolean; enabled?: boolean; endAtTotal?: boolean } = {}) {
   const script = scriptedLoad();
   const hook = renderHook(() => usePagedList<string>({ pageSize: PAGE_SIZE, load: script.load, ...options }));
   return { ...script, hook, list: () => hook.result.current };
@@ -77,6 +77,32 @@ describe('usePagedList end of the list', () => {
     await answer(calls[1], { rows: [] });
     expect(list().rows).toEqual(rows);
     expect(list().ended).toBe(true);
+  });
+});
+
+describe('usePagedList end by the server total', () => {
+  it.each([
+    { pages: [[10, 10]], ended: [true] },
+    { pages: [[10, 25], [10, 25], [5, 25]], ended: [false, false, true] },
+    { pages: [[10, 20], [10, 20]], ended: [false, true] },
+    { pages: [[10, undefined]], ended: [true] },
+    { pages: [[9, 100]], ended: [true] },
+  ])('pages of (rows, total) $pages end as $ended', async ({ pages, ended }) => {
+    const { calls, list } = setup({ endAtTotal: true });
+    act(() => { void list().refresh(); });
+    for (const [index, [count, total]] of pages.entries()) {
+      if (index > 0) act(() => { void list().loadMore(); });
+      await answer(calls[index], { rows: rowsOf(count as number, index * PAGE_SIZE + 1), total });
+      expect(list().ended).toBe(ended[index]);
+    }
+    expect(calls.map((c) => c.page)).toEqual(pages.map((_, i) => i + 1));
+  });
+
+  it('without the option a full page with total 10 still offers the next page', async () => {
+    const { calls, list } = setup();
+    act(() => { void list().refresh(); });
+    await answer(calls[0], { rows: rowsOf(10), total: 10 });
+    expect(list().ended).toBe(false);
   });
 });
 

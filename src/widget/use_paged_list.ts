@@ -25,6 +25,11 @@ export interface PagedListOptions<T> {
   enabled?: boolean;
   /** An empty page 1 leaves the rows already shown in place instead of emptying the list. */
   keepRowsOnEmptyFirstPage?: boolean;
+  /**
+   * The list also ends when (page − 1) × pageSize plus the page's rows reach the reply's `total`
+   * (a reply without `total` counts 0, so it ends at once), beside the short-page rule.
+   */
+  endAtTotal?: boolean;
 }
 
 /** What `CustomRefreshListView` reads from the paging state. */
@@ -73,6 +78,12 @@ interface PagedState<T> {
 }
 
 const TAG = 'usePagedList';
+
+/** The end-of-list rules for a page with rows: a short page, and with `endAtTotal` the server's count. */
+function endsAt(page: number, reply: PagedReply<unknown>, pageSize: number, endAtTotal: boolean): boolean {
+  if (reply.rows.length < pageSize) return true;
+  return endAtTotal && (page - 1) * pageSize + reply.rows.length >= (reply.total ?? 0);
+}
 
 function loadStateOf(s: PagedState<unknown>): LoadState {
   if (s.loadingMore) return 'loading';
@@ -132,7 +143,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         update({ rows: keep ? stateRef.current.rows : [], page: 1, total, ended: true, refreshing: false, loaded: true });
         return;
       }
-      update({ rows, page: 1, total, ended: rows.length < pageSize, refreshing: false, loaded: true });
+      const ended = endsAt(1, reply, pageSize, optionsRef.current.endAtTotal === true);
+      update({ rows, page: 1, total, ended, refreshing: false, loaded: true });
     } catch (error) {
       LogUtil.d(TAG, `刷新失败: ${String(error)}`);
       if (isCurrent(mine)) update({ refreshing: false, loaded: true });
@@ -160,7 +172,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         return;
       }
       update({
-        rows: [...stateRef.current.rows, ...reply.rows], page, total, ended: reply.rows.length < pageSize, loadingMore: false,
+        rows: [...stateRef.current.rows, ...reply.rows], page, total, ended: endsAt(page, reply, pageSize, optionsRef.current.endAtTotal === true),
+        loadingMore: false,
       });
     } catch (error) {
       LogUtil.d(TAG, `加载第${page}页失败: ${String(error)}`);

@@ -17,6 +17,12 @@ const CreateNewCustomerPage = lazy(() => import('@/page/workSpace/typePages/cust
 const SearchListPage = lazy(() => import('@/page/searchPage/search_list_page').then((m) => ({ default: m.SearchListPage })));
 const InvoiceListPage = lazy(() => import('@/page/workSpace/typePages/invoice/views/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })));
 const InvoiceListCreateNewInvoice = lazy(() => import('@/page/workSpace/typePages/invoice/views/invoice_list_create_new_invoice').then((m) => ({ default: m.InvoiceListCreateNewInvoice })));
+const PurchaseOrderListPage = lazy(() => import('@/page/workSpace/typePages/purchaseOrder/views/purchase_order_list_page').then((m) => ({ default: m.PurchaseOrderListPage })));
+const PurchaseOrderNewCreatePage = lazy(() => import('@/page/workSpace/typePages/purchaseOrder/views/purchase_order_new_create_page').then((m) => ({ default: m.PurchaseOrderNewCreatePage })));
+const StatisticsManagePage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_manage_page').then((m) => ({ default: m.StatisticsManagePage })));
+const StatisticsSalesPage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsSalesPage })));
+const StatisticsPurchasePage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsPurchasePage })));
+const InspectAddressListPage = lazy(() => import('@/page/supervision/views/inspect_address_list').then((m) => ({ default: m.InspectAddressListPage })));
 const ModuleUnavailablePage = lazy(() => import('@/page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
 
 const unavailable = (title: string): RouteBuilder => () => <ModuleUnavailablePage title={title} />;
@@ -39,16 +45,16 @@ export function routeTable(): Record<string, RouteBuilder> {
     '/SearchListPage': () => <SearchListPage />,
     '/QueueListPage': unavailable('排队'),
     '/PlanTypeListPage': unavailable('计划'),
-    '/InspectAddressListPage': unavailable('巡检'),
+    '/InspectAddressListPage': () => <InspectAddressListPage />,
     '/InspectRecordListPage': unavailable('巡检记录'),
     '/CustomerPageList': () => <CustomerPageList />,
     '/CreateNewCustomerPage': () => <CreateNewCustomerPage />,
     '/ExceptionRecordListView': unavailable('记录'),
     '/UserAboutUsPage': () => <UserAboutUsPage />,
-    '/StatisticsManagePage': unavailable('统计'),
-    '/StatisticsSalesPage': unavailable('销售统计'),
-    '/StatisticsPurchasePage': unavailable('采购统计'),
-    '/PurchaseOrderListPage': unavailable('采购单'),
-    '/PurchaseOrderNewCreatePage': unavailable('新建采购单'),
+    '/StatisticsManagePage': () => <StatisticsManagePage />,
+    '/StatisticsSalesPage': () => <StatisticsSalesPage />,
+    '/StatisticsPurchasePage': () => <StatisticsPurchasePage />,
+    '/PurchaseOrderListPage': () => <PurchaseOrderListPage />,
+    '/PurchaseOrderNewCreatePage': () => <PurchaseOrderNewCreatePage />,
   };
 }

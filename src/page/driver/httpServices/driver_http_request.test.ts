@@ -1,0 +1,98 @@
+import { http, HttpResponse } from 'msw';
+import { DriverHttpRequest } from './driver_http_request';
+import { NetworkStatus } from '@/platform/network';
+import { apiTestServer, TEST_BASE } from '@/test/api_test_server';
+import { SpUtil } from '@/utils/sp_util';
+
+const server = apiTestServer();
+let seen: { method: string; url: URL; body: unknown }[] = [];
+
+beforeEach(async () => {
+  seen = [];
+  await SpUtil.clear();
+  await SpUtil.setCompanyId('c-1');
+});
+
+function answer(reply: unknown, status = 200): void {
+  server.use(http.all(`${TEST_BASE}/kx/*`, async ({ request }) => {
+    const text = request.method === 'GET' ? '' : await request.text();
+    seen.push({ method: request.method, url: new URL(request.url), body: text === '' ? undefined : JSON.parse(text) });
+    if (reply === 'drop') return HttpResponse.error();
+    return HttpResponse.json(reply as object, { status });
+  }));
+}
+
+describe('vehicle and driver pickers', () => {
+  it('lists the enabled vehicles of the stored company, logVo kept as it came', async () => {
+    answer({ code: 200, msg: 'success', data: [{ id: 't-1', plate: '京A1', logVo: { rejectReason: 'x' }, companyId: 5 }] });
+    const plates = await DriverHttpRequest.getPlateLists();
+    expect(seen[0].url.pathname + seen[0].url.search).toBe('/kx/truck/list?companyId=c-1&isEnabled=1');
+    expect(plates.map((p) => [p.id, p.logVo, p.companyId])).toEqual([['t-1', { rejectReason: 'x' }, 5]]);
+  });
+
+  it('asks the drivers of a vehicle with the truck first', async () => {
+    answer({ code: 200, msg: 'success', data: [] });
+    expect(await DriverHttpRequest.getCarLinkDriverLists('t-1')).toEqual([]);
+    expect(seen[0].url.pathname + seen[0].url.search).toBe('/kx/driver/getTruckDriverList?truckId=t-1&companyId=c-1');
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '没有权限' }, 200],
+    ['an HTTP failure', { code: 200 }, 502],
+    ['a reply without data', { code: 200, msg: 'success' }, 200],
+    ['an element that is no record', { code: 200, msg: 'success', data: [1] }, 200],
+  ])('rejects for %s', async (_case, reply, status) => {
+    answer(reply, status);
+    await expect(DriverHttpRequest.getPlateLists()).rejects.toThrow();
+    await expect(DriverHttpRequest.getCarLinkDriverLists('t-1')).rejects.toThrow();
+  });
+});
+
+describe('certification saves', () => {
+  const record = { id: null, plate: '京A1', companyId: 'c-1' };
+
+  it.each([
+    ['carSave', 'POST', '/kx/truck/save', DriverHttpRequest.carSave],
+    ['carUpdate', 'PUT', '/kx/truck/update', DriverHttpRequest.carUpdate],
+    ['driverAuthSave', 'POST', '/kx/driver/save', DriverHttpRequest.driverAuthSave],
+    ['driverAuthUpdate', 'PUT', '/kx/driver/update', DriverHttpRequest.driverAuthUpdate],
+  ])('%s sends the map as it is', async (_name, method, path, send) => {
+    answer({ code: 200, msg: 'success' });
+    expect(await send(record)).toBe(200);
+    expect(seen[0]).toMatchObject({ method, body: record });
+    expect(seen[0].url.pathname).toBe(path);
+  });
+
+  it('a save without network gives 8000, a refusal 500', async () => {
+    const spy = vi.spyOn(NetworkStatus, 'connectionType').mockResolvedValue('none');
+    expect(await DriverHttpRequest.carSave(record)).toBe(8000);
+    spy.mockRestore();
+    answer({ code: 500, msg: '车牌号已存在' });
+    expect(await DriverHttpRequest.carSave(record)).toBe(500);
+    expect(await DriverHttpRequest.carUpdate(record)).toBe(500);
+  });
+
+  it('an update whose transport fails rejects', async () => {
+    answer('drop');
+    await expect(DriverHttpRequest.carUpdate(record)).rejects.toThrow();
+  });
+});
+
+describe('reply bodies', () => {
+  it('a dictionary is asked by its type and its reply given whole', async () => {
+    const reply = { code: 200, msg: 'success', data: [{ id: 'd', name: '车辆类型', children: [] }] };
+    answer(reply);
+    expect(await DriverHttpRequest.getDictionaryLists('truckType')).toEqual(reply);
+    expect(seen[0].url.search).toBe('?type=truckType');
+  });
+
+  it('a refused dictionary gives nothing', async () => {
+    answer({ code: 500, msg: '字典不存在' });
+    expect(await DriverHttpRequest.getDictionaryLists('truckType')).toBeUndefined();
+  });
+});
+
+it('a plate whose key has the wrong type fails the whole list', async () => {
+  answer({ code: 200, msg: 'success', data: [{ id: 't-1' }, { id: 1 }] });
+  await expect(DriverHttpRequest.getPlateLists()).rejects.toThrow('"id" should be text');
+});

@@ -1,0 +1,88 @@
+import { useState, type ReactElement } from 'react';
+import { Calendar } from 'antd-mobile';
+import { CalendarOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { showDialog } from '@/core/router/overlays';
+import { LogUtil } from '@/utils/log_util';
+
+const TAG = 'StatisticsDateRange';
+const TEXT_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+
+/** A statistics range: the first day at 00:00:00.000 to the last day at 23:59:59.000, local time. */
+export interface StatisticsRange {
+  start: Date;
+  end: Date;
+}
+
+const dayStart = (day: Date): Date => dayjs(day).startOf('day').toDate();
+const dayEnd = (day: Date): Date => dayjs(day).startOf('day').hour(23).minute(59).second(59).toDate();
+
+/** Today's range, where every opening of a statistics list starts. */
+export function todayRange(): StatisticsRange {
+  const now = new Date();
+  return { start: dayStart(now), end: dayEnd(now) };
+}
+
+/** `begin` and `end` of the statistics queries, in epoch milliseconds. */
+export function rangeQuery(range: StatisticsRange): { begin: number; end: number } {
+  return { begin: range.start.getTime(), end: range.end.getTime() };
+}
+
+/** The range line: "时间范围：2021-03-01 00:00:00 - 2021-03-31 23:59:59". */
+export function StatisticsRangeLine({ range, className }: { range: StatisticsRange; className?: string }): ReactElement {
+  return (
+    <div className={className ? `statistics-range-line ${className}` : 'statistics-range-line'} data-testid="statistics-range-line">
+      时间范围：{dayjs(range.start).format(TEXT_FORMAT)} - {dayjs(range.end).format(TEXT_FORMAT)}
+    </div>
+  );
+}
+
+/** The title-bar calendar action. */
+export function StatisticsCalendarAction({ onPress }: { onPress: () => void }): ReactElement {
+  return (
+    <button type="button" className="statistics-title-action" aria-label="选择时间范围" onClick={onPress}>
+      <CalendarOutline fontSize={20} />
+    </button>
+  );
+}
+
+function RangeDialog({ initial, max, onPicked, onConfirm }: {
+  initial: StatisticsRange;
+  max: Date;
+  onPicked: (range: StatisticsRange) => void;
+  onConfirm: () => void;
+}): ReactElement {
+  const [value, setValue] = useState<[Date, Date]>([initial.start, initial.end]);
+  return (
+    <div className="statistics-range-dialog" role="dialog" aria-label="选择时间范围">
+      <Calendar
+        selectionMode="range"
+        value={value}
+        max={max}
+        allowClear={false}
+        onChange={(picked) => {
+          if (!picked) return;
+          const [first, last] = picked;
+          LogUtil.d(TAG, `_onSelectionChanged-->${dayjs(first).format('YYYY-MM-DD')}~${dayjs(last).format('YYYY-MM-DD')}`);
+          setValue([first, last]);
+          // The first tap gives a one-day range, so the end never lies before the start.
+          onPicked({ start: dayStart(first), end: dayEnd(last) });
+        }}
+      />
+      <button type="button" className="statistics-range-confirm" onClick={onConfirm}>确定选择</button>
+    </div>
+  );
+}
+
+/**
+ * The range calendar, closed only by "确定选择" or back; today is the latest day. Resolves, once it has
+ * closed, with the range as it then stands (the one given when nothing was picked).
+ */
+export async function selectDateRangeDialog(range: StatisticsRange): Promise<StatisticsRange> {
+  let current = range;
+  const max = new Date();
+  await showDialog<true>((close) => (
+    <RangeDialog initial={range} max={max} onPicked={(picked) => { current = picked; }} onConfirm={() => close(true)} />
+  ), false);
+  return current;
+}
