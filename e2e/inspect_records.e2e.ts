@@ -64,9 +64,9 @@ describe('inspection record list', () => {
     await expect.poll(() => names(pane(page, '已处理'))).toEqual(['2号输送带', '水泵房']);
     expect(await app.server.client.requests(RECORDS)).toHaveLength(3);
 
-    const picker = wheelSheet(page, 'inspect-picker');
+    const picker = wheelSheet(page, 'inspect-record-date-picker');
     await picker.openDayPicker(top(page));
-    expect(await page.locator('.inspect-picker .adm-picker-header-button').allInnerTexts()).toEqual(['取消', '确定']);
+    expect(await page.locator('.inspect-record-date-picker .adm-picker-header-button').allInnerTexts()).toEqual(['取消', '确定']);
     await picker.pickDay(2026, 12, 21);
     await picker.closeBy('确定');
     const picked = await app.server.client.waitForRequest(RECORDS, { count: 6 });
