@@ -33,7 +33,7 @@ async function keepNormalRecord(page: Page, point: string, remark: string, photo
   await form.getByLabel('巡检描述').fill(remark);
   for (let i = 0; i < photos; i += 1) {
     await takePhoto(page, `p${i}.png`);
-    await expect.poll(() => form.locator('.inspect-photo-tile img').count()).toBe(i + 1);
+    await expect.poll(() => form.locator('.photo-grid-cell img').count()).toBe(i + 1);
   }
   if (photos > 0) await app.server.client.setData('oss_reject', { times: 1 });
   else await app.server.client.script({ path: CREATE, status: 502 });
@@ -250,7 +250,7 @@ describe('repair treatment', () => {
     expect(await form.getByTestId('chosen-part').allInnerTexts()).toEqual(['托辊\nΦ108\nR-001\n数量X05', '托辊\nΦ108\nR-001\n数量X3']);
     await form.getByLabel('巡检描述').fill('更换托辊');
     await takePhoto(page);
-    await form.locator('.inspect-photo-tile img').waitFor();
+    await form.locator('.photo-grid-cell img').waitFor();
     await screenshot(page, 'inspect_repair_form');
 
     await app.server.client.setData('oss_reject', { times: 1 });
