@@ -111,11 +111,13 @@ export interface StatusTabListPageProps {
   /** The page the floating "新建" button opens; absent: no button. */
   createPage?: ReactElement;
   appBarBgColor?: ColorValue;
+  /** Tabs drawn anew each time they are shown and dropped when left, e.g. a tab that reads the phone's store. */
+  freshTabs?: readonly number[];
 }
 
 /** The status tabs of a list page; each tab keeps its own day, keyword and search box. */
 export function StatusTabListPage({
-  title, tabs, renderTab, name, events, onSearch, searchHint, dayPicker, actionsShown = true, createPage, appBarBgColor,
+  title, tabs, renderTab, name, events, onSearch, searchHint, dayPicker, actionsShown = true, createPage, appBarBgColor, freshTabs,
 }: StatusTabListPageProps): ReactElement {
   const [current, setCurrent] = useState(0);
   const [tabState, setTabState] = useState(() => ({
@@ -190,12 +192,13 @@ export function StatusTabListPage({
     >
       {tabs.map((label, i) => {
         const filter = tabState.filters[i];
+        const drawn = tabState.drawn[i] && (!freshTabs?.includes(i) || i === current);
         return (
           <section key={label} className="status-tab-pane" role="tabpanel" aria-label={label} hidden={i !== current}>
-            {tabState.drawn[i] && filter.searchShown ? (
+            {drawn && filter.searchShown ? (
               <TabSearchBox hint={searchHint ?? ''} onChange={(text) => setKeyword(i, text)} />
             ) : null}
-            {tabState.drawn[i] ? renderTab(i, filter) : null}
+            {drawn ? renderTab(i, filter) : null}
           </section>
         );
       })}
@@ -249,8 +252,10 @@ export interface StatusTabListProps<T> {
   /** A tap on a row; a returned promise with `reloadAfterRowTap` reloads page 1 when it settles. */
   onRowTap?: (row: T) => unknown;
   reloadAfterRowTap?: boolean;
-  /** The bottom bar's text, e.g. "总计：3". */
-  totalText: (total: number) => string;
+  /** The bottom bar's text, e.g. "总计：3"; absent: no bottom bar. */
+  totalText?: (total: number) => string;
+  /** An empty page 1 leaves the rows already shown in place. */
+  keepRowsOnEmptyFirstPage?: boolean;
   /** `true` on this channel reloads page 1 (a saved record). */
   reloadBus?: EventBus;
   /** A new day empties the rows before the reload (default), or keeps them until the reply. */
@@ -262,12 +267,12 @@ export interface StatusTabListProps<T> {
 /** One tab's paged list with its total bar; it reloads when its day or keyword changes. */
 export function StatusTabList<T>({
   filter, canSee, noPermissionText = '您没有操作权限', pageSize, endAtTotal, load, shownRows, rowKey, renderRow,
-  onRowTap, reloadAfterRowTap, totalText, reloadBus, emptyRowsOnDay = true, name,
+  onRowTap, reloadAfterRowTap, totalText, keepRowsOnEmptyFirstPage, reloadBus, emptyRowsOnDay = true, name,
 }: StatusTabListProps<T>): ReactElement {
   const filterRef = useRef(filter);
   filterRef.current = filter;
   const loadPage = useCallback((page: number) => load(page, filterRef.current), [load]);
-  const list = usePagedList<T>({ pageSize, load: loadPage, initialLoad: true, enabled: canSee, endAtTotal });
+  const list = usePagedList<T>({ pageSize, load: loadPage, initialLoad: true, enabled: canSee, endAtTotal, keepRowsOnEmptyFirstPage });
   const { refresh, setRows } = list;
 
   const seen = useRef({ dayCount: filter.dayCount, keyword: filter.keyword });
@@ -312,7 +317,7 @@ export function StatusTabList<T>({
       <CustomRefreshListView {...list.listProps}>
         <PagedListBody list={{ loaded: list.loaded, rows }} className="status-tab-rows" rowKey={rowKey} renderRow={drawRow} extraData={drawRow} />
       </CustomRefreshListView>
-      <div className="status-tab-total" data-testid={`${name}-total`}>{totalText(list.total ?? 0)}</div>
+      {totalText ? <div className="status-tab-total" data-testid={`${name}-total`}>{totalText(list.total ?? 0)}</div> : null}
     </>
   );
 }
