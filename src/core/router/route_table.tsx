@@ -17,9 +17,11 @@ const CreateNewCustomerPage = lazy(() => import('@/page/workSpace/typePages/cust
 const SearchListPage = lazy(() => import('@/page/searchPage/search_list_page').then((m) => ({ default: m.SearchListPage })));
 const InvoiceListPage = lazy(() => import('@/page/workSpace/typePages/invoice/views/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })));
 const InvoiceListCreateNewInvoice = lazy(() => import('@/page/workSpace/typePages/invoice/views/invoice_list_create_new_invoice').then((m) => ({ default: m.InvoiceListCreateNewInvoice })));
-const StatisticsManagePage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_manage_page').then((m) => ({ default: m.StatisticsManagePage })));
-const StatisticsSalesPage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsSalesPage })));
-const StatisticsPurchasePage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsPurchasePage })));
+// The statistics routes load as one chunk.
+const statisticsPages = () => import('@/page/workSpace/typePages/statistics/views/statistics_manage_page');
+const StatisticsManagePage = lazy(() => statisticsPages().then((m) => ({ default: m.StatisticsManagePage })));
+const StatisticsSalesPage = lazy(() => statisticsPages().then((m) => ({ default: m.StatisticsSalesPage })));
+const StatisticsPurchasePage = lazy(() => statisticsPages().then((m) => ({ default: m.StatisticsPurchasePage })));
 const ModuleUnavailablePage = lazy(() => import('@/page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
 
 const unavailable = (title: string): RouteBuilder => () => <ModuleUnavailablePage title={title} />;
