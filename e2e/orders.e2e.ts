@@ -119,7 +119,7 @@ describe('order list', () => {
     await page.context().close();
   });
 
-  it('a picked day reaches every built tab from page 1; "全部" clears it; the mask sends nothing', async () => {
+  it('a picked day reaches every tab, built or not, from page 1; "全部" clears it; the mask sends nothing', async () => {
     const page = await openOrders();
     await top(page).getByRole('tab', { name: '已审核' }).click();
     await app.server.client.waitForRequest(ORDER_PAGE, { count: 2 });
@@ -138,11 +138,11 @@ describe('order list', () => {
     await top(page).getByRole('tab', { name: '已审核' }).click();
     // 23:59:59 is still the day; 00:00:00 of the next day is not.
     await expect.poll(() => rowNumbers(pane(page, '已审核'))).toEqual(['DD20240305003']);
-    // The voided tab was never built: it heard nothing and starts without a day.
+    // The voided tab was never built: it asks nothing until shown, then starts with the picked day.
     expect((await settledRequests(app.server.client, ORDER_PAGE)).filter((r) => r.query.status === '-1')).toEqual([]);
     await top(page).getByRole('tab', { name: '已作废' }).click();
-    const [voided] = await app.server.client.waitForRequest(ORDER_PAGE, { where: (r) => r.query.status === '-1' });
-    expect(voided.query.createBegin).toBe('');
+    const voided = await app.server.client.waitForRequest(ORDER_PAGE, { where: (r) => r.query.status === '-1' });
+    expect(voided.map((r) => [r.query.currPage, r.query.createBegin, r.query.createEnd])).toEqual([['1', '1709568000000', '1709654399000']]);
 
     const before = (await settledRequests(app.server.client, ORDER_PAGE)).length;
     await openDayPicker(page);
@@ -285,7 +285,7 @@ describe('order form', () => {
     expect(await form.getByLabel('合同金额').inputValue()).toBe('8800.5');
     await form.getByLabel('备注说明').fill('新客户首单');
     await addPhoto(page);
-    await form.locator('.order-photo-tile img[src^="blob:"]').waitFor();
+    await form.locator('.photo-grid-cell img[src^="blob:"]').waitFor();
     await screenshot(page, 'order_form');
 
     // A refused upload sends no order and keeps the form as it was.
@@ -293,7 +293,7 @@ describe('order form', () => {
     await save.click();
     await toast(page, '创建订单失败,请稍后再试').waitFor();
     expect(await app.server.client.requests(ORDER_CREATE)).toEqual([]);
-    expect(await form.locator('.order-photo-tile img').count()).toBe(1);
+    expect(await form.locator('.photo-grid-cell img').count()).toBe(1);
 
     await app.server.client.script({ method: 'POST', path: ORDER_CREATE, delayMs: 1000 });
     const listLoads = (await app.server.client.requests(ORDER_PAGE)).length;
@@ -349,7 +349,7 @@ describe('order form', () => {
     expect(await form.locator('[data-testid=row-arrow]').count()).toBe(0);
     expect(await top(page).getByRole('button', { name: '选择单位' }).count()).toBe(0);
     expect(await form.getByLabel('合同金额').inputValue()).toBe('120000.00');
-    const shown = await form.locator('.order-photo-tile img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    const shown = await form.locator('.photo-grid-cell img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(shown.map((src) => src.replace(/^.*\/seed-photos\//, ''))).toEqual([
       'scene_2.svg?x-oss-process=image/resize,w_400', 'scene_1.svg?x-oss-process=image/resize,w_400',
     ]);

@@ -149,6 +149,9 @@ describe('monthly summary of a company group', () => {
     await app.server.client.script({ path: QUANTITY, delayMs: 1200 });
     await tab(view, '发货数据').click();
     await app.server.client.waitForRequest(QUANTITY);
+    // Until the tonnes come, the quantity tab shows no figures rather than the amounts.
+    await expect.poll(() => centre(view)).toBe('发货量 0吨');
+    expect(await view.getByTestId('statistics-legend-cell').count()).toBe(0);
     // Back to amounts before the tonnes come: the late tonnes must not replace the amounts.
     await tab(view, '销售数据').click();
     await expect.poll(async () => (await app.server.client.requests(MINE_AMOUNT)).length).toBe(2);

@@ -32,9 +32,4 @@ export const routes: FixtureRoute[] = [
     path: '/kx/truckentry/log/appPage',
     handle: feedPage('truckentry_logs', 'qrsv:app:dynamicTruckentryLog:appPage'),
   },
-  {
-    method: 'GET',
-    path: '/kx/check/point/log/page',
-    handle: feedPage('check_point_logs', 'qrsv:app:dynamicPointLog:appPage'),
-  },
 ];

@@ -14,8 +14,15 @@ const modules = await Promise.all([
   import('./order.ts'),
   import('./invoice.ts'),
   import('./customer.ts'),
+  import('./inspect.ts'),
+  import('./exception_record.ts'),
+  import('./plan.ts'),
+  import('./queue.ts'),
   import('./vehicle.ts'),
   import('./purchase_order.ts'),
+  import('./dispatch.ts'),
+  import('./task.ts'),
+  import('./video.ts'),
 ]);
 
 export const fixtureRoutes: FixtureRoute[] = modules.flatMap((m) => m.routes);

@@ -23,7 +23,13 @@ const INVOICE_CUSTOMER_KEYS = [
 /** Query keys compared as plain values when present and not empty. */
 const EXACT_KEYS = ['companyId', 'projectId', 'sendProjectId', 'receivingProjectId', 'customerId', 'trafficScheduleId', 'trafficTaskId'];
 
-const invoices = (store: FixtureStore) => store.get<JsonMap[]>(INVOICES);
+/** Purchase waybills received by the mine sites (data set "received_waybills"), served with the invoices. */
+export const RECEIVED_WAYBILLS = 'received_waybills';
+
+const invoices = (store: FixtureStore): JsonMap[] => [
+  ...store.get<JsonMap[]>(INVOICES),
+  ...(store.has(RECEIVED_WAYBILLS) ? store.get<JsonMap[]>(RECEIVED_WAYBILLS) : []),
+];
 
 const pick = (record: JsonMap, keys: string[]): JsonMap =>
   Object.fromEntries(keys.filter((k) => k in record).map((k) => [k, record[k]]));
@@ -183,7 +189,7 @@ export const routes: FixtureRoute[] = [
         trafficScheduleId: null,
         trafficTaskId: null,
       };
-      invoices(store).push(invoice);
+      store.get<JsonMap[]>(INVOICES).push(invoice);
       return ok(invoice.id);
     },
   },

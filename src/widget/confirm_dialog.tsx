@@ -1,21 +1,23 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { showDialog } from '@/core/router/overlays';
 import { NorColorSet } from '@/utils/nor_color_set';
 
 interface ConfirmDialogProps {
   title: string;
   content: string;
+  /** Drawn instead of `content` (several lines, styled parts); `content` still names the dialog. */
+  body?: ReactNode;
   onResult(confirmed: boolean): void;
 }
 
 /** The two-button question ("取消" / "确认") that pages ask before changing data. */
-export function ConfirmDialog({ title, content, onResult }: ConfirmDialogProps): ReactElement {
+export function ConfirmDialog({ title, content, body, onResult }: ConfirmDialogProps): ReactElement {
   const button = { flex: 1, height: 46, border: 'none', background: 'none', fontSize: 16 } as const;
   return (
-    <div role="alertdialog" aria-label={title} style={{ width: 270, background: '#fff', borderRadius: 12, overflow: 'hidden', textAlign: 'center' }}>
+    <div role="alertdialog" aria-label={title || content} style={{ width: 270, background: '#fff', borderRadius: 12, overflow: 'hidden', textAlign: 'center' }}>
       <div style={{ padding: '20px 16px 16px' }}>
-        <div style={{ fontSize: 17, fontWeight: 600, color: '#333', marginBottom: 8 }}>{title}</div>
-        <div style={{ fontSize: 14, color: '#333' }}>{content}</div>
+        {title !== '' ? <div style={{ fontSize: 17, fontWeight: 600, color: '#333', marginBottom: 8 }}>{title}</div> : null}
+        {body ?? <div style={{ fontSize: 14, color: '#333' }}>{content}</div>}
       </div>
       <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
         <button type="button" style={{ ...button, color: '#8d8d93' }} onClick={() => onResult(false)}>取消</button>
@@ -26,8 +28,8 @@ export function ConfirmDialog({ title, content, onResult }: ConfirmDialogProps):
   );
 }
 
-/** Asks and resolves true only for "确认"; a tap beside the box or back counts as "取消". */
-export async function showConfirmDialog(title: string, content: string): Promise<boolean> {
-  const result = await showDialog<boolean>((close) => <ConfirmDialog title={title} content={content} onResult={(ok) => close(ok)} />);
+/** Asks and resolves true only for "确认"; a tap beside the box or back counts as "取消". An empty title shows the question alone. */
+export async function showConfirmDialog(title: string, content: string, body?: ReactNode): Promise<boolean> {
+  const result = await showDialog<boolean>((close) => <ConfirmDialog title={title} content={content} body={body} onResult={(ok) => close(ok)} />);
   return result === true;
 }

@@ -6,6 +6,8 @@ export interface CustomOpenContainerFloatingButtonProps {
   /** The page that the button grows into, such as a module's create page. */
   page: ReactElement;
   size?: number;
+  /** Gets what the page closed with (undefined after back). */
+  onClosed?: (result: unknown) => void;
 }
 
 interface Origin {
@@ -24,8 +26,8 @@ function OpenContainerPage({ origin, children }: { origin: Origin; children: Rea
   return <div className="open-container-page" style={style}>{children}</div>;
 }
 
-/** The round golden "新建" button of list pages; a tap opens `page`, whose result is not used. */
-export function CustomOpenContainerFloatingButton({ page, size = 56 }: CustomOpenContainerFloatingButtonProps): ReactElement {
+/** The round golden "新建" button of list pages; a tap opens `page`, whose result goes to `onClosed`. */
+export function CustomOpenContainerFloatingButton({ page, size = 56, onClosed }: CustomOpenContainerFloatingButtonProps): ReactElement {
   const ref = useRef<HTMLButtonElement>(null);
 
   const open = () => {
@@ -33,7 +35,7 @@ export function CustomOpenContainerFloatingButton({ page, size = 56 }: CustomOpe
     const origin: Origin = rect
       ? { top: rect.top, left: rect.left, right: window.innerWidth - rect.right, bottom: window.innerHeight - rect.bottom, radius: size / 2 }
       : { top: 0, left: 0, right: 0, bottom: 0, radius: 0 };
-    void CustomsTools.customPush(<OpenContainerPage origin={origin}>{page}</OpenContainerPage>);
+    void CustomsTools.customPush(<OpenContainerPage origin={origin}>{page}</OpenContainerPage>).then((result) => onClosed?.(result));
   };
 
   return (

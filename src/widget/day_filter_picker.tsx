@@ -11,19 +11,22 @@ export interface DayFilterPickerProps {
   value: Date;
   /** "确定" with the day on the wheels. */
   onPicked: (day: Date) => void;
-  /** "全部": no day filter. */
-  onAll: () => void;
+  /** "全部": no day filter. Absent: the left button reads "取消" and only closes the sheet. */
+  onAll?: () => void;
   /** The sheet has closed, whichever way. */
   onClose: () => void;
   /** Added to the sheet's own class. */
   className?: string;
+  /** Earliest and latest day offered instead of 2020-06-10 and the moment the sheet opens. */
+  min?: Date;
+  max?: Date;
 }
 
 /**
  * The year, month and day wheels of a list's day filter, from 2020-06-10 up to the moment it opens, with
- * "全部" and "确定" in gold. A tap on the dimmed page only closes it.
+ * "全部" (or "取消") and "确定" in gold. A tap on the dimmed page only closes it.
  */
-export function DayFilterPicker({ visible, value, onPicked, onAll, onClose, className }: DayFilterPickerProps): ReactElement {
+export function DayFilterPicker({ visible, value, onPicked, onAll, onClose, className, min, max: fixedMax }: DayFilterPickerProps): ReactElement {
   const allPressed = useRef(false);
   const [max, setMax] = useState(() => new Date());
   const [wasVisible, setWasVisible] = useState(visible);
@@ -39,18 +42,20 @@ export function DayFilterPicker({ visible, value, onPicked, onAll, onClose, clas
     // The mask cancels too; only "全部" clears the filter.
     if (!allPressed.current) return;
     allPressed.current = false;
-    onAll();
+    onAll?.();
   };
 
   return (
     <DatePicker
       visible={visible}
       precision="day"
-      min={DAY_PICKER_MIN_DAY}
-      max={max}
+      min={min ?? DAY_PICKER_MIN_DAY}
+      max={fixedMax ?? max}
       value={value}
       renderLabel={(_type, data) => String(data)}
-      cancelText={<span className="day-filter-all" onClick={() => { allPressed.current = true; }}>全部</span>}
+      cancelText={onAll
+        ? <span className="day-filter-all" onClick={() => { allPressed.current = true; }}>全部</span>
+        : '取消'}
       confirmText="确定"
       className={className ? `day-filter-picker ${className}` : 'day-filter-picker'}
       onConfirm={onPicked}

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { lazy } from '@/core/router/lazy_page';
 import { ModuleUnavailablePage } from '@/page/main/module_unavailable_page';
 
 export type WorkModuleTarget =
@@ -7,6 +8,12 @@ export type WorkModuleTarget =
   | { kind: 'page'; page: () => ReactElement };
 
 const unavailable = (title: string) => () => <ModuleUnavailablePage title={title} />;
+
+const PurchaseOrderTabMainPage = lazy(() => import('@/page/workSpace/typePages/purchaseOrder/views/purchase_order_tab_main_page').then((m) => ({ default: m.PurchaseOrderTabMainPage })));
+const DriverManageListPage = lazy(() => import('@/page/workSpace/typePages/driverManage/views/driver_manage_list_page').then((m) => ({ default: m.DriverManageListPage })));
+const VehicleManageListPage = lazy(() => import('@/page/workSpace/typePages/vehicleManage/views/vehicle_manage_list_page').then((m) => ({ default: m.VehicleManageListPage })));
+const RecieveInvoiceTabMainPage = lazy(() => import('@/page/workSpace/typePages/receiveInvoice/views/recieve_invoice_tab_main_page').then((m) => ({ default: m.RecieveInvoiceTabMainPage })));
+const DispatchMainPage = lazy(() => import('@/page/workSpace/typePages/dispatch/views/dispatch_main_page').then((m) => ({ default: m.DispatchMainPage })));
 
 /** What each grid position opens, in grid order; modules replace their stand-in pages as they land. */
 export const workModuleTargets: WorkModuleTarget[] = [
@@ -18,10 +25,10 @@ export const workModuleTargets: WorkModuleTarget[] = [
   { kind: 'route', route: '/StatisticsManagePage', reloadOnReturn: false },
   { kind: 'route', route: '/ExceptionRecordListView', reloadOnReturn: false },
   { kind: 'video' },
-  { kind: 'page', page: unavailable('采购订单') },
-  { kind: 'page', page: unavailable('调度') },
+  { kind: 'page', page: () => <PurchaseOrderTabMainPage /> },
+  { kind: 'page', page: () => <DispatchMainPage /> },
   { kind: 'page', page: unavailable('任务') },
-  { kind: 'page', page: unavailable('收货单') },
-  { kind: 'page', page: unavailable('司机管理') },
-  { kind: 'page', page: unavailable('车辆管理') },
+  { kind: 'page', page: () => <RecieveInvoiceTabMainPage /> },
+  { kind: 'page', page: () => <DriverManageListPage /> },
+  { kind: 'page', page: () => <VehicleManageListPage /> },
 ];

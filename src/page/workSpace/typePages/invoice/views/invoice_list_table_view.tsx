@@ -6,8 +6,7 @@ import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
-import { CustomRefreshListView, PagedListBody } from '@/widget/custom_refresh_list_view';
-import { useDayFilteredList } from '@/widget/use_day_filtered_list';
+import { StatusTabList, type TabFilter } from '@/widget/status_tab_list_page';
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import { InvoiceStatus, type InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import { InvoiceListItem } from './invoice_list_item';
@@ -38,43 +37,37 @@ export function invoiceListQuery(page: number, day: Date | undefined, status: nu
   };
 }
 
+const invoiceRow = (row: InvoiceListDetailModel) => <InvoiceListItem model={row} />;
+const openInvoice = (row: InvoiceListDetailModel) => CustomsTools.customPush(<InvoiceListItemDetail id={row.id ?? ''} />);
+const rowKey = (row: InvoiceListDetailModel, index: number) => row.id ?? String(index);
+const totalText = (total: number) => `总计：${total}`;
+
 /** One status tab: the mine site's sales invoices of that status, paged, reloaded by saves and the day picker. */
-export function InvoiceListTableView({ tabIndex }: { tabIndex: number }): ReactElement {
+export function InvoiceListTableView({ tabIndex, filter }: { tabIndex: number; filter: TabFilter }): ReactElement {
   const status = INVOICE_TAB_STATUS[tabIndex] ?? InvoiceStatus.waiting;
-  // Asked before any request: without it the tab sends nothing.
-  const canSee = AuthorizeUtil.instance.isShowSaleInvoicePage();
-  const load = useCallback(async (page: number, day: Date | undefined) => {
+  const load = useCallback(async (page: number, { day }: TabFilter) => {
     const reply = await InvoiceListHttpRequest.getInvoiceListRequest(invoiceListQuery(page, day, status));
     if (!reply) return undefined;
     LogUtil.d(TAG, `getInvoiceListRequest-->status=${status},page=${page},size=${reply.data.length}`);
     return { rows: reply.data, total: reply.total ?? 0 };
   }, [status]);
-
-  const list = useDayFilteredList<InvoiceListDetailModel>({
-    pageSize: INVOICE_PAGE_SIZE, enabled: canSee, load,
-    reloadBus: Manager.instance.invoiceListNeedRefreshEventBus, dayBus: Manager.instance.invoiceListSelectTimeEventBus,
-  });
-
-  if (!canSee) return <div className="invoice-no-permission">您没有操作权限</div>;
-
   // A row of another status than the tab's is not shown, even when the server sends it.
-  const shown = { loaded: list.loaded, rows: list.rows.filter((row) => row.status === status) };
+  const shownRows = useCallback((rows: InvoiceListDetailModel[]) => rows.filter((row) => row.status === status), [status]);
+
   return (
-    <>
-      <CustomRefreshListView {...list.listProps}>
-        <PagedListBody list={shown}>
-          {(rows) => (
-            <div className="invoice-rows">
-              {rows.map((row, index) => (
-                <div key={row.id ?? index} onClick={() => void CustomsTools.customPush(<InvoiceListItemDetail id={row.id ?? ''} />)}>
-                  <InvoiceListItem model={row} />
-                </div>
-              ))}
-            </div>
-          )}
-        </PagedListBody>
-      </CustomRefreshListView>
-      <div className="invoice-total-bar" data-testid="invoice-total">{`总计：${list.total ?? 0}`}</div>
-    </>
+    <StatusTabList<InvoiceListDetailModel>
+      name="invoice"
+      filter={filter}
+      // Asked before any request: without it the tab sends nothing.
+      canSee={AuthorizeUtil.instance.isShowSaleInvoicePage()}
+      pageSize={INVOICE_PAGE_SIZE}
+      load={load}
+      shownRows={shownRows}
+      rowKey={rowKey}
+      renderRow={invoiceRow}
+      onRowTap={openInvoice}
+      totalText={totalText}
+      reloadBus={Manager.instance.invoiceListNeedRefreshEventBus}
+    />
   );
 }

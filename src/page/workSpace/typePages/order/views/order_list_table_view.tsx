@@ -5,8 +5,7 @@ import { dayFilterParams } from '@/utils/day_filter';
 import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
-import { CustomRefreshListView, PagedListBody } from '@/widget/custom_refresh_list_view';
-import { useDayFilteredList } from '@/widget/use_day_filtered_list';
+import { StatusTabList, type TabFilter } from '@/widget/status_tab_list_page';
 import { OrderListHttpRequest } from '@/page/workSpace/typePages/order/httpServices/order_list_http_request';
 import type { OrderListModel } from '@/page/workSpace/typePages/order/model/order_list_model';
 import { OrderListDetailPage } from './order_list_detail_page';
@@ -33,41 +32,35 @@ export function orderListQuery(page: number, day: Date | undefined, status: numb
   };
 }
 
+const orderRow = (row: OrderListModel) => <OrderListItem model={row} />;
+const openOrder = (row: OrderListModel) => CustomsTools.customPush(<OrderListDetailPage id={row.id ?? ''} />);
+const rowKey = (row: OrderListModel, index: number) => row.id ?? String(index);
+const totalText = (total: number) => `总计：${total}`;
+
 /** One status tab: paged orders of that status, reloaded by saved orders and by the day picker. */
-export function OrderListTableView({ tabIndex }: { tabIndex: number }): ReactElement {
+export function OrderListTableView({ tabIndex, filter }: { tabIndex: number; filter: TabFilter }): ReactElement {
   const status = ORDER_TAB_STATUS[tabIndex] ?? 0;
-  // Asked before any request: without it the tab sends nothing.
-  const canSee = AuthorizeUtil.instance.isShowSaleOrderPage();
-  const load = useCallback(async (page: number, day: Date | undefined) => {
+  const load = useCallback(async (page: number, { day }: TabFilter) => {
     const reply = await OrderListHttpRequest.getOrderListRequest(orderListQuery(page, day, status));
     LogUtil.d(TAG, `getOrderListRequest-->size=${reply.data.length}`);
     return { rows: reply.data, total: reply.total };
   }, [status]);
+  const shownRows = useCallback((rows: OrderListModel[]) => rows.filter((row) => row.status === status), [status]);
 
-  const list = useDayFilteredList<OrderListModel>({
-    pageSize: ORDER_PAGE_SIZE, enabled: canSee, load,
-    reloadBus: Manager.instance.orderEventBus, dayBus: Manager.instance.orderSelectTimeEventBus,
-  });
-
-  if (!canSee) return <div className="order-no-permission">您没有操作权限</div>;
-
-  const shown = { loaded: list.loaded, rows: list.rows.filter((row) => row.status === status) };
   return (
-    <>
-      <CustomRefreshListView {...list.listProps}>
-        <PagedListBody list={shown}>
-          {(rows) => (
-            <div className="order-rows">
-              {rows.map((row, index) => (
-                <div key={row.id ?? index} onClick={() => void CustomsTools.customPush(<OrderListDetailPage id={row.id ?? ''} />)}>
-                  <OrderListItem model={row} />
-                </div>
-              ))}
-            </div>
-          )}
-        </PagedListBody>
-      </CustomRefreshListView>
-      <div className="order-total-bar" data-testid="order-total">{`总计：${list.total ?? 0}`}</div>
-    </>
+    <StatusTabList<OrderListModel>
+      name="order"
+      filter={filter}
+      // Asked before any request: without it the tab sends nothing.
+      canSee={AuthorizeUtil.instance.isShowSaleOrderPage()}
+      pageSize={ORDER_PAGE_SIZE}
+      load={load}
+      shownRows={shownRows}
+      rowKey={rowKey}
+      renderRow={orderRow}
+      onRowTap={openOrder}
+      totalText={totalText}
+      reloadBus={Manager.instance.orderEventBus}
+    />
   );
 }

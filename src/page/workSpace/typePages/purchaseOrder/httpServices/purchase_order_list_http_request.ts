@@ -1,4 +1,4 @@
-import type { Json } from '@/utils/json_reader';
+import { readReplyRecord } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { readPageResult, type PageResult } from '@/utils/page_result';
@@ -7,8 +7,6 @@ import { OrderListDetailModel } from '@/page/workSpace/typePages/order/model/ord
 import { OrderListModel } from '@/page/workSpace/typePages/order/model/order_list_model';
 
 const TAG = 'PurchaseOrderListHttpRequest';
-
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Requests of the purchase orders; they use the sales orders' records. */
 export class PurchaseOrderListHttpRequest {
@@ -26,13 +24,8 @@ export class PurchaseOrderListHttpRequest {
   /** The order with this id; nothing for a refusal, the failure marker or an unreadable record. */
   static async getPurchaseOrderDetailRequest(id: string): Promise<OrderListDetailModel | undefined> {
     const body = await NetUtil.doGet(PurchaseOrderListHttpRequest.infoUrl, { id });
-    if (!body || isFailureMarker(body) || !isMap(body.data)) return undefined;
-    try {
-      return OrderListDetailModel.fromJson(body.data);
-    } catch (error) {
-      LogUtil.d(TAG, `采购订单详情解析失败: ${String(error)}`);
-      return undefined;
-    }
+    if (!body || isFailureMarker(body)) return undefined;
+    return readReplyRecord(body.data, OrderListDetailModel.fromJson, PurchaseOrderListHttpRequest.infoUrl);
   }
 
   /** Posts a new order; the reply as the API client gives it (the failure marker included). */

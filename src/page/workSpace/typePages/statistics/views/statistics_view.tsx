@@ -97,7 +97,8 @@ function SummaryTopTitle({ name, hasGroup, viewKey, labels, onGroupMines }: {
 
 function SummaryView({ twin, ...props }: SummaryViewProps & { twin: Twin }): ReactElement {
   const { companyGroupId, name, showCalendar, viewKey, pageType } = props;
-  const [model, setModel] = useState<StatisticsCompanyModel | undefined>(undefined);
+  // The figures with the tab they belong to.
+  const [shown, setShown] = useState<{ model: StatisticsCompanyModel; tab: SummaryTab } | undefined>(undefined);
   const currentDate = useRef(props.initialDate ?? new Date());
   // The month of the last build: the title and the drill-downs keep it until a reply is shown.
   const [shownDate, setShownDate] = useState(currentDate.current);
@@ -113,7 +114,7 @@ function SummaryView({ twin, ...props }: SummaryViewProps & { twin: Twin }): Rea
     const reply = await request(query);
     // A reply for a tab or month no longer shown is dropped: amounts never show under the quantity tab.
     if (!reply || !mounted.current || tab !== selectedTab.current || date !== currentDate.current) return;
-    setModel(reply);
+    setShown({ model: reply, tab });
     setShownDate(date);
   }, [twin]);
 
@@ -123,10 +124,12 @@ function SummaryView({ twin, ...props }: SummaryViewProps & { twin: Twin }): Rea
     return () => { mounted.current = false; };
   }, [load]);
 
-  useStatisticsTab(viewKey, (tab) => {
+  const viewTab = useStatisticsTab(viewKey, (tab) => {
     selectedTab.current = tab;
     void load(tab);
   });
+  // Figures of the other tab are not shown in this one's form: until its reply the parts show no model.
+  const model = shown?.tab === viewTab ? shown.model : undefined;
 
   const openGroupMines = () => {
     LogUtil.d(TAG, '选择集团直属矿点');

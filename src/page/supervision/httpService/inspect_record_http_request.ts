@@ -1,0 +1,55 @@
+import { NetUtil, type JsonMap } from '@/utils/net_util';
+import { JsonRead, type Json } from '@/utils/json_reader';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { SpUtil } from '@/utils/sp_util';
+import { InspectRecordListModel, SparePartsModel } from '@/page/supervision/model/inspect_record_list_model';
+import { codeOfReply, recordsOfReply } from './reply_list';
+
+const TAG = 'InspectRecordHttpRequest';
+
+function sparePartOf(json: Json): SparePartsModel {
+  const m = new SparePartsModel();
+  m.amount = JsonRead.int(json, 'amount');
+  m.application = JsonRead.text(json, 'application');
+  m.companyId = JsonRead.text(json, 'companyId');
+  m.description = JsonRead.text(json, 'description');
+  m.gmtCreate = JsonRead.text(json, 'gmtCreate');
+  m.gmtModified = JsonRead.text(json, 'gmtModified');
+  m.id = JsonRead.text(json, 'id');
+  m.isDelete = JsonRead.int(json, 'isDelete');
+  m.model = JsonRead.text(json, 'model');
+  m.name = JsonRead.text(json, 'name');
+  m.number = JsonRead.text(json, 'number');
+  m.projectId = JsonRead.text(json, 'projectId');
+  m.chosenAmount = '0';
+  return m;
+}
+
+/** Inspection records, repairs and spare parts. */
+export class InspectRecordHttpRequest {
+  static readonly pageUrl = '/kx/check/point/log/page';
+  static readonly maintainUrl = '/kx/check/point/log/maintain';
+  static readonly sparePartsUrl = '/kx/replacement/list';
+
+  /** One page of records, every status; a failed or refused request gives []. */
+  static async getInspectRecordListRequest(params: JsonMap): Promise<InspectRecordListModel[]> {
+    const list = recordsOfReply(await NetUtil.doGet(InspectRecordHttpRequest.pageUrl, params), InspectRecordListModel.fromJson, InspectRecordHttpRequest.pageUrl) ?? [];
+    LogUtil.d(TAG, `巡检记录列表数据: ${safeStringify(list.map((m) => m.toJson()))}`);
+    return list;
+  }
+
+  /** The reply's code: 200 repaired, 8000 failure marker, the server's other code, undefined for nothing. */
+  static async finishRepairTreatmentRequest(body: JsonMap): Promise<number | undefined> {
+    const reply = await NetUtil.doPost(InspectRecordHttpRequest.maintainUrl, body);
+    LogUtil.d(TAG, `维修处理请求结果:${safeStringify(reply ?? null)}`);
+    return codeOfReply(reply);
+  }
+
+  /** The stock of the current company and mine site; undefined when it could not be read. */
+  static async getSparePartsListRequest(): Promise<SparePartsModel[] | undefined> {
+    const body = await NetUtil.doGet(InspectRecordHttpRequest.sparePartsUrl, { companyId: SpUtil.companyId, projectId: SpUtil.projectId });
+    const list = body && body.code === 200 ? recordsOfReply(body, sparePartOf, InspectRecordHttpRequest.sparePartsUrl) : undefined;
+    LogUtil.d(TAG, `备件列表数据: ${safeStringify(list?.map((m) => m.toJson()) ?? null)}`);
+    return list;
+  }
+}

@@ -1,0 +1,165 @@
+import { KeptPhotos } from '@/platform/kept_photos';
+import { lastPathComponent, type PickedPhoto } from '@/platform/photo_picker';
+import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
+import { LogUtil } from '@/utils/log_util';
+import { Manager } from '@/utils/manager';
+import { SpUtil } from '@/utils/sp_util';
+import type { Equipments, InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
+import { AbnormalEquip, InspectRecordLocalToSubmitModel } from '@/page/supervision/model/inspect_record_local_to_submit_model';
+
+const TAG = 'InspectLocalRecordStore';
+const PHOTO_FOLDER = 'inspect_photos';
+
+/** What a form knows of the inspection it failed to send. */
+export interface LocalRecordInput {
+  checkPoint: InspectAddressListModel;
+  remark: string;
+  /** 1 normal, -1 hazard. */
+  status: number;
+  severityLevel?: number;
+  /** The hazard's chosen equipment, in the order of choice. */
+  equipments?: readonly Equipments[];
+}
+
+/** The record's photos: files not yet uploaded, or the addresses the object store gave. */
+export type LocalRecordPhotos = { files: readonly PickedPhoto[] } | { urls: readonly string[] } | undefined;
+
+// Saves and removals read, change and write the whole list; one runs after the other so none is lost.
+let queue: Promise<unknown> = Promise.resolve();
+function serialised<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function idOf(text: string): string | undefined {
+  try {
+    const json: unknown = JSON.parse(text);
+    if (json === null || typeof json !== 'object') return undefined;
+    const id = (json as Record<string, unknown>).toSubmitModelId;
+    return typeof id === 'string' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The moment of saving in epoch milliseconds, moved on while another record already has it. */
+function freshId(stored: readonly string[]): string {
+  const taken = new Set(stored.map(idOf));
+  let id = Date.now();
+  while (taken.has(String(id))) id += 1;
+  return String(id);
+}
+
+export function buildLocalRecord(input: LocalRecordInput, id: string, photos: readonly string[]): InspectRecordLocalToSubmitModel {
+  const { checkPoint } = input;
+  const record = new InspectRecordLocalToSubmitModel();
+  record.toSubmitModelId = id;
+  record.toSubmitPhotos = [...photos];
+  record.abnormalEquip = [];
+  record.checkPointId = checkPoint.id;
+  record.description = checkPoint.description;
+  record.name = checkPoint.name;
+  record.lastCheckAt = checkPoint.lastCheckAt;
+  record.location = checkPoint.location;
+  record.number = checkPoint.number;
+  record.checkUserId = SpUtil.userId;
+  record.userName = SpUtil.userName;
+  record.remark = input.remark;
+  record.status = input.status;
+  record.companyId = SpUtil.companyId;
+  record.projectId = SpUtil.projectId;
+  if (input.status === -1) {
+    record.severityLevel = input.severityLevel;
+    for (const equipment of input.equipments ?? []) {
+      const entry = new AbnormalEquip();
+      entry.id = equipment.id;
+      entry.name = equipment.name;
+      record.abnormalEquip.push(entry);
+    }
+  } else {
+    record.normalEquipInfoStr = checkPoint.equipmentStr;
+  }
+  return record;
+}
+
+async function keepFiles(id: string, files: readonly PickedPhoto[]): Promise<string[]> {
+  const paths: string[] = [];
+  for (const [index, file] of files.entries()) {
+    const ext = (lastPathComponent(file.fileName).split('.').pop() ?? '').toLowerCase();
+    const path = `${PHOTO_FOLDER}/${id}_${index}.${/^[a-z0-9]{1,5}$/.test(ext) ? ext : 'jpg'}`;
+    await KeptPhotos.keep(path, file.blob);
+    paths.push(path);
+  }
+  return paths;
+}
+
+function decode(text: string): InspectRecordLocalToSubmitModel | undefined {
+  try {
+    return InspectRecordLocalToSubmitModel.fromJson(JSON.parse(text) as Record<string, unknown>);
+  } catch (error) {
+    LogUtil.d(TAG, `无法读取的待提交记录: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** The pending inspection records under "inspectRecordToSubmit", newest first. */
+export const InspectLocalRecordStore = {
+  /** The stored records, newest first; undefined when nothing was ever stored. */
+  read(): InspectRecordLocalToSubmitModel[] | undefined {
+    const stored = SpUtil.localInspectRecord;
+    if (!stored) return undefined;
+    return stored.map(decode).filter((r): r is InspectRecordLocalToSubmitModel => r !== undefined);
+  },
+
+  /**
+   * Stores a pending record in front of the others; picked photos are first kept in the app's storage.
+   * Resolves true only when the store wrote the list.
+   */
+  save(input: LocalRecordInput, photos: LocalRecordPhotos): Promise<boolean> {
+    return serialised(async () => {
+      const stored = SpUtil.localInspectRecord ?? [];
+      const id = freshId(stored);
+      let paths: string[] = [];
+      try {
+        if (photos && 'files' in photos) paths = await keepFiles(id, photos.files);
+        else if (photos) paths = [...photos.urls];
+      } catch (error) {
+        LogUtil.d(TAG, `照片保存失败: ${String(error)}`);
+        for (const path of paths) await KeptPhotos.remove(path);
+        return false;
+      }
+      const record = buildLocalRecord(input, id, paths);
+      const latest = SpUtil.localInspectRecord ?? [];
+      return SpUtil.setLocalInspectRecord([JSON.stringify(record.toJson()), ...latest]);
+    });
+  },
+
+  /** Removes the record with R's `toSubmitModelId`; fires `inspectLocalRecordEventBus` once written. */
+  remove(record: InspectRecordLocalToSubmitModel): Promise<boolean> {
+    return serialised(async () => {
+      const stored = SpUtil.localInspectRecord ?? [];
+      const kept = stored.filter((text) => idOf(text) !== record.toSubmitModelId);
+      const written = await SpUtil.setLocalInspectRecord(kept);
+      if (written) {
+        Manager.instance.inspectLocalRecordEventBus.fire(true);
+        for (const path of record.fileUrls) await KeptPhotos.remove(path);
+      }
+      return written;
+    });
+  },
+
+  /** The kept photos as picked photos, in order; undefined when one of them is missing. */
+  async loadPhotos(paths: readonly string[]): Promise<PickedPhoto[] | undefined> {
+    const photos: PickedPhoto[] = [];
+    for (const path of paths) {
+      const blob = await KeptPhotos.read(path);
+      if (!blob) {
+        for (const photo of photos) LocalPhotoRegistry.release(photo.localUrl);
+        return undefined;
+      }
+      photos.push({ blob, localUrl: LocalPhotoRegistry.add(blob), fileName: lastPathComponent(path) });
+    }
+    return photos;
+  },
+};

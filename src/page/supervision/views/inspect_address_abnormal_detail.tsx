@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { pushGalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view_wrapper';
+import { useRoute } from '@/core/router/navigator';
+import { ToastHost } from '@/core/tools/toast_host';
+import { pickPhoto } from '@/platform/photo_picker';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { buildAddMarkInfoTextField } from '@/widget/info_block_widgets';
+import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
+import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
+import { SingleChoiceAlertModel, showSingleChoiceSheet } from '@/widget/single_choice_alert_widget';
+import { useTextController } from '@/widget/text_controller';
+import type { Equipments, InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
+import { showEquipmentListAlertView } from './inspect_address_adnormal_detail_equipment_list_view';
+import { InspectPointRows, hideKeyboard } from './inspect_point_rows';
+import { InspectPhotoPickerGrid, useTakenPhotos } from './inspect_photo_picker_grid';
+import { newCreateRecordBody, submitInspectRecord } from './inspect_record_submit';
+import './supervision_views.css';
+
+const TAG = 'InspectAddressAbnormalDetailPage';
+const MAX_PHOTOS = 8;
+const SEVERITIES = [new SingleChoiceAlertModel('低', 1), new SingleChoiceAlertModel('中', 2), new SingleChoiceAlertModel('高', 3)];
+const LABEL = { fontSize: 14, color: '#8D8D93' };
+
+/** Records a hazard at a check point: equipment, severity, a description and up to eight camera photos. */
+export function InspectAddressAbnormalDetailPage({ record }: { record: InspectAddressListModel }): ReactElement {
+  const { close } = useRoute();
+  const remark = useTextController('');
+  const photos = useTakenPhotos();
+  const [severity, setSeverity] = useState(() => new SingleChoiceAlertModel('', 0));
+  const [chosen, setChosen] = useState<Equipments[]>([]);
+  const sending = useRef(false);
+
+  // The next hazard form for this check point starts with nothing marked.
+  useEffect(() => () => {
+    for (const equipment of record.equipments ?? []) equipment.isSelected = 0;
+  }, [record]);
+
+  const selectEquipments = async () => {
+    LogUtil.d(TAG, '选择设备');
+    const equipments = record.equipments ?? [];
+    if (equipments.length === 0) {
+      showCustomToast('暂无设备!');
+      return;
+    }
+    const result = await showEquipmentListAlertView(equipments);
+    if (!result) return;
+    LogUtil.d(TAG, `选中的设备数据:${safeStringify(result.map((e) => e.name))}`);
+    setChosen(result);
+  };
+
+  const selectSeverity = async () => {
+    const choice = await showSingleChoiceSheet(SEVERITIES);
+    if (choice) setSeverity(choice);
+  };
+
+  const getImage = async () => {
+    hideKeyboard();
+    if (photos.files.length >= MAX_PHOTOS) {
+      ToastHost.showToast('最多支持8张图片');
+      return;
+    }
+    LogUtil.d(TAG, '选择图片');
+    const photo = await pickPhoto('camera');
+    if (photo) photos.add(photo);
+  };
+
+  const openPhoto = (index: number) => {
+    LogUtil.d(TAG, `图片地址:${photos.shown[index]}`);
+    void pushGalleryPhotoView(photos.shown, index, 2);
+  };
+
+  const createAbNormalInspectRecordRequest = async () => {
+    LogUtil.d(TAG, '完成提交');
+    hideKeyboard();
+    if (severity.title === '') {
+      showCustomToast('请选择严重程度');
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const body = newCreateRecordBody(record.id, -1, remark.text);
+      body.abnormalEquipmentIds = chosen.map((e) => e.id ?? '');
+      body.severityLevel = severity.value;
+      const local = { checkPoint: record, remark: remark.text, status: -1, severityLevel: severity.value, equipments: chosen };
+      const outcome = await submitInspectRecord(body, photos.files, local, '处理中...');
+      if (outcome === 'sent') {
+        record.lastCheckAt = body.checkAt;
+        record.isUpdated = true;
+        showCustomToast('处理成功!');
+        close(record);
+      } else if (outcome === 'kept') {
+        close();
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <KXNormalScaffoldWidget
+      appTitle="记录隐患"
+      bottomNavigationBar={(
+        <div className="inspect-bottom-bar">
+          <button type="button" className="inspect-golden-button" onClick={() => void createAbNormalInspectRecordRequest()}>完成提交</button>
+        </div>
+      )}
+    >
+      <div className="inspect-detail" data-testid="inspect-hazard-form">
+        <InspectPointRows name={record.name} number={record.number} location={record.location} lastCheckAt={record.lastCheckAt} />
+        <div className="inspect-separator" />
+        <div className="inspect-selector" role="button" aria-label="选择设备" onClick={() => void selectEquipments()}>
+          <RowWithLeftMiddleAndRightWidget leftTitle="设备" middleTitle="请选择异常设备" leftTextStyle={LABEL} />
+        </div>
+        {chosen.length > 0 ? (
+          <div className="inspect-chosen-names" data-testid="chosen-equipment">
+            {chosen.map((e, index) => <div key={`${e.id ?? ''}:${index}`}>{e.name ?? ''}</div>)}
+          </div>
+        ) : null}
+        <div className="inspect-separator" />
+        <div className="inspect-selector" role="button" aria-label="选择严重程度" onClick={() => void selectSeverity()}>
+          <RowWithLeftMiddleAndRightWidget leftTitle="严重程度" middleTitle={severity.title === '' ? '请选择严重程度' : severity.title} leftTextStyle={LABEL} />
+        </div>
+        <div className="inspect-separator" />
+        {buildAddMarkInfoTextField(remark, { title: '巡检描述', placeHolder: '请输入相关描述' })}
+        <div className="inspect-separator" />
+        <div className="inspect-photo-title">现场实拍图</div>
+        <div className="inspect-photo-grid-box">
+          <InspectPhotoPickerGrid photos={photos.shown} onAdd={() => void getImage()} onTapPhoto={openPhoto} />
+        </div>
+      </div>
+    </KXNormalScaffoldWidget>
+  );
+}
+

@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
+
+const LABEL = { fontSize: 14, color: '#333333' };
+const VALUE = { fontSize: 14, color: '#8D8D93' };
+
+/** A label and its value at the right, without arrow: the check point lines of the inspection pages. */
+export function InspectInfoRow({ label, value }: { label: string; value: string | undefined }): ReactElement {
+  return <RowWithLeftMiddleAndRightWidget leftTitle={label} middleTitle={value ?? ''} leftTextStyle={LABEL} middleTextStyle={VALUE} isShowRightArrow={false} />;
+}
+
+/** Name, number, location and, where asked, the last check time of a check point. */
+export function InspectPointRows({ name, number, location, lastCheckAt }: {
+  name: string | undefined; number: string | undefined; location: string | undefined; lastCheckAt?: string | null;
+}): ReactElement {
+  return (
+    <>
+      <InspectInfoRow label="巡检点名称" value={name} />
+      <InspectInfoRow label="巡检点编号" value={number} />
+      <InspectInfoRow label="巡检点位置" value={location} />
+      {lastCheckAt !== null ? <InspectInfoRow label="上次巡检时间" value={lastCheckAt} /> : null}
+    </>
+  );
+}
+
+/** Hides the keyboard by taking the focus from the field that has it. */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,0 +1,98 @@
+import dayjs from 'dayjs';
+import { ToastHost } from '@/core/tools/toast_host';
+import type { PickedPhoto } from '@/platform/photo_picker';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { uploadAllOrRefuse } from '@/utils/oss_http_utils';
+import { SpUtil } from '@/utils/sp_util';
+import { DialogRouter } from '@/widget/loading_dialog';
+import { InspectAddressHttpRequest } from '@/page/supervision/httpService/inspect_address_http_request';
+import { InspectAddressCreateRecordRequestModel, ScenePhotos } from '@/page/supervision/model/inspect_crate_record_request_model';
+import { InspectLocalRecordStore, type LocalRecordInput, type LocalRecordPhotos } from '@/page/supervision/store/inspect_local_record_store';
+
+const TAG = 'InspectRecordSubmit';
+
+export const KEPT_LOCALLY_TOAST = '提交失败,请检查网络环境，数据已保存本地，请在巡检记录列表查看';
+export const NOT_KEPT_TOAST = '提交失败,数据未能保存到本地,请稍后重试';
+
+/** A new create-record body of the present moment for a check point; `ids` are the stored or current ones. */
+export function newCreateRecordBody(checkPointId: string | undefined, status: number, remark: string, ids?: {
+  checkUserId?: string; companyId?: string; projectId?: string;
+}): InspectAddressCreateRecordRequestModel {
+  const body = new InspectAddressCreateRecordRequestModel();
+  body.checkAt = dayjs().format('YYYY-MM-DD HH:mm:ss');
+  body.checkPointId = checkPointId;
+  body.checkUserId = ids ? ids.checkUserId : SpUtil.userId;
+  body.companyId = ids ? ids.companyId : SpUtil.companyId;
+  body.projectId = ids ? ids.projectId : SpUtil.projectId;
+  body.status = status;
+  body.remark = remark;
+  body.scenePhotos = [];
+  return body;
+}
+
+async function sendBody(body: InspectAddressCreateRecordRequestModel): Promise<number | undefined> {
+  try {
+    return await InspectAddressHttpRequest.createInspectRecordRequest(body.toJson());
+  } catch (error) {
+    LogUtil.d(TAG, `创建巡检记录失败: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Stores the record as pending and tells the user whether that worked. */
+async function keepLocally(local: LocalRecordInput, photos: LocalRecordPhotos): Promise<boolean> {
+  const saved = await InspectLocalRecordStore.save(local, photos);
+  ToastHost.showToast(saved ? KEPT_LOCALLY_TOAST : NOT_KEPT_TOAST, { position: 'center' });
+  return saved;
+}
+
+export type SubmitOutcome = 'sent' | 'kept' | 'unsaved';
+
+/**
+ * Uploads every photo, then sends the record. A failed upload sends nothing; a failed upload or a
+ * request that was not accepted keeps the record on the phone. The loading box closes on every outcome.
+ */
+export async function submitInspectRecord(
+  body: InspectAddressCreateRecordRequestModel, files: readonly PickedPhoto[], local: LocalRecordInput, loadingText: string,
+): Promise<SubmitOutcome> {
+  const dialog = DialogRouter(loadingText);
+  try {
+    if (files.length > 0) {
+      const uploaded = await uploadAllOrRefuse(files);
+      LogUtil.d(TAG, `图片上传结果:${safeStringify(uploaded?.map((f) => f.fileUrl) ?? null)}`);
+      if (!uploaded) {
+        dialog.close();
+        return (await keepLocally(local, { files })) ? 'kept' : 'unsaved';
+      }
+      for (const file of uploaded) body.scenePhotos.push(ScenePhotos.ofAddress(file.fileUrl ?? ''));
+    }
+    const code = await sendBody(body);
+    dialog.close();
+    if (code === 200) return 'sent';
+    const urls = body.scenePhotos.map((p) => p.fileUrl ?? '');
+    return (await keepLocally(local, urls.length > 0 ? { urls } : undefined)) ? 'kept' : 'unsaved';
+  } finally {
+    dialog.close();
+  }
+}
+
+/** Sends a stored record again; true when the server accepted it. The loading box closes on every outcome. */
+export async function resubmitInspectRecord(
+  body: InspectAddressCreateRecordRequestModel, files: readonly PickedPhoto[] | undefined, addresses: readonly string[], loadingText: string,
+): Promise<boolean> {
+  const dialog = DialogRouter(loadingText);
+  try {
+    if (files === undefined) return false;
+    if (files.length > 0) {
+      const uploaded = await uploadAllOrRefuse(files);
+      if (!uploaded) return false;
+      for (const file of uploaded) body.scenePhotos.push(ScenePhotos.ofAddress(file.fileUrl ?? ''));
+    } else if (addresses.length > 0) {
+      LogUtil.d(TAG, `图片地址:${safeStringify(addresses)}`);
+      for (const address of addresses) body.scenePhotos.push(ScenePhotos.ofAddress(address));
+    }
+    return (await sendBody(body)) === 200;
+  } finally {
+    dialog.close();
+  }
+}

@@ -1,0 +1,92 @@
+import { DispatchEntity } from '@/page/workSpace/typePages/dispatch/model/dispatch_entity';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { actionCode } from '@/utils/page_result';
+import type { Json } from '@/utils/json_reader';
+
+const TAG = 'DispatchHttpRequest';
+
+/** One page of schedules: the reply's `total` as sent (0 for the failure marker) and its records. */
+export interface DispatchPageResult {
+  total: unknown;
+  data: DispatchEntity[];
+}
+
+const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Every server call about schedules and the tasks created on them. */
+export class DispatchHttpRequest {
+  static readonly pageUrl = '/kx/traffic/schedule/page';
+  static readonly saveUrl = '/kx/traffic/schedule/save';
+  static readonly updateUrl = '/kx/traffic/schedule/update';
+  static readonly stopUrl = '/kx/traffic/schedule/stop';
+  static readonly balanceUrl = '/kx/traffic/schedule/trafficScheduleData';
+  static readonly taskSaveUrl = '/kx/traffic/task/save';
+  static readonly addNumberUrl = '/kx/traffic/task/addNumber';
+
+  /**
+   * One page for the list's query, sent unchanged. Nothing when the client gave nothing; an empty page
+   * for the failure marker; rejects when `data` or a record cannot be read.
+   */
+  static async getDispatchListRequest(params: JsonMap): Promise<DispatchPageResult | undefined> {
+    const body = await NetUtil.doGet(DispatchHttpRequest.pageUrl, params);
+    if (!body) return undefined;
+    if (isFailureMarker(body)) return { total: 0, data: [] };
+    const data = body.data;
+    if (!Array.isArray(data)) throw new Error('schedule page has no data list');
+    return {
+      total: body.total,
+      data: data.map((item, index) => {
+        if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
+        return DispatchEntity.fromJson(item);
+      }),
+    };
+  }
+
+  /** The reply as the client gave it (body, nothing, or the failure marker). */
+  static createDispatchRequest(entity: DispatchEntity): Promise<JsonMap | undefined> {
+    return NetUtil.doPost(DispatchHttpRequest.saveUrl, entity.toJson());
+  }
+
+  /** PUT: a failed transport reaches the caller as an error. */
+  static editDispatchRequest(entity: DispatchEntity): Promise<JsonMap | undefined> {
+    return NetUtil.doPut(DispatchHttpRequest.updateUrl, entity.toJson());
+  }
+
+  /** 200 stopped; 500 refused; 8000 no connection. */
+  static async scheduleStop(id: string | undefined): Promise<number> {
+    const params = { id };
+    LogUtil.d(TAG, `停运调度请求参数:${safeStringify(params)}`);
+    const reply = await NetUtil.doGet(DispatchHttpRequest.stopUrl, params);
+    LogUtil.d(TAG, `停运调度: ${safeStringify(reply ?? null)}`);
+    return actionCode(reply);
+  }
+
+  /**
+   * The schedule's remaining tonnes as the server's text (`residueTotal` beside `code`), "0" when the
+   * reply has none. Nothing for the failure marker; rejects when the client gave nothing or the value is
+   * not a text, so the form can tell a failure from a real zero.
+   */
+  static async getDispatchBalance(id: string | undefined): Promise<string | undefined> {
+    const reply = await NetUtil.doGet(DispatchHttpRequest.balanceUrl, { id });
+    if (!reply) throw new Error('no balance reply');
+    if (isFailureMarker(reply)) return undefined;
+    const residue = reply.residueTotal;
+    if (residue === undefined || residue === null) return '0';
+    if (typeof residue !== 'string') throw new Error('residueTotal is not a text');
+    return residue;
+  }
+
+  /** 200 saved; 500 refused; 8000 no connection. */
+  static async trafficTaskSave(params: JsonMap): Promise<number> {
+    LogUtil.d(TAG, `安排任务请求参数:${safeStringify(params)}`);
+    const reply = await NetUtil.doPost(DispatchHttpRequest.taskSaveUrl, params);
+    LogUtil.d(TAG, `安排任务: ${safeStringify(reply ?? null)}`);
+    return actionCode(reply);
+  }
+
+  /** Extra trips {addNumber, id}; the PUT's reply, or nothing; a failed transport rejects. */
+  static modifyDeliveryNum(params: { addNumber: string; id: string | undefined }): Promise<JsonMap | undefined> {
+    return NetUtil.doPut(DispatchHttpRequest.addNumberUrl, params);
+  }
+}

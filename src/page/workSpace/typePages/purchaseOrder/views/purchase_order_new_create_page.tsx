@@ -1,0 +1,254 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { AddOutline } from 'antd-mobile-icons';
+import { useRoute } from '@/core/router/navigator';
+import type { PickedPhoto } from '@/platform/photo_picker';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
+import { isHttpUrl, LocalPhotoRegistry } from '@/utils/local_photo_registry';
+import { LogUtil } from '@/utils/log_util';
+import { Manager } from '@/utils/manager';
+import { uploadAllOrRefuse } from '@/utils/oss_http_utils';
+import { SpUtil } from '@/utils/sp_util';
+import { showConfirmDialog } from '@/widget/confirm_dialog';
+import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { buildAddMarkInfoTextField } from '@/widget/info_block_widgets';
+import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
+import { DialogRouter } from '@/widget/loading_dialog';
+import { GRID_RESIZE_SUFFIX, resolvePhotoSource } from '@/widget/photo_source';
+import { pickPhotoFromSheet } from '@/widget/pick_photo_from_sheet';
+import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
+import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
+import { useTextController } from '@/widget/text_controller';
+import { showWheelPicker } from '@/widget/wheel_picker';
+import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
+import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
+import { CreateOrderContractAnnexes, CreateOrderRequestModel } from '@/page/workSpace/typePages/order/model/create_order_request_model';
+import { OrderStatus, type OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
+import { PurchaseOrderListHttpRequest } from '@/page/workSpace/typePages/purchaseOrder/httpServices/purchase_order_list_http_request';
+import { PURCHASE_ORDER_EDIT_CODE } from './purchase_order_list_detail_page';
+import './purchase_order_views.css';
+
+const TAG = 'PurchaseOrderNewCreatePage';
+const amountFormatter = new KxNumberTextInputFormatter();
+
+const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+export interface PurchaseOrderNewCreatePageProps {
+  /** The order to change; without it the page creates a new one. */
+  order?: OrderListDetailModel;
+}
+
+/** The stored photos of an order, newest first, as the grid shows them. */
+function photosOf(order: OrderListDetailModel | undefined): string[] {
+  const shown: string[] = [];
+  for (const annex of order?.contractAnnexes ?? []) shown.unshift(annex.fileUrl ?? '');
+  return shown;
+}
+
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function PhotoTile({ entry }: { entry: string }): ReactElement {
+  const source = resolvePhotoSource(entry, GRID_RESIZE_SUFFIX);
+  return (
+    <div className="purchase-photo-tile" role="button" aria-label="合同照片" onClick={dropFocus}>
+      {source.kind === 'none' ? null : <img src={source.src} alt="合同照片" draggable={false} />}
+    </div>
+  );
+}
+
+/** May the user open the form in this mode (and, editing, is the order still awaiting review)? */
+export function canOpenPurchaseOrderForm(order: OrderListDetailModel | undefined): boolean {
+  if (!order) return AuthorizeUtil.instance.isShowPurchaseOrderCreate();
+  return order.status === OrderStatus.waiting && AuthorizeUtil.instance.hasPermission(PURCHASE_ORDER_EDIT_CODE);
+}
+
+/** Creates a purchase order for a supplier unit, or changes one that awaits review. */
+export function PurchaseOrderNewCreatePage({ order }: PurchaseOrderNewCreatePageProps): ReactElement {
+  const isEdit = order !== undefined;
+  const title = isEdit ? '编辑订单' : '新建订单';
+  const [allowed] = useState(() => canOpenPurchaseOrderForm(order));
+  if (!allowed) {
+    return (
+      <KXNormalScaffoldWidget appTitle={title}>
+        <div className="purchase-no-permission">您没有操作权限</div>
+      </KXNormalScaffoldWidget>
+    );
+  }
+  return <PurchaseOrderForm order={order} title={title} />;
+}
+
+PurchaseOrderNewCreatePage.routeName = '/PurchaseOrderNewCreatePage';
+
+function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | undefined; title: string }): ReactElement {
+  const { close } = useRoute();
+  const isEdit = order !== undefined;
+  const [customers, setCustomers] = useState<CustomerListModel[]>([]);
+  const [selected, setSelected] = useState(() => (order?.customer ? CustomerListModel.fromJson(order.customer.toJson()) : new CustomerListModel()));
+  const amount = useTextController(order?.totalPrice ?? '');
+  const orderName = useTextController(order?.orderName ?? '');
+  const contractNumber = useTextController(order?.contractNumber ?? '');
+  const remark = useTextController(order?.remark ?? '');
+  const [shownPhotos, setShownPhotos] = useState(() => photosOf(order));
+  const uploadFiles = useRef<PickedPhoto[]>([]);
+  const saving = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void InvoiceListHttpRequest.getCustomerList().then((list) => {
+      if (mounted.current && list) setCustomers(list);
+    });
+    return () => {
+      mounted.current = false;
+      for (const photo of uploadFiles.current) LocalPhotoRegistry.release(photo.localUrl);
+    };
+  }, []);
+
+  const showSelectedCustomerListPicker = async () => {
+    if (customers.length === 0) {
+      showCustomToast('暂无联系人数据,请先添加联系人!');
+      return;
+    }
+    const index = await showWheelPicker(customers.map((c) => c.consignee ?? ''), { title: '选择客户', confirmText: '确定', className: 'purchase-wheel-picker' });
+    if (index === undefined || !mounted.current) return;
+    setSelected(customers[index]);
+  };
+
+  const getImage = async () => {
+    dropFocus();
+    const photo = await pickPhotoFromSheet();
+    if (!photo || !mounted.current) return;
+    uploadFiles.current = [...uploadFiles.current, photo];
+    setShownPhotos((old) => [photo.localUrl, ...old]);
+  };
+
+  const failed = () => showCustomToast(isEdit ? '更新订单失败,请稍后再试' : '创建订单失败,请稍后再试');
+
+  const makeCreateOrEditOrderRequest = async (request: CreateOrderRequestModel) => {
+    try {
+      return isEdit
+        ? await PurchaseOrderListHttpRequest.editPurchaseOrderRequest(request)
+        : await PurchaseOrderListHttpRequest.createPurchaseOrderRequest(request);
+    } catch (error) {
+      LogUtil.d(TAG, `保存采购订单失败: ${String(error)}`);
+      return undefined;
+    }
+  };
+
+  const startCreateNewOrder = async (request: CreateOrderRequestModel) => {
+    const dialog = DialogRouter('创建中...');
+    const annexes: CreateOrderContractAnnexes[] = [];
+    // Every picked photo is uploaded, or the order is not sent at all.
+    const uploaded = await uploadAllOrRefuse(uploadFiles.current);
+    if (!uploaded) {
+      dialog.close();
+      failed();
+      return;
+    }
+    for (const file of uploaded) annexes.push(CreateOrderContractAnnexes.ofAddress(file.fileUrl ?? ''));
+    for (const entry of shownPhotos) {
+      if (isHttpUrl(entry)) annexes.push(CreateOrderContractAnnexes.ofAddress(entry));
+    }
+    request.contractAnnexes = annexes;
+    const reply = await makeCreateOrEditOrderRequest(request);
+    dialog.close();
+    if (reply?.code === 200) {
+      showCustomToast(isEdit ? '更新订单成功' : '创建订单成功');
+      Manager.instance.orderEventBus.fire(true);
+      close(isEdit ? 'editOrderSuccess' : 'createOrderSuccess');
+      return;
+    }
+    failed();
+  };
+
+  const createNewOrder = async () => {
+    if (!filled(selected.linkManName)) {
+      showCustomToast('请选择联系人!');
+      return;
+    }
+    if (orderName.text === '') {
+      showCustomToast('请输入订单名称!');
+      return;
+    }
+    if (amount.text === '') {
+      showCustomToast('请输入合同金额!');
+      return;
+    }
+    dropFocus();
+    const request = new CreateOrderRequestModel();
+    request.companyId = SpUtil.companyId;
+    request.customerId = selected.id;
+    request.contactName = selected.linkManName;
+    request.contactMobile = selected.linkManMobile;
+    request.remark = remark.text;
+    request.totalPrice = amount.text;
+    request.contractNumber = contractNumber.text;
+    request.orderName = orderName.text;
+    request.contractAnnexes = [];
+    if (isEdit) request.id = order.id;
+    if (!(await showConfirmDialog('提示', '确认要提交此订单吗？')) || !mounted.current) return;
+    await startCreateNewOrder(request);
+  };
+
+  const onSave = async () => {
+    // A second press while a save runs is ignored, so one press sends one order.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await createNewOrder();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const unitRow = (
+    <RowWithLeftMiddleAndRightWidget leftTitle="单位" middleTitle={filled(selected.consignee) ? selected.consignee : '请选择单位'} isShowRightArrow={!isEdit} />
+  );
+
+  return (
+    <KXNormalScaffoldWidget
+      appTitle={title}
+      bottomNavigationBar={(
+        <div className="purchase-save-bar">
+          <button type="button" className="purchase-golden-button" onClick={() => void onSave()}>{isEdit ? '保存' : '新建保存'}</button>
+        </div>
+      )}
+    >
+      <div className="purchase-form" data-testid="purchase-form">
+        {isEdit ? unitRow : (
+          <div className="purchase-form-tap" role="button" aria-label="选择单位" onClick={() => void showSelectedCustomerListPicker()}>{unitRow}</div>
+        )}
+        <div className="purchase-thin-divider" />
+        <RowWithLeftMiddleAndRightWidget leftTitle="联系人" middleTitle={filled(selected.linkManName) ? selected.linkManName : '根据单位自动填写'} isShowRightArrow={false} />
+        <div className="purchase-thin-divider" />
+        <RowWithLeftMiddleAndRightWidget leftTitle="联系电话" middleTitle={filled(selected.linkManMobile) ? selected.linkManMobile : '根据单位自动填写'} isShowRightArrow={false} />
+        <div className="purchase-thin-divider" />
+        <RowWithTitleAndInputWidget controller={orderName} hintText="请输入订单名称" title="订单名称" />
+        <div className="purchase-thin-divider" />
+        <RowWithTitleAndInputWidget controller={contractNumber} hintText="请输入编号(非必填)" title="合同编号" />
+        <div className="purchase-thin-divider" />
+        <RowWithTitleAndInputWidget
+          controller={amount}
+          hintText="请输入金额"
+          title="合同金额"
+          keyBordType="decimal"
+          inputFormatter={amountFormatter}
+          rightWidget={<span className="purchase-unit">元</span>}
+        />
+        <div className="purchase-divider" />
+        {buildAddMarkInfoTextField(remark)}
+        <div className="purchase-divider" />
+        <div className="purchase-form-photos-title">合同附件照片</div>
+        <div className="purchase-photo-grid" data-testid="purchase-photo-grid">
+          {shownPhotos.map((entry, index) => <PhotoTile key={`${index}:${entry}`} entry={entry} />)}
+          <div className="purchase-photo-tile purchase-photo-add" role="button" aria-label="添加照片" onClick={() => void getImage()}>
+            <AddOutline />
+          </div>
+        </div>
+      </div>
+    </KXNormalScaffoldWidget>
+  );
+}

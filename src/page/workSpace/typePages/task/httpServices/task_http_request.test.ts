@@ -1,0 +1,82 @@
+import { http, HttpResponse } from 'msw';
+import { apiTestServer, TEST_BASE } from '@/test/api_test_server';
+import { NetworkStatus } from '@/platform/network';
+import { RemedyEntity } from '@/page/workSpace/typePages/task/model/remedy_entity';
+import { TaskHttpRequest } from './task_http_request';
+
+const server = apiTestServer();
+let seen: { method: string; url: URL; body: unknown }[] = [];
+
+beforeEach(() => { seen = []; });
+
+function answer(reply: unknown, status = 200): void {
+  server.use(http.all(`${TEST_BASE}/kx/*`, async ({ request }) => {
+    const text = request.method === 'GET' ? '' : await request.text();
+    seen.push({ method: request.method, url: new URL(request.url), body: text === '' ? undefined : JSON.parse(text) });
+    if (reply === 'drop') return HttpResponse.error();
+    return HttpResponse.json(reply as object, { status });
+  }));
+}
+
+const offline = () => vi.spyOn(NetworkStatus, 'connectionType').mockResolvedValue('none');
+
+describe('task page', () => {
+  it('reads the records in reply order with the reply total', async () => {
+    const data = Array.from({ length: 20 }, (_, i) => ({ id: `tk-${i}`, status: 1, estimateAmount: 98, totalInvoiceNumber: '2' }));
+    answer({ code: 200, total: 57, data });
+    const page = await TaskHttpRequest.getTaskListRequest({ currPage: 1, status: 0 });
+    expect(seen[0].url.search).toBe('?currPage=1&status=0');
+    expect(page?.total).toBe(57);
+    expect(page?.data.map((t) => t.id)).toEqual(data.map((d) => d.id));
+    expect(page?.data[0].totalInvoiceNumber).toBe('2');
+  });
+
+  it.each([
+    ['an empty data array keeps the reply total', { code: 200, total: 4, data: [] }, { total: 4, data: [] }],
+    ['no data counts as an empty page', { code: 200, total: 4 }, { total: 4, data: [] }],
+    ['a refusal gives nothing', { code: 500, msg: '失败' }, undefined],
+  ])('%s', async (_case, reply, expected) => {
+    answer(reply);
+    expect(await TaskHttpRequest.getTaskListRequest({})).toEqual(expected);
+  });
+
+  it('gives an empty page with total 0 offline', async () => {
+    offline();
+    expect(await TaskHttpRequest.getTaskListRequest({})).toEqual({ total: 0, data: [] });
+  });
+});
+
+describe('task actions', () => {
+  it.each([
+    ['stopped', { code: 200 }, 200],
+    ['refused', { code: 500, msg: '不能停运' }, 500],
+    ['a dropped connection', 'drop', 500],
+  ])('stop: %s gives %i', async (_case, reply, code) => {
+    answer(reply);
+    expect(await TaskHttpRequest.stopTask('tk-1')).toBe(code);
+    expect(seen[0]).toMatchObject({ method: 'PUT', body: { id: 'tk-1' } });
+  });
+
+  it('stop sends even offline (no connectivity check)', async () => {
+    offline();
+    answer({ code: 200 });
+    expect(await TaskHttpRequest.stopTask('tk-1')).toBe(200);
+  });
+
+  it('remedy posts the body in key order and gives the code, 500 or 8000', async () => {
+    const remedy = new RemedyEntity();
+    remedy.paperNumber = 'P-1';
+    remedy.entryWeight = ' 30.50';
+    remedy.type = 2;
+    answer({ code: 200 });
+    expect(await TaskHttpRequest.taskSupple(remedy.toJson())).toBe(200);
+    expect(Object.entries(seen[0].body as object)).toEqual([
+      ['driverId', null], ['driverName', null], ['entryAt', null], ['entryWeight', ' 30.50'], ['exitWeight', null], ['invoiceAt', null],
+      ['paperNumber', 'P-1'], ['plate', null], ['trafficScheduleId', null], ['trafficTaskId', null], ['type', 2],
+    ]);
+    answer({ code: 500, msg: '失败' });
+    expect(await TaskHttpRequest.taskSupple({})).toBe(500);
+    offline();
+    expect(await TaskHttpRequest.taskSupple({})).toBe(8000);
+  });
+});

@@ -1,0 +1,82 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/**
+ * Photos kept in the app's own storage, so they outlive the page and a restart of the app. Paths are
+ * relative to the app's data folder (never http addresses), so records can tell them from uploads.
+ */
+export interface KeptPhotosImpl {
+  keep(path: string, blob: Blob): Promise<void>;
+  /** The photo's bytes, undefined when the file is gone or unreadable. */
+  read(path: string): Promise<Blob | undefined>;
+  remove(path: string): Promise<void>;
+}
+
+function toBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable photo'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+function fromBase64(text: string, type: string): Blob {
+  const bytes = atob(text);
+  const array = new Uint8Array(bytes.length);
+  for (let i = 0; i < bytes.length; i += 1) array[i] = bytes.charCodeAt(i);
+  return new Blob([array], { type });
+}
+
+const typeOf = (path: string): string => {
+  const ext = path.split('.').pop()?.toLowerCase() ?? '';
+  if (ext === 'png') return 'image/png';
+  if (ext === 'webp') return 'image/webp';
+  return 'image/jpeg';
+};
+
+const filesystemPhotos: KeptPhotosImpl = {
+  async keep(path, blob) {
+    await Filesystem.writeFile({ path, data: await toBase64(blob), directory: Directory.Data, recursive: true });
+  },
+  async read(path) {
+    try {
+      const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
+      return data instanceof Blob ? data : fromBase64(data, typeOf(path));
+    } catch {
+      return undefined;
+    }
+  },
+  async remove(path) {
+    try {
+      await Filesystem.deleteFile({ path, directory: Directory.Data });
+    } catch {
+      // already gone
+    }
+  },
+};
+
+let override: KeptPhotosImpl | undefined;
+
+/** For unit tests: use `impl` (undefined restores the app's storage). */
+export function setKeptPhotos(impl: KeptPhotosImpl | undefined): void {
+  override = impl;
+}
+
+const current = (): KeptPhotosImpl => override ?? filesystemPhotos;
+
+export const KeptPhotos: KeptPhotosImpl = {
+  keep: (path, blob) => current().keep(path, blob),
+  read: (path) => current().read(path),
+  remove: (path) => current().remove(path),
+};
+
+/** An in-memory stand-in for tests. */
+export function memoryKeptPhotos(): KeptPhotosImpl & { files: Map<string, Blob> } {
+  const files = new Map<string, Blob>();
+  return {
+    files,
+    async keep(path, blob) { files.set(path, blob); },
+    async read(path) { return files.get(path); },
+    async remove(path) { files.delete(path); },
+  };
+}
