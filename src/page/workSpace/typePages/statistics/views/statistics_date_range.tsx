@@ -1,5 +1,5 @@
-import { useState, type ReactElement } from 'react';
-import { Calendar } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Calendar, type CalendarRef } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { showDialog } from '@/core/router/overlays';
 import { LogUtil } from '@/utils/log_util';
@@ -57,9 +57,13 @@ function RangeDialog({ initial, max, onPicked, onConfirm }: {
   onConfirm: () => void;
 }): ReactElement {
   const [value, setValue] = useState<[Date, Date]>([initial.start, initial.end]);
+  const calendar = useRef<CalendarRef>(null);
+  // It opens on the current month, whatever month the range lies in.
+  useEffect(() => { calendar.current?.jumpToToday(); }, []);
   return (
     <div className="statistics-range-dialog" role="dialog" aria-label="选择时间范围">
       <Calendar
+        ref={calendar}
         selectionMode="range"
         value={value}
         max={max}
