@@ -71,7 +71,7 @@ describe('statistics page', () => {
     ['no level', 'tok-7', []],
   ])('shows the cards of %s', async (_name, token, titles) => {
     const page = await openStatistics(token);
-    await top(page).getByText('统计数据').waitFor();
+    await top(page).locator('.statistics-manage-body').waitFor();
     expect(await cardTitles(page)).toEqual(titles);
     await screenshot(page, `statistics_manage_${token}`);
     expect(pageErrors(page)).toEqual([]);
@@ -83,7 +83,7 @@ describe('statistics page', () => {
     permissions['u-1'] = permissions['u-1'].filter((c) => c !== 'qrsv:app:statistics:purchase');
     await app.server.client.setData('permissions', permissions);
     const page = await openStatistics('tok-1');
-    await top(page).getByText('统计数据').waitFor();
+    await top(page).locator('.statistics-manage-body').waitFor();
     expect(await cardTitles(page)).toEqual(['本矿场矿种销售统计', '汇总销售数据统计']);
     await page.context().close();
   });
