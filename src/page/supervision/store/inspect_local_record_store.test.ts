@@ -74,6 +74,15 @@ describe('saving', () => {
     expect(await InspectLocalRecordStore.loadPhotos(record.fileUrls)).toBeUndefined();
   });
 
+  it('photos left behind by a cleared store go with the next first record', async () => {
+    photos.files.set('inspect_photos/1_0.jpg', new Blob(['old']));
+    await InspectLocalRecordStore.save(normal, { files: [photo('a.jpg')] });
+    expect([...photos.files.keys()]).toEqual([`inspect_photos/${Date.now()}_0.jpg`]);
+    vi.setSystemTime(Date.now() + 5);
+    await InspectLocalRecordStore.save(normal, { files: [photo('b.jpg')] });
+    expect(photos.files.size).toBe(2);
+  });
+
   it.each<[string, () => void]>([
     ['a photo that cannot be kept', () => { photos.keep = () => Promise.reject(new Error('disk full')); }],
     ['a store that does not write', () => { vi.spyOn(PreferencesStore, 'set').mockRejectedValue(new Error('quota')); }],

@@ -119,6 +119,8 @@ export const InspectLocalRecordStore = {
   save(input: LocalRecordInput, photos: LocalRecordPhotos): Promise<boolean> {
     return serialised(async () => {
       const stored = SpUtil.localInspectRecord ?? [];
+      // No record left (first use, or the store was cleared at a sign-in or sign-out): no kept photo is needed.
+      if (stored.length === 0) await KeptPhotos.removeFolder(PHOTO_FOLDER);
       const id = freshId(stored);
       let paths: string[] = [];
       try {
