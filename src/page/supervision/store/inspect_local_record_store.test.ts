@@ -72,6 +72,9 @@ describe('saving', () => {
     expect(loaded!.every((p) => p.localUrl.startsWith('blob:'))).toBe(true);
     photos.files.delete(record.fileUrls[1]);
     expect(await InspectLocalRecordStore.loadPhotos(record.fileUrls)).toBeUndefined();
+    // A path this store did not write is never read.
+    photos.files.set('../secrets.jpg', new Blob(['x']));
+    expect(await InspectLocalRecordStore.loadPhotos(['../secrets.jpg'])).toBeUndefined();
   });
 
   it('photos left behind by a cleared store go with the next first record', async () => {
