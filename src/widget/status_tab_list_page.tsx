@@ -9,7 +9,7 @@
  * that channel and which tabs each value reaches. Filters are kept by the page, so a tab that has not
  * been drawn yet starts with what reached it.
  */
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { CalendarOutline, SearchOutline } from 'antd-mobile-icons';
 import { dayFromChannel } from '@/utils/day_filter';
 import type { EventBus } from '@/utils/manager';
@@ -264,17 +264,6 @@ export interface StatusTabListProps<T> {
   name: string;
 }
 
-interface ListRowProps<T> {
-  row: T;
-  render: (row: T) => ReactNode;
-  onTap?: (row: T) => void;
-}
-
-/** A row drawn again only when its record or its callbacks change. */
-const ListRow = memo(function ListRow<T>({ row, render, onTap }: ListRowProps<T>): ReactElement {
-  return <div className="status-tab-row" onClick={onTap ? () => onTap(row) : undefined}>{render(row)}</div>;
-}) as <T>(props: ListRowProps<T>) => ReactElement;
-
 /** One tab's paged list with its total bar; it reloads when its day or keyword changes. */
 export function StatusTabList<T>({
   filter, canSee, noPermissionText = '您没有操作权限', pageSize, endAtTotal, load, shownRows, rowKey, renderRow,
@@ -314,21 +303,19 @@ export function StatusTabList<T>({
     if (reload) void Promise.resolve(result).finally(() => void again());
   }, []);
 
+  // A row is drawn again only when its record, or the row drawing itself, changes.
+  const hasTap = onRowTap !== undefined;
+  const drawRow = useCallback((row: T) => (
+    <div className="status-tab-row" onClick={hasTap ? () => onTap(row) : undefined}>{renderRow(row)}</div>
+  ), [renderRow, hasTap, onTap]);
+
   if (!canSee) return <div className="status-tab-notice">{noPermissionText}</div>;
 
   const rows = shownRows ? shownRows(list.rows) : list.rows;
   return (
     <>
       <CustomRefreshListView {...list.listProps}>
-        <PagedListBody list={{ loaded: list.loaded, rows }}>
-          {(shown) => (
-            <div className="status-tab-rows">
-              {shown.map((row, index) => (
-                <ListRow key={rowKey(row, index)} row={row} render={renderRow} onTap={onRowTap ? onTap : undefined} />
-              ))}
-            </div>
-          )}
-        </PagedListBody>
+        <PagedListBody list={{ loaded: list.loaded, rows }} className="status-tab-rows" rowKey={rowKey} renderRow={drawRow} extraData={drawRow} />
       </CustomRefreshListView>
       {totalText ? <div className="status-tab-total" data-testid={`${name}-total`}>{totalText(list.total ?? 0)}</div> : null}
     </>
