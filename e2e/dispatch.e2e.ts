@@ -63,7 +63,7 @@ async function rowValue(scope: Locator, label: string): Promise<string> {
 describe('schedule lists', () => {
   it('offers the three types under their titles; each tab asks in the key order with its status and shows the cards and total', async () => {
     const page = await openMenu();
-    expect(await top(page).locator('.dispatch-menu-card').allInnerTexts()).toEqual(['销售调度', '采购调度', '称重调度']);
+    expect(await top(page).locator('.business-type-card').allInnerTexts()).toEqual(['销售调度', '采购调度', '称重调度']);
     await screenshot(page, 'dispatch_menu');
     for (const [label, type] of [['采购调度', '2'], ['称重调度', '3']] as const) {
       await top(page).getByRole('button', { name: label }).click();
@@ -131,7 +131,7 @@ describe('schedule lists', () => {
     await expect.poll(async () => Object.keys((await settledRequests(app.server.client, SCHEDULE_PAGE)).at(-1)!.query)).toEqual(QUERY_KEYS);
     await expect.poll(() => names(running)).toEqual(['三月机制砂供货', '碎石保供']);
 
-    const picker = wheelSheet(page, 'dispatch-day-picker');
+    const picker = wheelSheet(page, 'dispatch-date-picker');
     const before = (await settledRequests(app.server.client, SCHEDULE_PAGE)).length;
     await picker.openDayPicker(top(page));
     await picker.pickDay(2024, 3, 4);
@@ -401,12 +401,12 @@ describe('task arranging', () => {
     await wheelSheet(page, 'dispatch-driver-picker').choose('王芳-13911110002', '确定');
     await refused('请选择运输日期!');
 
-    const picker = wheelSheet(page, 'dispatch-date-picker');
+    const picker = wheelSheet(page, 'dispatch-arrange-date-picker');
     await top(page).getByRole('button', { name: '运输日期' }).click();
-    await page.locator('.dispatch-date-picker').waitFor();
+    await page.locator('.dispatch-arrange-date-picker').waitFor();
     await page.waitForTimeout(400);
     // Today is the first day offered.
-    expect(await page.locator('.dispatch-date-picker .adm-picker-view-column').nth(2).locator('.adm-picker-view-column-item').first().innerText()).toBe('6');
+    expect(await page.locator('.dispatch-arrange-date-picker .adm-picker-view-column').nth(2).locator('.adm-picker-view-column-item').first().innerText()).toBe('6');
     await picker.pickDay(2024, 3, 8);
     await picker.closeBy('确定');
     expect(await rowValue(form, '运输日期')).toBe('2024-03-08');

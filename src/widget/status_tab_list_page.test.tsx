@@ -134,6 +134,10 @@ describe('StatusTabListPage tab-map events', () => {
     await fire(tabMapEvent.day(0, DAY));
     await waitFor(() => expect(callsOf(0)).toHaveLength(4));
     expect(callsOf(0)[3]).toMatchObject({ keyword: 'AB', day: DAY });
+    // The all-days date takes the tab back to every day.
+    await fire(tabMapEvent.day(0, ALL_DAYS_DATE));
+    await waitFor(() => expect(callsOf(0)).toHaveLength(5));
+    expect(callsOf(0)[4]).toMatchObject({ keyword: 'AB', day: undefined });
   });
 });
 
