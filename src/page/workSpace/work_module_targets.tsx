@@ -1,4 +1,5 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { lazy } from '@/core/router/lazy_page';
 
 export type WorkModuleTarget =
   | { kind: 'route'; route: string; reloadOnReturn: boolean }
