@@ -1,6 +1,7 @@
-import { lazy, memo, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { EnvironmentOutline, LocationFill, TruckOutline, UserOutline } from 'antd-mobile-icons';
 import { CustomsTools } from '@/core/router/customs_tools';
+import { lazy } from '@/core/router/lazy_page';
 import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
