@@ -336,10 +336,16 @@ describe('schedule form', () => {
     await darkToast(page, '请选择产品!').waitFor();
     await top(page).getByRole('button', { name: '产品' }).click();
     await wheelSheet(page, 'dispatch-product-picker').choose('毛石(石料)', '确定');
+    // A dropped connection ends in the failure toast and keeps the form.
+    await app.server.client.script({ path: SCHEDULE_SAVE, drop: true });
+    await top(page).getByRole('button', { name: '新建保存' }).click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await darkToast(page, '创建失败,请稍后再试').waitFor();
+    expect(await rowValue(form, '产品')).toBe('毛石(石料)');
     await top(page).getByRole('button', { name: '新建保存' }).click();
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await darkToast(page, '创建成功').waitFor();
-    const [saved] = await app.server.client.waitForRequest(SCHEDULE_SAVE);
+    const [, saved] = await app.server.client.waitForRequest(SCHEDULE_SAVE, { count: 2 });
     expect(saved.body).toMatchObject({
       type: 2, sendProjectId: 'ad-1', sendAddressName: '青石建材一号堆场', receivingProjectId: 'p-2', receivingAddressName: '东山县白沙乡矿区路8号',
       mineralId: 'mt-5', totalAmount: '50',

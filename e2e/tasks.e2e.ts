@@ -167,6 +167,26 @@ describe('task lists', () => {
   });
 });
 
+describe('task lists on a bad network', () => {
+  it('an HTTP failure empties page 1 with total 0; a stop whose connection drops says "停运失败！" and keeps the row', async () => {
+    await app.server.client.script({ path: TASK_PAGE, status: 502 });
+    const page = await openTasks('采购任务');
+    const waiting = pane(page, '未开始');
+    await waiting.getByText('暂无数据...').waitFor();
+    expect(await waiting.getByTestId('task-total').innerText()).toBe('总：0 条');
+    await top(page).getByRole('tab', { name: '运输中' }).click();
+    const running = pane(page, '运输中');
+    await taskRows(running).first().waitFor();
+    await app.server.client.script({ path: TASK_STOP, drop: true });
+    await taskRows(running).first().getByRole('button', { name: '停运' }).click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await darkToast(page, '停运失败！').waitFor();
+    expect(await taskRows(running).first().locator('.task-card-status').innerText()).toBe('运输中');
+    expect(await page.getByRole('dialog', { name: '提交中...' }).count()).toBe(0);
+    await page.context().close();
+  });
+});
+
 describe('remedy form', () => {
   it('titles by type, asks the negative-net question, keeps the values on failure and posts the body; the list reloads', async () => {
     const page = await openTasks('称重任务');
