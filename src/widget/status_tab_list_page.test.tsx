@@ -176,6 +176,45 @@ describe('StatusTabListPage actions', () => {
   });
 });
 
+describe('StatusTabListPage fresh tabs', () => {
+  it('a fresh tab is drawn anew each time it is shown, the others are kept', async () => {
+    const { openTab, callsOf } = setup(TabEvents.dayForEveryTab, { freshTabs: [2] });
+    await waitFor(() => expect(callsOf(0)).toHaveLength(1));
+    openTab('丙');
+    await waitFor(() => expect(callsOf(2)).toHaveLength(1));
+    openTab('甲');
+    expect(document.querySelector('section[aria-label="丙"]')?.children).toHaveLength(0);
+    openTab('丙');
+    await waitFor(() => expect(callsOf(2)).toHaveLength(2));
+    expect(callsOf(0)).toHaveLength(1);
+  });
+});
+
+describe('StatusTabList options', () => {
+  function List({ replies, keep }: { replies: string[][]; keep?: boolean }): ReactElement {
+    const load = useCallback(async () => ({ rows: replies.shift() ?? [] }), [replies]);
+    return (
+      <StatusTabList<string>
+        name="bare" filter={{ day: undefined, dayCount: 0, keyword: '', searchShown: false }} canSee pageSize={20} load={load}
+        rowKey={(row) => row} renderRow={(row) => <span data-testid="row">{row}</span>} keepRowsOnEmptyFirstPage={keep}
+        reloadBus={reload}
+      />
+    );
+  }
+  const reload = new EventBus('bare-reload');
+
+  it.each([[true, ['A']], [false, []]])('without a total text there is no bar; keep rows on an empty page 1: %s', async (keep, after) => {
+    renderAsPage(<List replies={[['A'], []]} keep={keep} />);
+    await screen.findByText('A');
+    expect(screen.queryByTestId('bare-total')).toBeNull();
+    await act(async () => {
+      reload.fire(true);
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(screen.queryAllByTestId('row').map((r) => r.textContent)).toEqual(after));
+  });
+});
+
 describe('StatusTabList controls', () => {
   it('hands its row update and reload to the rows\' actions', async () => {
     const controls: { current: StatusTabListControls<string> | undefined } = { current: undefined };

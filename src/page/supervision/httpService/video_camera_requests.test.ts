@@ -114,11 +114,9 @@ describe('VideoHttpOperUtil', () => {
     expect(log.mock.calls.flat().join(' ')).not.toContain('tok-x');
   });
 
-  it.each([
-    ['204 gives the status as code', () => new HttpResponse(null, { status: 204, statusText: 'No Content' }), { code: '204', msg: 'No Content' }],
-  ])('%s', async (_name, reply, expected) => {
-    answer(reply);
-    expect((await VideoHttpOperUtil.operStop('t', 1, 'F1', 3)).toJson()).toEqual(expected);
+  it('a status from 201 to 299 becomes the code, with the status text as message', async () => {
+    answer(() => new HttpResponse(null, { status: 204, statusText: 'No Content' }));
+    expect((await VideoHttpOperUtil.operStop('t', 1, 'F1', 3)).toJson()).toEqual({ code: '204', msg: 'No Content' });
   });
 
   it('a status outside 200 to 299 or no answer fails with "请求错误:"', async () => {
