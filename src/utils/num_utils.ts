@@ -16,15 +16,15 @@ export class NumUtils {
     }
     return `${integer}.${decimals.padEnd(2, '0')}`;
   }
+
+  /** The shortest decimal text that reads back as the number, with ".0" for whole numbers: 35 → "35.0", 35.48 → "35.48". */
+  static getShortestDecimalText(value: number): string {
+    const text = String(value);
+    return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+  }
 }
 
-/** The shortest decimal text of a number, with ".0" for a whole one: 30 → "30.0", 12.5 → "12.5". */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
-
-/** A quantity in tonnes as `decimalText`, absent counting as 0 (the unit is the caller's). */
+/** A quantity in tonnes in the shortest decimal text, absent counting as 0 (the unit is the caller's). */
 export function tonnesText(value: number | undefined): string {
-  return decimalText(value ?? 0);
+  return NumUtils.getShortestDecimalText(value ?? 0);
 }

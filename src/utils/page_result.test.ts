@@ -16,11 +16,11 @@ describe('readPageResult', () => {
     ['a page', { code: 200, total: '2', data: [{ id: 'a' }, { id: 'b' }] }, { total: '2', data: [{ id: 'a' }, { id: 'b' }] }],
     ['a page whose only row is unreadable', { code: 200, total: 1, data: [{ id: 1 }] }, { total: 1, data: [] }],
   ])('%s', (_, body, expected) => {
-    expect(readPageResult('Tag', body, fromJson, PATH)).toEqual(expected);
+    expect(readPageResult(PATH, body, fromJson)).toEqual(expected);
   });
 
   it('leaves out an unreadable row with a warning naming the path and keeps the others', () => {
-    expect(readPageResult('Tag', { code: 200, total: 3, data: [{ id: 'a' }, [1], { id: 'c' }] }, fromJson, PATH)?.data).toEqual([{ id: 'a' }, { id: 'c' }]);
+    expect(readPageResult(PATH, { code: 200, total: 3, data: [{ id: 'a' }, [1], { id: 'c' }] }, fromJson)?.data).toEqual([{ id: 'a' }, { id: 'c' }]);
     expect(warn).toHaveBeenCalledWith(`[JsonReader] ${PATH}: data[1] left out: not a map`);
   });
 });

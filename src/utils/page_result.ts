@@ -1,5 +1,4 @@
 import { readReplyRows, type Json } from '@/utils/json_reader';
-import { LogUtil } from '@/utils/log_util';
 import { isFailureMarker, type JsonMap } from '@/utils/net_util';
 
 /** One page of a list request: the reply's `total` as sent (0 for the failure marker) and its rows in reply order. */
@@ -10,18 +9,14 @@ export interface PageResult<T> {
 
 /**
  * Reads a page reply: nothing came gives nothing; the failure marker an empty page; a reply without a
- * `data` list gives nothing too, so the list keeps what it shows. An unreadable row is left out with a
- * warning naming `path` (the tag when absent); the other rows are kept.
+ * `data` list gives nothing too (with a warning naming `path`), so the list keeps what it shows. A row
+ * that cannot be read is left out with a warning; the other rows are kept.
  */
-export function readPageResult<T>(tag: string, body: JsonMap | undefined, fromJson: (json: Json) => T, path = tag): PageResult<T> | undefined {
+export function readPageResult<T>(path: string, body: JsonMap | undefined, fromJson: (json: Json) => T): PageResult<T> | undefined {
   if (!body) return undefined;
   if (isFailureMarker(body)) return { total: 0, data: [] };
   const data = readReplyRows(body.data, fromJson, path);
-  if (!data) {
-    LogUtil.d(tag, '列表没有data');
-    return undefined;
-  }
-  return { total: body.total, data };
+  return data ? { total: body.total, data } : undefined;
 }
 
 /** The reply's `code` as an integer, a text code read as one; 500 when no reply or no readable code came. */

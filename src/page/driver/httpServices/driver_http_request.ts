@@ -1,3 +1,4 @@
+import { DictionaryEntity } from '@/bean/dictionary_entity';
 import { DriverAuthEntity } from '@/bean/driver_auth_entity';
 import { PlateEntity } from '@/bean/plate_entity';
 import { isJsonMap, type Json } from '@/utils/json_reader';
@@ -105,5 +106,21 @@ export class DriverHttpRequest {
     const list = readList(reply, DriverAuthEntity.fromJson);
     LogUtil.d(TAG, `司机列表list: ${safeStringify(list.map((d) => d.toJson()))}`);
     return list;
+  }
+}
+
+/**
+ * The dictionary of a type as the forms take it: the first element of `data` of a reply with code 200;
+ * undefined for any other reply, none at all, or an unreadable one.
+ */
+export async function loadDictionary(type: string): Promise<DictionaryEntity | undefined> {
+  try {
+    const reply = await DriverHttpRequest.getDictionaryLists(type);
+    const data = reply?.data;
+    if (reply?.code !== 200 || !Array.isArray(data) || data.length === 0 || !isJsonMap(data[0])) return undefined;
+    return DictionaryEntity.fromJson(data[0]);
+  } catch (error) {
+    LogUtil.d(TAG, `字典${type}读取失败: ${String(error)}`);
+    return undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { decimalText } from '@/utils/num_utils';
+import { NumUtils } from '@/utils/num_utils';
 import { JsonRead, orNull, type Json } from '@/utils/json_reader';
 
 type Count = number | undefined;
@@ -68,5 +68,5 @@ export function countText(value: Count): string {
 
 /** A quantity rounded to two decimals in the shortest form with a digit after the point. */
 export function quantityText(value: Count): string {
-  return decimalText(Number((value ?? 0).toFixed(2)));
+  return NumUtils.getShortestDecimalText(Number((value ?? 0).toFixed(2)));
 }

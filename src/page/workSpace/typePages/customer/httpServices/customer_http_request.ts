@@ -7,12 +7,11 @@ import { CustomerListModel } from '@/page/workSpace/typePages/customer/model/cus
 
 const TAG = 'CustomerHttpRequest';
 
-/** The reply's `data` rows read with `fromJson`; nothing usable gives no rows, an unreadable row is left out. */
+/** The reply's `data` list read with `fromJson`; a row that cannot be read is left out, and no list gives no rows. */
 function readRows<T>(body: JsonMap | undefined, fromJson: (json: Json) => T, path: string): T[] {
-  if (!body || isFailureMarker(body)) return [];
+  if (body === undefined || isFailureMarker(body)) return [];
   return readReplyRows(body.data, fromJson, path) ?? [];
 }
-
 
 /** Sends a PUT; a transport failure gives no code, like a refusal. */
 async function put(path: string, data: JsonMap): Promise<number | undefined> {

@@ -1,4 +1,4 @@
-import { numberOf, readReplyRecord, readReplyRows } from '@/utils/json_reader';
+import { readReplyRecord, readReplyRows } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { codeOf } from '@/utils/page_result';
@@ -14,6 +14,8 @@ export interface InvoiceListPageResult {
   /** The reply's `total` when it is a number; 0 for the failure marker. */
   total: number | undefined;
   data: InvoiceListDetailModel[];
+  /** Rows the server sent, readable or not. */
+  received?: number;
 }
 
 /** The server's code of a void reply that did not come. */
@@ -37,9 +39,15 @@ export class InvoiceListHttpRequest {
     const path = InvoiceListHttpRequest.invoicePageUrl;
     const body = await NetUtil.doGet(path, params);
     if (!body) return undefined;
-    if (isFailureMarker(body)) return { total: 0, data: [] };
-    const data = readReplyRows(body.data, InvoiceListDetailModel.fromJson, path);
-    return data ? { total: numberOf(body.total), data } : undefined;
+    if (isFailureMarker(body)) return { total: 0, data: [], received: 0 };
+    // A row that cannot be read is left out; the others are shown.
+    const data = readReplyRows(body.data, InvoiceListDetailModel.fromJson, InvoiceListHttpRequest.invoicePageUrl);
+    if (!data) return undefined;
+    return {
+      total: typeof body.total === 'number' ? body.total : undefined,
+      data,
+      received: (body.data as unknown[]).length,
+    };
   }
 
   /** The invoice or waybill with this id; nothing without a readable `data` object. */

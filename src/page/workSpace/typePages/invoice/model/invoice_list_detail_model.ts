@@ -1,5 +1,6 @@
 import { AttachmentRecord } from '@/bean/attachment_record';
 import { JsonRead, JsonTypeError, orNull, type Json } from '@/utils/json_reader';
+import { NumUtils } from '@/utils/num_utils';
 
 /** Invoice and waybill status: one scale for both. */
 export const InvoiceStatus = {
@@ -32,8 +33,8 @@ export function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** A quantity in tonnes: 30 → "30.0", 12.5 → "12.5" (the shared decimal text, kept under the record's name). */
-export { decimalText as quantityText } from '@/utils/num_utils';
+/** A quantity in tonnes in the shortest decimal text: 30 → "30.0", 12.5 → "12.5". */
+export const quantityText = (value: number): string => NumUtils.getShortestDecimalText(value);
 
 function debugValue(value: unknown): string {
   if (value === undefined || value === null) return 'null';

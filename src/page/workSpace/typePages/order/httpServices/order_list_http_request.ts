@@ -1,4 +1,4 @@
-import { numberOf, readReplyRecord, readReplyRows } from '@/utils/json_reader';
+import { readReplyRecord, readReplyRows } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -13,6 +13,8 @@ export interface OrderListPageResult {
   /** The reply's `total`; 0 when nothing usable came. */
   total: number;
   data: OrderListModel[];
+  /** Rows the server sent, readable or not. */
+  received?: number;
 }
 
 /** Requests of the order module. */
@@ -28,10 +30,12 @@ export class OrderListHttpRequest {
    * An unreadable row is left out (with a warning); the others are kept.
    */
   static async getOrderListRequest(params: JsonMap): Promise<OrderListPageResult> {
-    const path = OrderListHttpRequest.orderPageUrl;
-    const body = await NetUtil.doGet(path, params);
-    if (!body || isFailureMarker(body)) return { total: 0, data: [] };
-    return { total: numberOf(body.total) ?? 0, data: readReplyRows(body.data, OrderListModel.fromJson, path) ?? [] };
+    const body = await NetUtil.doGet(OrderListHttpRequest.orderPageUrl, params);
+    if (!body || isFailureMarker(body)) return { total: 0, data: [], received: 0 };
+    const total = typeof body.total === 'number' ? body.total : 0;
+    // A row that cannot be read is left out; the others are shown.
+    const data = readReplyRows(body.data, OrderListModel.fromJson, OrderListHttpRequest.orderPageUrl) ?? [];
+    return { total, data, received: Array.isArray(body.data) ? body.data.length : 0 };
   }
 
   /** The order with this id; undefined when the reply has no readable `data` object. */

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/utils/json_reader';
+import { isJsonMap, warnReply } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, type JsonMap } from '@/utils/net_util';
 import { QueueListModel } from '@/page/workSpace/typePages/queue/model/queue_list_model';
@@ -31,7 +31,7 @@ export class QueueListHttpRequest {
       LogUtil.d(TAG, `排队列表数据:${safeStringify(data.map((m) => m.toJson()))}`);
       return { total: body.total, data };
     } catch (error) {
-      LogUtil.d(TAG, `排队列表解析失败: ${String(error)}`);
+      warnReply(QueueListHttpRequest.reservationPageUrl, String(error));
       return undefined;
     }
   }
