@@ -77,8 +77,10 @@ async function pickRange(page: Page, label: string, from: number, to: number): P
   await rangeDialog(page).waitFor({ state: 'detached' });
 }
 
+const slot = (page: Page, caption: string): Locator => top(page).getByRole('group', { name: caption, exact: true });
+
 async function addPhoto(page: Page, caption: string): Promise<void> {
-  await field(page, caption).click();
+  await slot(page, caption).getByRole('button').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册选择图片' }).click();
   await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PHOTO });
@@ -184,7 +186,7 @@ describe('vehicle form', () => {
     expect(await page.locator('.cert-wheel-picker').count() + await rangeDialog(page).count()).toBe(0);
     await form.getByRole('img', { name: '行驶证正面' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'vehicle_form_detail');
-    await field(page, '行驶证正面').click();
+    await slot(page, '行驶证正面').getByRole('button', { name: '行驶证正面' }).click();
     await waitForRouteStack(page, `${FORM_STACK},`);
     await page.context().close();
   });

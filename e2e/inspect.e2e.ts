@@ -106,7 +106,7 @@ describe('normal inspection', () => {
     expect(await rowValue(form, '上次巡检时间')).toBe('2026-12-21 16:20:00');
     await form.getByLabel('巡检描述').fill('运转正常');
     await takePhoto(page);
-    await form.locator('.inspect-photo-tile img[src^="blob:"]').waitFor();
+    await form.locator('.photo-grid-cell img[src^="blob:"]').waitFor();
     await screenshot(page, 'inspect_normal_form');
     await top(page).getByRole('button', { name: '完成提交' }).click();
     const [sent] = await app.server.client.waitForRequest(CREATE);
@@ -137,9 +137,9 @@ describe('normal inspection', () => {
     const form = top(page).getByTestId('inspect-normal-form');
     await form.getByLabel('巡检描述').fill('待复查');
     await takePhoto(page, 'first.png');
-    await form.locator('.inspect-photo-tile img').first().waitFor();
+    await form.locator('.photo-grid-cell img').first().waitFor();
     await takePhoto(page, 'second.png');
-    await expect.poll(() => form.locator('.inspect-photo-tile img').count()).toBe(2);
+    await expect.poll(() => form.locator('.photo-grid-cell img').count()).toBe(2);
     // The first upload is held back so that the refusal meets the second.
     await app.server.client.script({ method: 'POST', path: UPLOAD, stallBodyMs: 1500 });
     await top(page).getByRole('button', { name: '完成提交' }).click();
@@ -169,7 +169,7 @@ describe('normal inspection', () => {
     await openCheckPoint(page, '水泵房');
     await top(page).getByRole('button', { name: '状态正常' }).click();
     await takePhoto(page);
-    await top(page).getByTestId('inspect-normal-form').locator('.inspect-photo-tile img').waitFor();
+    await top(page).getByTestId('inspect-normal-form').locator('.photo-grid-cell img').waitFor();
     await app.server.client.script({ path: CREATE, reply: { code: 500, msg: '服务器繁忙' } });
     await top(page).getByRole('button', { name: '完成提交' }).click();
     await anyToast(page, '服务器繁忙').waitFor();
@@ -263,7 +263,7 @@ describe('hazard inspection', () => {
     const page = await openHome();
     await openCheckPoint(page, '3号筛分机');
     await top(page).getByRole('button', { name: '记录隐患' }).click();
-    const tiles = top(page).getByTestId('inspect-hazard-form').locator('.inspect-photo-tile img');
+    const tiles = top(page).getByTestId('inspect-hazard-form').locator('.photo-grid-cell img');
     for (let i = 1; i <= 8; i += 1) {
       await takePhoto(page, `p${i}.png`);
       await expect.poll(() => tiles.count()).toBe(i);

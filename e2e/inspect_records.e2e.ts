@@ -33,7 +33,7 @@ async function keepNormalRecord(page: Page, point: string, remark: string, photo
   await form.getByLabel('巡检描述').fill(remark);
   for (let i = 0; i < photos; i += 1) {
     await takePhoto(page, `p${i}.png`);
-    await expect.poll(() => form.locator('.inspect-photo-tile img').count()).toBe(i + 1);
+    await expect.poll(() => form.locator('.photo-grid-cell img').count()).toBe(i + 1);
   }
   if (photos > 0) await app.server.client.setData('oss_reject', { times: 1 });
   else await app.server.client.script({ path: CREATE, status: 502 });
@@ -64,9 +64,9 @@ describe('inspection record list', () => {
     await expect.poll(() => names(pane(page, '已处理'))).toEqual(['2号输送带', '水泵房']);
     expect(await app.server.client.requests(RECORDS)).toHaveLength(3);
 
-    const picker = wheelSheet(page, 'inspect-picker');
+    const picker = wheelSheet(page, 'inspect-record-date-picker');
     await picker.openDayPicker(top(page));
-    expect(await page.locator('.inspect-picker .adm-picker-header-button').allInnerTexts()).toEqual(['取消', '确定']);
+    expect(await page.locator('.inspect-record-date-picker .adm-picker-header-button').allInnerTexts()).toEqual(['取消', '确定']);
     await picker.pickDay(2026, 12, 21);
     await picker.closeBy('确定');
     const picked = await app.server.client.waitForRequest(RECORDS, { count: 6 });
@@ -250,7 +250,7 @@ describe('repair treatment', () => {
     expect(await form.getByTestId('chosen-part').allInnerTexts()).toEqual(['托辊\nΦ108\nR-001\n数量X05', '托辊\nΦ108\nR-001\n数量X3']);
     await form.getByLabel('巡检描述').fill('更换托辊');
     await takePhoto(page);
-    await form.locator('.inspect-photo-tile img').waitFor();
+    await form.locator('.photo-grid-cell img').waitFor();
     await screenshot(page, 'inspect_repair_form');
 
     await app.server.client.setData('oss_reject', { times: 1 });

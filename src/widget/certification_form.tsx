@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Calendar, SpinLoading } from 'antd-mobile';
-import { AddOutline, CalendarOutline, DownOutline } from 'antd-mobile-icons';
+import { Calendar } from 'antd-mobile';
+import { CalendarOutline, DownOutline } from 'antd-mobile-icons';
 import { pushGalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view_wrapper';
 import { showDialog } from '@/core/router/overlays';
 import type { PickedPhoto } from '@/platform/photo_picker';
@@ -9,6 +9,8 @@ import { LogUtil, safeStringify } from '@/utils/log_util';
 import { OssHttpUtils } from '@/utils/oss_http_utils';
 import { showConfirmDialog } from './confirm_dialog';
 import { showCustomToast } from './custom_toast_alert_widget';
+import { PhotoGrid } from './image_grid_view_show_view';
+import { SpinLoading } from './spin_loading';
 import { DialogRouter } from './loading_dialog';
 import { pickPhotoFromSheet } from './pick_photo_from_sheet';
 import { resolvePhotoSource } from './photo_source';
@@ -183,20 +185,21 @@ export interface CertPhotoSlotProps {
   caption: string;
   address: unknown;
   uploading: boolean;
+  /** A tap on the add tile or on the photo. */
   onTap(): void;
 }
 
-/** One paper's photo: the stored address in full size, the picked photo while it uploads, or the add tile. */
+/** One paper's photo in the shared grid: the stored or just picked photo, or the add tile; dimmed while it uploads. */
 export function CertPhotoSlot({ caption, address, uploading, onTap }: CertPhotoSlotProps): ReactElement {
   LogUtil.d(TAG, `getUploadImg--->imgPath=${shownText(address)}`);
-  const source = resolvePhotoSource(address, '');
+  const photo = resolvePhotoSource(address, '').kind === 'none' ? [] : [shownText(address)];
   return (
-    <div className="cert-slot">
+    <div className="cert-slot" role="group" aria-label={caption} aria-busy={uploading}>
       <div className="cert-slot-caption">{caption}</div>
-      <div className="cert-slot-picture" role="button" aria-label={caption} aria-busy={uploading} onClick={onTap}>
-        {source.kind === 'none' ? <AddOutline aria-hidden /> : <img src={source.src} alt={caption} />}
+      <div className="cert-slot-picture">
+        <PhotoGrid photos={photo} fit="cover" displayMode={1} columns={1} shape="square" photoLabel={caption} onPhotoTap={onTap} onAdd={photo.length === 0 ? onTap : undefined} />
         {uploading && (
-          <div className="cert-slot-busy"><SpinLoading color="white" style={{ '--size': '24px' }} />上传中...</div>
+          <div className="cert-slot-busy"><SpinLoading color="#fff" size={24} />上传中...</div>
         )}
       </div>
     </div>

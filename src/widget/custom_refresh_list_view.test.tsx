@@ -142,3 +142,48 @@ describe('CustomRefreshListView pull-down', () => {
     await waitFor(() => expect(screen.queryByText('刷新成功')).toBeNull(), { timeout: 2000 });
   });
 });
+
+describe('list rows', () => {
+  interface Row { id: string; name: string }
+  const page = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: `r${from + i}`, name: `行 ${from + i}` }));
+
+  function Harness({ rows, extraData, drawn }: { rows: Row[]; extraData?: unknown; drawn: string[] }) {
+    return (
+      <PagedListBody
+        list={{ loaded: true, rows }}
+        rowKey={(row) => row.id}
+        extraData={extraData}
+        renderRow={(row) => {
+          drawn.push(row.id);
+          return <div data-testid="row">{row.name}</div>;
+        }}
+      />
+    );
+  }
+
+  it('draws the first page at once, then an appended page a few rows a frame, and only the new rows', async () => {
+    const drawn: string[] = [];
+    const first = page(0, 20);
+    const { rerender } = render(<Harness rows={first} drawn={drawn} />);
+    expect(drawn).toHaveLength(20);
+    drawn.length = 0;
+    rerender(<Harness rows={[...first, ...page(20, 20)]} drawn={drawn} />);
+    expect(screen.getAllByTestId('row').length).toBeLessThan(40);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(40));
+    expect(drawn).toEqual(page(20, 20).map((r) => r.id));
+  });
+
+  it('a replaced record draws its row again, and a change of extraData every row', () => {
+    const drawn: string[] = [];
+    const rows = page(0, 3);
+    const { rerender } = render(<Harness rows={rows} drawn={drawn} />);
+    drawn.length = 0;
+    const changed = [rows[0], { ...rows[1], name: '改名' }, rows[2]];
+    rerender(<Harness rows={changed} drawn={drawn} />);
+    expect(drawn).toEqual(['r1']);
+    expect(screen.getByText('改名')).toBeInTheDocument();
+    drawn.length = 0;
+    rerender(<Harness rows={changed} extraData={1} drawn={drawn} />);
+    expect(drawn).toEqual(['r0', 'r1', 'r2']);
+  });
+});

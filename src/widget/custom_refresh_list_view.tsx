@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
 import { PullToRefresh, useConfig, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, LoopOutline } from 'antd-mobile-icons';
 import { NoDataWidget } from './no_data_widget';
@@ -129,16 +129,81 @@ export function CustomRefreshListView({
 
 export { RefreshListLoadingWidget };
 
-export interface PagedListBodyProps<T> {
+export interface ListRowsProps<T> {
+  rows: readonly T[];
+  /** Draws one row; called again only for a row whose record (or place, or `extraData`) changed. */
+  renderRow: (row: T, index: number) => ReactNode;
+  /** The row's React key; its place in the list when absent. */
+  rowKey?: (row: T, index: number) => Key | undefined;
+  /** Anything besides the record that the rows show: when it changes every row is drawn again. */
+  extraData?: unknown;
+  className?: string;
+}
+
+interface ListRowProps {
+  row: unknown;
+  index: number;
+  render: (row: unknown, index: number) => ReactNode;
+  extraData: unknown;
+}
+
+// A row is drawn again only when its record is replaced: appending a page draws the new rows alone.
+const ListRow = memo(
+  function ListRow({ row, index, render }: ListRowProps): ReactElement {
+    return <>{render(row, index)}</>;
+  },
+  (before, after) => before.row === after.row && before.index === after.index && Object.is(before.extraData, after.extraData),
+);
+
+/** Rows per block; a block off screen is neither laid out nor painted. */
+const ROWS_PER_BLOCK = 20;
+/** Rows drawn at once when a list first shows; later rows come a few per frame. */
+const FIRST_ROWS = 20;
+const ROWS_PER_FRAME = 5;
+
+/**
+ * The rows of a list, each kept as drawn until its record changes. They stand in blocks of twenty that
+ * the browser skips while off screen, so a long list costs no more to grow than a short one.
+ */
+export function ListRows<T>({ rows, renderRow, rowKey, extraData, className }: ListRowsProps<T>): ReactElement {
+  const render = renderRow as (row: unknown, index: number) => ReactNode;
+  // An appended page is drawn a few rows a frame, so no frame holds the screen up for long; the first
+  // few come with the page itself, so the footer moves away at once.
+  const [drawn, setDrawn] = useState(0);
+  const shown = Math.min(rows.length, Math.max(drawn + ROWS_PER_FRAME, FIRST_ROWS));
+  useEffect(() => {
+    if (shown >= rows.length) {
+      if (drawn !== rows.length) setDrawn(rows.length);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setDrawn(shown));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, drawn, rows.length]);
+  const blocks: ReactElement[] = [];
+  for (let start = 0; start < shown; start += ROWS_PER_BLOCK) {
+    blocks.push(
+      <div key={start} className="list-rows-block">
+        {rows.slice(start, Math.min(start + ROWS_PER_BLOCK, shown)).map((row, offset) => {
+          const index = start + offset;
+          return <ListRow key={rowKey?.(row, index) ?? index} row={row} index={index} render={render} extraData={extraData} />;
+        })}
+      </div>,
+    );
+  }
+  return <div className={className}>{blocks}</div>;
+}
+
+export interface PagedListBodyProps<T> extends Partial<ListRowsProps<T>> {
   list: Pick<PagedList<T>, 'rows' | 'loaded'>;
-  /** Draws the rows; called only when there are rows. */
-  children: (rows: T[]) => ReactNode;
+  /** Draws all rows at once; called only when there are rows. Prefer `renderRow`, which keeps unchanged rows. */
+  children?: (rows: T[]) => ReactNode;
   emptyText?: string;
 }
 
 /** The usual child of the frame: the spinner before the first page, the rows, or the empty-list line. */
-export function PagedListBody<T>({ list, children, emptyText = '暂无数据...' }: PagedListBodyProps<T>): ReactElement {
+export function PagedListBody<T>({ list, children, emptyText = '暂无数据...', renderRow, ...rowProps }: PagedListBodyProps<T>): ReactElement {
   if (!list.loaded) return <RefreshListLoadingWidget />;
   if (list.rows.length === 0) return <NoDataWidget text={emptyText} />;
-  return <>{children(list.rows)}</>;
+  if (renderRow) return <ListRows rows={list.rows} renderRow={renderRow} {...rowProps} />;
+  return <>{children?.(list.rows)}</>;
 }

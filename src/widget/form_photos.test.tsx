@@ -19,8 +19,8 @@ const newPhoto = (): PickedPhoto => {
 };
 
 let latest!: FormPhotos;
-function Form({ initial, single }: { initial: string[]; single?: boolean }): ReactElement {
-  latest = useFormPhotos({ initial, single });
+function Form({ initial, single, camera }: { initial: string[]; single?: boolean; camera?: boolean }): ReactElement {
+  latest = useFormPhotos({ initial, single, source: camera ? 'camera' : undefined });
   return (
     <PhotoGrid
       photos={latest.shown} fit="cover" displayMode={1} columns={4} shape="square" photoLabel="合同照片"
@@ -101,5 +101,18 @@ describe('form photos in the photo grid', () => {
     await userEvent.click(await screen.findByRole('button', { name: '拍照' }));
     expect(sources()).toEqual([]);
     expect(latest.picked).toEqual([]);
+  });
+});
+
+describe('a form that takes photos with the camera only', () => {
+  it('opens the camera at once, without the choice sheet', async () => {
+    const photo = newPhoto();
+    vi.mocked(pickPhoto).mockResolvedValueOnce(photo);
+    renderAsPage(<Form initial={[]} camera />);
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await screen.findByRole('img');
+    expect(pickPhoto).toHaveBeenCalledWith('camera');
+    expect(screen.queryByRole('button', { name: '从相册选择图片' })).toBeNull();
+    expect(latest.picked).toEqual([photo]);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PickedPhoto } from '@/platform/photo_picker';
+import { pickPhoto, type PickedPhoto } from '@/platform/photo_picker';
 import type { FileModel } from '@/bean/file_model';
 import { isHttpUrl, LocalPhotoRegistry } from '@/utils/local_photo_registry';
 import { uploadAllOrRefuse } from '@/utils/oss_http_utils';
@@ -12,6 +12,8 @@ export interface FormPhotosOptions {
   single?: boolean;
   /** Told which source the user chose, before the picker opens. */
   onSource?: (source: PhotoSourceChoice) => void;
+  /** Photos come from this source only, without the choice sheet (forms that take them on the spot: 'camera'). */
+  source?: PhotoSourceChoice;
 }
 
 /** The photos of a form: server addresses kept, photos picked here shown newest first and uploaded on save. */
@@ -22,14 +24,14 @@ export interface FormPhotos {
   picked: readonly PickedPhoto[];
   /** The server addresses among the shown entries, in shown order. */
   serverPhotos: string[];
-  /** Asks for the source and adds one photo; undefined when nothing was picked. */
+  /** Asks for the source (or opens the given one) and adds one photo; undefined when nothing was picked. */
   pick(): Promise<PickedPhoto | undefined>;
   /** Uploads every picked photo, or gives undefined as soon as one fails (the form then sends nothing). */
   uploadAll(): Promise<FileModel[] | undefined>;
 }
 
 /** The photo state of a form; photos picked here are released from the local registry when the form closes. */
-export function useFormPhotos({ initial = [], single = false, onSource }: FormPhotosOptions = {}): FormPhotos {
+export function useFormPhotos({ initial = [], single = false, onSource, source }: FormPhotosOptions = {}): FormPhotos {
   const [shown, setShown] = useState<string[]>(() => [...initial]);
   const [picked, setPicked] = useState<PickedPhoto[]>([]);
   const pickedRef = useRef<PickedPhoto[]>([]);
@@ -48,7 +50,7 @@ export function useFormPhotos({ initial = [], single = false, onSource }: FormPh
   }, []);
 
   const pick = useCallback(async () => {
-    const photo = await pickPhotoFromSheet((source) => onSourceRef.current?.(source));
+    const photo = source ? await pickPhoto(source) : await pickPhotoFromSheet((chosen) => onSourceRef.current?.(chosen));
     if (!photo) return undefined;
     if (!mounted.current) {
       LocalPhotoRegistry.release(photo.localUrl);
@@ -64,7 +66,7 @@ export function useFormPhotos({ initial = [], single = false, onSource }: FormPh
     }
     setPicked(pickedRef.current);
     return photo;
-  }, [single]);
+  }, [single, source]);
 
   const uploadAll = useCallback(() => uploadAllOrRefuse(pickedRef.current), []);
 

@@ -16,7 +16,10 @@ const ROUTE_TITLES: Record<string, string> = {
   '/orderAddNewMineralPage': '添加矿种',
   '/CustomerPageList': '客户中心',
   '/CreateNewCustomerPage': '新建联系人',
+  '/InspectAddressListPage': '巡检',
   '/UserAboutUsPage': '关于我们',
+  '/StatisticsManagePage': '统计数据',
+  '/PurchaseOrderListPage': '采购订单',
 };
 
 /** Pages that draw no title bar of their own. */

@@ -49,9 +49,7 @@ export function useDynamicFeed<T>({ tag, refreshLog, hasPermission, request, ren
     <div className="dynamic-no-permission">您没有操作权限</div>
   ) : (
     <CustomRefreshListView {...list.listProps} onRefresh={onRefresh} onLoading={onLoading} className="dynamic-list">
-      <PagedListBody list={list}>
-        {(rows) => <div className="dynamic-rows">{rows.map((row, index) => renderRow(row, index))}</div>}
-      </PagedListBody>
+      <PagedListBody list={list} className="dynamic-rows" renderRow={renderRow} />
     </CustomRefreshListView>
   );
 

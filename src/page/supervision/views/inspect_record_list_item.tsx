@@ -5,10 +5,10 @@ import type { InspectRecordLocalToSubmitModel } from '@/page/supervision/model/i
 
 /** One inspection record: check point, location, inspector and the check time. */
 export const InspectRecordListItem = memo(function InspectRecordListItem({ record, onTap }: {
-  record: InspectRecordListModel; onTap: (record: InspectRecordListModel) => void;
+  record: InspectRecordListModel; onTap?: (record: InspectRecordListModel) => void;
 }): ReactElement {
   return (
-    <div className="inspect-row" role="button" data-testid="inspect-record-row" onClick={() => onTap(record)}>
+    <div className="inspect-row" role="button" data-testid="inspect-record-row" onClick={onTap ? () => onTap(record) : undefined}>
       <span className="inspect-row-icon" aria-hidden><CheckShieldOutline /></span>
       <div className="inspect-row-lines">
         <span className="inspect-row-title">{record.checkPointName ?? ''}</span>

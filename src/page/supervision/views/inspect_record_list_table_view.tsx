@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { CustomsTools } from '@/core/router/customs_tools';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { dayFilterParams } from '@/utils/day_filter';
 import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
-import { CustomRefreshListView, PagedListBody } from '@/widget/custom_refresh_list_view';
 import { NoDataWidget } from '@/widget/no_data_widget';
-import { usePagedList } from '@/widget/use_paged_list';
+import { StatusTabList, type TabFilter } from '@/widget/status_tab_list_page';
 import { InspectRecordHttpRequest } from '@/page/supervision/httpService/inspect_record_http_request';
 import type { InspectRecordListModel } from '@/page/supervision/model/inspect_record_list_model';
 import type { InspectRecordLocalToSubmitModel } from '@/page/supervision/model/inspect_record_local_to_submit_model';
@@ -27,11 +26,11 @@ function NoPermission(): ReactElement {
 }
 
 /** One server tab: all records loaded so far, those of the tab's status shown; follows the page's day picker. */
-export function InspectRecordListTableView({ tabIndex }: { tabIndex: number }): ReactElement {
+export function InspectRecordListTableView({ tabIndex, filter }: { tabIndex: number; filter: TabFilter }): ReactElement {
   const allowed = AuthorizeUtil.instance.isShowCheckPointPage();
-  const day = useRef<Date | undefined>(undefined);
+  const [status, label] = TAB_STATUS[tabIndex];
 
-  const getListData = useCallback(async (currPage: number) => {
+  const getListData = useCallback(async (currPage: number, f: TabFilter) => {
     const rows = await InspectRecordHttpRequest.getInspectRecordListRequest({
       companyId: SpUtil.companyId,
       projectId: SpUtil.projectId,
@@ -39,49 +38,41 @@ export function InspectRecordListTableView({ tabIndex }: { tabIndex: number }): 
       sort: 'DESC',
       currPage,
       pageSize: PAGE_SIZE,
-      ...dayFilterParams(day.current),
+      ...dayFilterParams(f.day),
       status: '',
     });
     return { rows };
   }, []);
 
-  const list = usePagedList<InspectRecordListModel>({
-    pageSize: PAGE_SIZE, load: getListData, initialLoad: true, enabled: allowed, keepRowsOnEmptyFirstPage: true,
-  });
-  const { refresh, setRows } = list;
-
-  useEffect(() => {
-    const picked = Manager.instance.inspectSelectTimeEventBus.on('date', (date) => {
-      day.current = date;
-      setRows(() => []);
-      void refresh();
-    });
-    return () => picked.cancel();
-  }, [refresh, setRows]);
-
-  const [status, label] = TAB_STATUS[tabIndex];
-  const shown = useMemo(() => {
+  // Every tab loads the same unfiltered pages and keeps the records of its own status.
+  const pageTabChange = useCallback((rows: InspectRecordListModel[]) => {
     LogUtil.d(TAG, label);
-    return list.rows.filter((r) => r.status === status);
-  }, [list.rows, status, label]);
+    return rows.filter((r) => r.status === status);
+  }, [status, label]);
 
   const openDetail = useCallback((record: InspectRecordListModel) => {
     void CustomsTools.customPush(<InspectRecordListDetailPage record={record} />);
   }, []);
 
-  if (!allowed) return <NoPermission />;
   return (
-    <CustomRefreshListView {...list.listProps}>
-      <PagedListBody list={{ rows: shown, loaded: list.loaded }}>
-        {(rows) => (
-          <div className="inspect-rows">
-            {rows.map((row, index) => <InspectRecordListItem key={`${row.id ?? ''}:${index}`} record={row} onTap={openDetail} />)}
-          </div>
-        )}
-      </PagedListBody>
-    </CustomRefreshListView>
+    <div className="inspect-record-tab">
+      <StatusTabList<InspectRecordListModel>
+        name="inspect-record"
+        filter={filter}
+        canSee={allowed}
+        pageSize={PAGE_SIZE}
+        load={getListData}
+        shownRows={pageTabChange}
+        keepRowsOnEmptyFirstPage
+        rowKey={(row, index) => `${row.id ?? ''}:${index}`}
+        renderRow={renderRecordRow}
+        onRowTap={openDetail}
+      />
+    </div>
   );
 }
+
+const renderRecordRow = (row: InspectRecordListModel): ReactElement => <InspectRecordListItem record={row} />;
 
 /** The records waiting on the phone, newest first; read anew when shown and after a record was sent. */
 export function InspectRecordLocalDataListView(): ReactElement {

@@ -2,7 +2,6 @@ import { useRef, useState, type ReactElement } from 'react';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { CustomsTools } from '@/core/router/customs_tools';
 import { appNavigatorKey } from '@/core/router/navigator_key';
-import { pickPhoto } from '@/platform/photo_picker';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { uploadAllOrRefuse } from '@/utils/oss_http_utils';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
@@ -12,13 +11,14 @@ import { DialogRouter } from '@/widget/loading_dialog';
 import { MyScrollViewAndBottomBtnWidget } from '@/widget/my_scroll_view_and_bottom_btn_widget';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { RowWithTitleAndDetailWidget } from '@/widget/row_with_title_and_detail_widget';
+import { useFormPhotos } from '@/widget/form_photos';
+import { PhotoGrid } from '@/widget/image_grid_view_show_view';
 import { useTextController } from '@/widget/text_controller';
 import { InspectRecordHttpRequest } from '@/page/supervision/httpService/inspect_record_http_request';
 import {
   RepairMaintainPhotos, RepairReplacements, RepairTreatmentRequestModel, type InspectRecordListModel, type SparePartsModel,
 } from '@/page/supervision/model/inspect_record_list_model';
 import { InspectAddSparePartsPage } from './inspect_add_spare_parts';
-import { InspectPhotoPickerGrid, useTakenPhotos } from './inspect_photo_picker_grid';
 import './supervision_views.css';
 
 const TAG = 'InspectRepairTreatmentPage';
@@ -43,7 +43,8 @@ export function InspectSparePartsItem({ part, onDelete }: { part: SparePartsMode
 export function InspectRepairTreatmentPage({ record }: { record: InspectRecordListModel }): ReactElement {
   const remark = useTextController('');
   const [parts, setParts] = useState<SparePartsModel[]>([]);
-  const photos = useTakenPhotos();
+  // Photos are taken on the spot, with the camera only.
+  const photos = useFormPhotos({ source: 'camera' });
   const sending = useRef(false);
 
   const addSpareParts = async () => {
@@ -62,8 +63,7 @@ export function InspectRepairTreatmentPage({ record }: { record: InspectRecordLi
 
   const getImage = async () => {
     LogUtil.d(TAG, '选择图片');
-    const photo = await pickPhoto('camera');
-    if (photo) photos.add(photo);
+    await photos.pick();
   };
 
   const finishRepairTreatment = async () => {
@@ -78,9 +78,9 @@ export function InspectRepairTreatmentPage({ record }: { record: InspectRecordLi
     const dialog = DialogRouter('处理中...');
     let code: number | undefined;
     try {
-      if (photos.files.length > 0) {
+      if (photos.picked.length > 0) {
         // A repair is saved with all of its photos or not at all.
-        const uploaded = await uploadAllOrRefuse(photos.files);
+        const uploaded = await uploadAllOrRefuse(photos.picked);
         LogUtil.d(TAG, `图片上传结果:${safeStringify(uploaded?.map((f) => f.fileUrl) ?? null)}`);
         if (!uploaded) throw new Error('upload refused');
         for (const file of uploaded) body.maintainPhotos.push(RepairMaintainPhotos.ofUpload(file));
@@ -114,7 +114,7 @@ export function InspectRepairTreatmentPage({ record }: { record: InspectRecordLi
       <div className="inspect-line" style={{ margin: 0 }} />
       <div className="inspect-photo-title">现场实拍图</div>
       <div className="inspect-photo-grid-box">
-        <InspectPhotoPickerGrid photos={photos.shown} onAdd={() => void getImage()} onTapPhoto={() => LogUtil.d(TAG, '浏览图片')} />
+        <PhotoGrid photos={photos.shown} fit="cover" displayMode={1} columns={4} shape="square" onAdd={() => void getImage()} onPhotoTap={() => LogUtil.d(TAG, '浏览图片')} />
       </div>
     </div>
   );

@@ -1,11 +1,11 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { SearchOutline, UserAddOutline } from 'antd-mobile-icons';
 import { CustomsTools } from '@/core/router/customs_tools';
 import { useNavigator } from '@/core/router/navigator';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
-import { CustomRefreshListView, RefreshListLoadingWidget } from '@/widget/custom_refresh_list_view';
+import { CustomRefreshListView, ListRows, RefreshListLoadingWidget } from '@/widget/custom_refresh_list_view';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
@@ -37,6 +37,7 @@ export function CustomerPageList(): ReactElement {
   const navigator = useNavigator();
   // Asked before any request: without it nothing is sent.
   const canSee = AuthorizeUtil.instance.isShowCustomerPage();
+  const [lockChanges, setLockChanges] = useState(0);
 
   const load = useCallback(async (page: number) => ({ rows: await CustomerHttpRequest.getCustomerListRequest(customerListQuery(page)) }), []);
   const list = usePagedList<CustomerListModel>({
@@ -67,6 +68,8 @@ export function CustomerPageList(): ReactElement {
     dialog.close();
     if (code === 200) {
       model.createInvoiceLock = lock;
+      // The record changed in place: its row is drawn again.
+      setLockChanges((n) => n + 1);
       setRows((rows) => [...rows]);
       return;
     }
@@ -93,13 +96,11 @@ export function CustomerPageList(): ReactElement {
   } else {
     body = (
       <CustomRefreshListView {...list.listProps}>
-        <div className="customer-rows">
-          {list.rows.map((row, index) => (
-            <div key={row.id ?? index} onClick={() => void openDetail(row)}>
-              <CustomerListItem model={row} onLockChange={(value) => void toSetIsCanDelivery(value, row)} />
-            </div>
-          ))}
-        </div>
+        <ListRows rows={list.rows} className="customer-rows" rowKey={(row) => row.id} extraData={lockChanges} renderRow={(row) => (
+          <div onClick={() => void openDetail(row)}>
+            <CustomerListItem model={row} onLockChange={(value) => void toSetIsCanDelivery(value, row)} />
+          </div>
+        )} />
       </CustomRefreshListView>
     );
   }
