@@ -123,6 +123,28 @@ describe('network trouble at login', () => {
     await page.context().close();
   });
 
+  it('a reply that trickles in for 30 s is a time-out: the toast in the centre and the dialog closed', async () => {
+    const page = await newPhonePage(app.browser, app.server.url);
+    await pauseClock(page);
+    await app.server.client.script({ path: '/kx/sys/login', trickleMs: 100 });
+    await login(page, '13800000001');
+    await waitForText(page, '登录中...');
+    await app.server.client.waitForRequest('/kx/sys/login');
+    // Bytes keep coming in, so no silence reaches the 10 s receive time-out.
+    for (let step = 0; step < 5; step++) {
+      await page.waitForTimeout(300);
+      await page.clock.runFor(5000);
+    }
+    expect(await toastCount(page, '请求超时,请检查网络情况')).toBe(0);
+    expect(await page.getByRole('dialog').isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    await page.clock.runFor(5100);
+    expect(await toastAt(page, '请求超时,请检查网络情况')).toBe('center');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await routeStack(page)).toBe('/login');
+    await page.context().close();
+  });
+
   it('a tap beside the loading box closes it, and the late reply closes nothing else', async () => {
     const page = await newPhonePage(app.browser, app.server.url);
     await app.server.client.script({ path: '/kx/sys/login', delayMs: 800, reply: { code: 500, msg: '稍后再试' } });

@@ -209,6 +209,17 @@ describe('control API', () => {
     abort.abort();
   });
 
+  it('trickles a reply that never ends', async () => {
+    await control.script({ path: '/kx/sys/user/info', trickleMs: 20 });
+    const abort = new AbortController();
+    const response = await fetch(`${server.url}/kx/sys/user/info`, { headers: { token: 'tok-1' }, signal: abort.signal });
+    const reader = response.body!.getReader();
+    let received = 0;
+    while (received < 5) received += (await reader.read()).value?.length ?? 0;
+    expect(received).toBeGreaterThanOrEqual(5);
+    abort.abort();
+  });
+
   it('reset clears records, scripts and data changes', async () => {
     await control.setData('permissions', { 'u-1': [] });
     await control.script({ path: '/kx/sys/menu/nav', reply: { code: 500, msg: 'x' } });

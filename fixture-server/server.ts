@@ -341,6 +341,16 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     record.status = reply.status;
     record.code = envelopeCode(reply);
 
+    if (rule?.trickleMs) {
+      res.writeHead(reply.status, reply.headers);
+      res.flushHeaders();
+      // Whitespace may lead a JSON text: the reply goes on arriving but never ends.
+      while (!closed && !res.destroyed) {
+        res.write(' ');
+        await wait(rule.trickleMs);
+      }
+      return;
+    }
     if (rule?.stallBodyMs) {
       res.writeHead(reply.status, reply.headers);
       res.flushHeaders();

@@ -93,4 +93,6 @@ export interface ScriptRule {
   drop?: boolean;
   /** Send the status line and headers, then wait this long before the body. */
   stallBodyMs?: number;
+  /** Send the status line and headers, then one space of the body every this many ms, never ending it. */
+  trickleMs?: number;
 }

@@ -18,7 +18,7 @@ import { CustomOpenContainerFloatingButton } from './custom_open_container_float
 import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
 import { DayFilterPicker } from './day_filter_picker';
 import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
-import { usePagedList, type PagedReply } from './use_paged_list';
+import { usePagedList, type PagedList, type PagedReply } from './use_paged_list';
 import type { ColorValue } from '@/utils/colors_util';
 import './status_tab_list_page.css';
 
@@ -62,7 +62,8 @@ export const TabEvents = {
     if (typeof tabIndex !== 'number') return undefined;
     const event: TabEvent = { reach: tabIndex };
     if (tapSearch === true) event.toggleSearch = true;
-    if (tapSelectedDate === true && selectedDate instanceof Date) event.day = { value: selectedDate };
+    // The all-days date clears the tab's day.
+    if (tapSelectedDate === true && selectedDate instanceof Date) event.day = { value: dayFromChannel(selectedDate) };
     return event;
   },
 };
@@ -223,7 +224,7 @@ export function StatusTabListPage({
 }
 
 /** A tab's one-line search field; it keeps no text of its own, so shown again it starts empty. */
-function TabSearchBox({ hint, onChange }: { hint: string; onChange: (text: string) => void }): ReactElement {
+export function TabSearchBox({ hint, onChange }: { hint: string; onChange: (text: string) => void }): ReactElement {
   return (
     <label className="status-tab-search">
       <SearchOutline className="status-tab-search-icon" />
@@ -262,18 +263,24 @@ export interface StatusTabListProps<T> {
   emptyRowsOnDay?: boolean;
   /** Names the bottom bar for tests: "<name>-total". */
   name: string;
+  /** Set to the list's reload and row update, for actions in the rows (a stop changes a row, extra trips reload). */
+  controlsRef?: { current: StatusTabListControls<T> | undefined };
 }
+
+/** What a row's actions may do to their list. */
+export type StatusTabListControls<T> = Pick<PagedList<T>, 'refresh' | 'setRows'>;
 
 /** One tab's paged list with its total bar; it reloads when its day or keyword changes. */
 export function StatusTabList<T>({
   filter, canSee, noPermissionText = '您没有操作权限', pageSize, endAtTotal, load, shownRows, rowKey, renderRow,
-  onRowTap, reloadAfterRowTap, totalText, keepRowsOnEmptyFirstPage, reloadBus, emptyRowsOnDay = true, name,
+  onRowTap, reloadAfterRowTap, totalText, keepRowsOnEmptyFirstPage, reloadBus, emptyRowsOnDay = true, name, controlsRef,
 }: StatusTabListProps<T>): ReactElement {
   const filterRef = useRef(filter);
   filterRef.current = filter;
   const loadPage = useCallback((page: number) => load(page, filterRef.current), [load]);
   const list = usePagedList<T>({ pageSize, load: loadPage, initialLoad: true, enabled: canSee, endAtTotal, keepRowsOnEmptyFirstPage });
   const { refresh, setRows } = list;
+  if (controlsRef) controlsRef.current = { refresh, setRows };
 
   const seen = useRef({ dayCount: filter.dayCount, keyword: filter.keyword });
   useEffect(() => {

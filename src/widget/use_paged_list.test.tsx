@@ -38,6 +38,18 @@ describe('usePagedList end of the list', () => {
     expect(list().listProps.loadMoreEnabled).toBe(loadMoreEnabled);
   });
 
+  it.each([
+    { name: 'a full page with a row left out goes on', rows: 9, received: 10, endAtTotal: false, ended: false },
+    { name: 'a short page with a row left out ends', rows: 8, received: 9, endAtTotal: false, ended: true },
+    { name: 'the total counts the rows sent, readable or not', rows: 9, received: 10, endAtTotal: true, ended: true },
+    { name: 'a page with no readable row counts as an empty page', rows: 0, received: 10, endAtTotal: false, ended: true },
+  ])('$name', async ({ rows, received, endAtTotal, ended }) => {
+    const { calls, list } = setup({ endAtTotal });
+    act(() => { void list().refresh(); });
+    await answer(calls[0], { rows: rowsOf(rows), received, total: 10 });
+    expect(list()).toMatchObject({ rows: rowsOf(rows), ended });
+  });
+
   it('a full page is followed by the next; an empty one ends paging and keeps the rows', async () => {
     const { calls, list } = setup();
     act(() => { void list().refresh(); });

@@ -9,6 +9,11 @@ export interface PagedReply<T> {
   rows: readonly T[];
   /** The server's count of all rows, when the request reports it. */
   total?: number;
+  /**
+   * Rows the server sent on this page, readable or not (rows that cannot be read are left out of `rows`);
+   * the end rules count these, so a left-out row does not end the list early. `rows.length` when absent.
+   */
+  received?: number;
 }
 
 export interface PagedListOptions<T> {
@@ -81,8 +86,9 @@ const TAG = 'usePagedList';
 
 /** The end-of-list rules for a page with rows: a short page, and with `endAtTotal` the server's count. */
 function endsAt(page: number, reply: PagedReply<unknown>, pageSize: number, endAtTotal: boolean): boolean {
-  if (reply.rows.length < pageSize) return true;
-  return endAtTotal && (page - 1) * pageSize + reply.rows.length >= (reply.total ?? 0);
+  const sent = Math.max(reply.received ?? 0, reply.rows.length);
+  if (sent < pageSize) return true;
+  return endAtTotal && (page - 1) * pageSize + sent >= (reply.total ?? 0);
 }
 
 function loadStateOf(s: PagedState<unknown>): LoadState {

@@ -22,9 +22,11 @@ const PlanTypeListPage = lazy(() => import('@/page/workSpace/typePages/plan/view
 const ExceptionRecordView = lazy(() => import('@/page/workSpace/typePages/exceptionRecord/views/exception_record_view').then((m) => ({ default: m.ExceptionRecordView })));
 const PurchaseOrderListPage = lazy(() => import('@/page/workSpace/typePages/purchaseOrder/views/purchase_order_list_page').then((m) => ({ default: m.PurchaseOrderListPage })));
 const PurchaseOrderNewCreatePage = lazy(() => import('@/page/workSpace/typePages/purchaseOrder/views/purchase_order_new_create_page').then((m) => ({ default: m.PurchaseOrderNewCreatePage })));
-const StatisticsManagePage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_manage_page').then((m) => ({ default: m.StatisticsManagePage })));
-const StatisticsSalesPage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsSalesPage })));
-const StatisticsPurchasePage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsPurchasePage })));
+// The statistics routes load as one chunk.
+const statisticsPages = () => import('@/page/workSpace/typePages/statistics/views/statistics_manage_page');
+const StatisticsManagePage = lazy(() => statisticsPages().then((m) => ({ default: m.StatisticsManagePage })));
+const StatisticsSalesPage = lazy(() => statisticsPages().then((m) => ({ default: m.StatisticsSalesPage })));
+const StatisticsPurchasePage = lazy(() => statisticsPages().then((m) => ({ default: m.StatisticsPurchasePage })));
 const InspectAddressListPage = lazy(() => import('@/page/supervision/views/inspect_address_list').then((m) => ({ default: m.InspectAddressListPage })));
 const InspectRecordListPage = lazy(() => import('@/page/supervision/views/inspect_record_list_page').then((m) => ({ default: m.InspectRecordListPage })));
 

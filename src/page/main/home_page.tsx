@@ -6,28 +6,30 @@ import { Manager } from '@/utils/manager';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { StringConstants } from '@/utils/string_constants';
-import { OssHttpUtils } from '@/utils/oss_http_utils';
-import { OssUtils } from '@/utils/oss_utils';
 import { WqUpdateUtil } from '@/utils/updateutil/wq_update_util';
 import { AppShell } from '@/platform/app_shell';
 import { isAndroid } from '@/platform/platform';
 import { appProvider } from '@/provider/app_provider';
 import { ProjectList } from '@/bean/project';
-import { DriverAuthEntity } from '@/bean/driver_auth_entity';
-import { CarAuthEntity } from '@/bean/car_auth_entity';
+import type { DriverAuthEntity } from '@/bean/driver_auth_entity';
+import type { CarAuthEntity } from '@/bean/car_auth_entity';
 import { useDoubleBackExit } from '@/core/router/double_back_exit';
-import { prefetchAllPages } from '@/core/router/lazy_page';
+import { lazy, prefetchAllPages } from '@/core/router/lazy_page';
 import { PageErrorBoundary } from '@/core/router/page_frames';
 import { showDrawer } from '@/core/router/overlays';
 import { UserInfoHttpRequest } from '@/page/personalCenter/httpServices/user_info_http_request';
 import { UserInfoModel } from '@/page/personalCenter/model/user_info_model';
-import { DriverHttpRequest } from '@/page/driver/httpServices/driver_http_request';
 import { WorkPage } from '@/page/workSpace/work_page';
-import { MainHomeDrawer } from './main_home_drawer';
 import { items } from './initialize_items';
 import { homeTabPages } from './home_tab_pages';
-import { checkForUpdate } from './update_check';
 import './home_page.css';
+
+// Only a driver account, an Android phone, an upload or a tap needs these: they stay out of the home page's first load.
+const MainHomeDrawer = lazy(() => import('./main_home_drawer').then((m) => ({ default: m.MainHomeDrawer })));
+const driverRequests = () => import('@/page/driver/httpServices/driver_http_request').then((m) => m.DriverHttpRequest);
+const uploader = () => Promise.all([import('@/utils/oss_http_utils'), import('@/utils/oss_utils')]);
+const carAuthEntity = () => import('@/bean/car_auth_entity').then((m) => m.CarAuthEntity);
+const driverAuthEntity = () => import('@/bean/driver_auth_entity').then((m) => m.DriverAuthEntity);
 
 const isDriverFlag = () => SpUtil.isDriver === true;
 const isDriverAuth = () => (SpUtil.driverAuthId ?? '') !== '' && (SpUtil.driverAuthStatus ?? '') === '1';
@@ -67,18 +69,18 @@ async function getProjectList(): Promise<void> {
 export function HomePage(): ReactElement {
   const [tabIndex, setTabIndex] = useState(0);
   const [userInfo, setUserInfo] = useState(() => new UserInfoModel());
-  const [carAuth, setCarAuth] = useState(() => new CarAuthEntity());
-  const [, setDriverAuth] = useState(() => new DriverAuthEntity());
+  const [carAuth, setCarAuth] = useState<CarAuthEntity | undefined>(undefined);
+  const [, setDriverAuth] = useState<DriverAuthEntity | undefined>(undefined);
   const [, rebuild] = useState(0);
   const alive = useRef(true);
 
   useDoubleBackExit();
 
   const getCarAuthInfo = useCallback(async () => {
-    const reply = await DriverHttpRequest.getCarAuthInfo();
+    const reply = await (await driverRequests()).getCarAuthInfo();
     const data = asMap(reply?.data);
     if (reply?.code !== 200 || !data || !alive.current) return;
-    const entity = CarAuthEntity.fromJson(data);
+    const entity = (await carAuthEntity()).fromJson(data);
     setCarAuth(entity);
     await SpUtil.setCarAuthId(textForm(entity.id));
     await SpUtil.setCarAuthStatus(textForm(entity.status));
@@ -86,10 +88,10 @@ export function HomePage(): ReactElement {
   }, []);
 
   const getDriverAuthInfo = useCallback(async () => {
-    const reply = await DriverHttpRequest.getDriverAuthInfo(SpUtil.driverAuthId ?? '');
+    const reply = await (await driverRequests()).getDriverAuthInfo(SpUtil.driverAuthId ?? '');
     const data = asMap(reply?.data);
     if (reply?.code !== 200 || !data || !alive.current) return;
-    const entity = DriverAuthEntity.fromJson(data);
+    const entity = (await driverAuthEntity()).fromJson(data);
     setDriverAuth(entity);
     await SpUtil.setDriverAuthId(textForm(entity.id));
     await SpUtil.setDriverAuthStatus(textForm(entity.status));
@@ -101,7 +103,7 @@ export function HomePage(): ReactElement {
 
   const getDriverInfo = useCallback(async () => {
     LogUtil.d('HomePage', 'getDriverInfo--->主页');
-    const reply = await DriverHttpRequest.getDriverInfo();
+    const reply = await (await driverRequests()).getDriverInfo();
     const data = asMap(reply?.data);
     if (reply?.code !== 200 || !data) return;
     await SpUtil.setDriverAuthId(textForm(data.id));
@@ -110,14 +112,14 @@ export function HomePage(): ReactElement {
 
   useEffect(() => {
     alive.current = true;
-    void OssHttpUtils.ossAuthorize().then((model) => OssUtils.instance.changeAccount(model));
+    void uploader().then(([{ OssHttpUtils }, { OssUtils }]) => OssHttpUtils.ossAuthorize().then((model) => OssUtils.instance.changeAccount(model)));
     void getProjectList();
     void UserInfoHttpRequest.getUserInfoRequest().then((info) => { if (alive.current) setUserInfo(info); });
     if (isDriverFlag()) {
       LogUtil.d('HomePage', `driverAuthId=${SpUtil.driverAuthId ?? ''},driverAuthStatus=${SpUtil.driverAuthStatus ?? ''}`);
       if (isDriverAuth()) void getDriverInfo();
     }
-    if (isAndroid()) void checkForUpdate(StringConstants, AppShell.buildNumber, WqUpdateUtil.popVsDialog);
+    if (isAndroid()) void import('./update_check').then((m) => m.checkForUpdate(StringConstants, AppShell.buildNumber, WqUpdateUtil.popVsDialog));
     // Module pages' code, in the background once the start-up work has been sent.
     void prefetchAllPages();
     const channels = Manager.instance;

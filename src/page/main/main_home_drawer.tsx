@@ -14,7 +14,8 @@ import './main_home_drawer.css';
 
 interface MainHomeDrawerProps {
   userInfo: UserInfoModel;
-  carAuth: CarAuthEntity;
+  /** The vehicle certification record, once the driver chain has loaded it. */
+  carAuth?: CarAuthEntity;
   close(): void;
 }
 
@@ -51,7 +52,7 @@ export function MainHomeDrawer({ userInfo, carAuth, close }: MainHomeDrawerProps
             </div>
             <div className="home-drawer-driver-text">
               <div className="home-drawer-clamp">{userInfo.trueName ?? '岩衡通'}</div>
-              <div className="home-drawer-clamp">{carAuth.plate ?? ''}</div>
+              <div className="home-drawer-clamp">{carAuth?.plate ?? ''}</div>
             </div>
             <EditSOutline />
           </div>

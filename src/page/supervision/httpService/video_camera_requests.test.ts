@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { SpUtil } from '@/utils/sp_util';
 import { LogUtil } from '@/utils/log_util';
 import { VideoListModel } from '@/page/supervision/model/video_list_model';
-import { VideoCameraHttpRequest } from './video_camera_http_request';
+import { ManagerHttpRequest } from './manager_http_request';
 import { VideoHttpOperUtil } from './video_http_oper_util';
 import { apiTestServer, TEST_BASE } from '@/test/api_test_server';
 
@@ -47,29 +47,29 @@ describe('getVideoPlayAccessToken', () => {
   it('appends the encoded mine-site id and reads the top-level token; a token only inside data is not found', async () => {
     answerGet({ code: 200, msg: 'success', accessToken: 'at.secret', data: { accessToken: 'inner' } });
     const log = vi.spyOn(LogUtil, 'd');
-    expect(await VideoCameraHttpRequest.getVideoPlayAccessToken('p 1/../x')).toBe('at.secret');
+    expect(await ManagerHttpRequest.getVideoPlayAccessToken('p 1/../x')).toBe('at.secret');
     expect(seen[0].pathname).toBe('/kx/video/camera/ysy/accessToken/p%201%2F..%2Fx');
     expect(seen[0].search).toBe('');
     expect(log.mock.calls.flat().join(' ')).not.toContain('at.secret');
     answerGet({ code: 200, msg: 'success', data: { accessToken: 'inner' } });
-    expect(await VideoCameraHttpRequest.getVideoPlayAccessToken('p-1')).toBeUndefined();
+    expect(await ManagerHttpRequest.getVideoPlayAccessToken('p-1')).toBeUndefined();
   });
 
   it('the failure marker gives no token; a refusal throws', async () => {
     answerGet({}, 502);
-    expect(await VideoCameraHttpRequest.getVideoPlayAccessToken('p-1')).toBeUndefined();
+    expect(await ManagerHttpRequest.getVideoPlayAccessToken('p-1')).toBeUndefined();
     answerGet({ code: 500, msg: '没有权限' });
-    await expect(VideoCameraHttpRequest.getVideoPlayAccessToken('p-1')).rejects.toThrow();
+    await expect(ManagerHttpRequest.getVideoPlayAccessToken('p-1')).rejects.toThrow();
   });
 });
 
 describe('getVideoPlayListData and getLiveVideoListRequest', () => {
   it('ask with the stored ids and read the cameras in order; an empty list is no error', async () => {
     answerGet({ code: 200, msg: 'success', data: [camera, { ...camera, id: 'cam-2' }] });
-    expect((await VideoCameraHttpRequest.getVideoPlayListData()).map((c) => c.id)).toEqual(['cam-1', 'cam-2']);
+    expect((await ManagerHttpRequest.getVideoPlayListData()).map((c) => c.id)).toEqual(['cam-1', 'cam-2']);
     expect(seen[0].search).toBe('?companyId=c-1&projectId=p-1&limit=20');
     answerGet({ code: 200, msg: 'success', data: [] });
-    expect(await VideoCameraHttpRequest.getVideoPlayListData()).toEqual([]);
+    expect(await ManagerHttpRequest.getVideoPlayListData()).toEqual([]);
   });
 
   it.each([
@@ -78,18 +78,18 @@ describe('getVideoPlayListData and getLiveVideoListRequest', () => {
     ['data that is not a list', { code: 200, msg: 'success', data: {} }, 200],
   ])('the camera list throws for %s', async (_name, reply, status) => {
     answerGet(reply, status);
-    await expect(VideoCameraHttpRequest.getVideoPlayListData()).rejects.toThrow();
+    await expect(ManagerHttpRequest.getVideoPlayListData()).rejects.toThrow();
   });
 
   it('stream addresses answer success with the text "0" only; the number 0 and bad keys fail', async () => {
     const model = VideoListModel.fromJson(camera);
     answerGet({ code: '0', msg: '操作成功', data: { camNo: 2, hdFlvAddress: 'http://x/hd.m3u8' } });
-    expect((await VideoCameraHttpRequest.getLiveVideoListRequest(model)).hdFlvAddress).toBe('http://x/hd.m3u8');
+    expect((await ManagerHttpRequest.getLiveVideoListRequest(model)).hdFlvAddress).toBe('http://x/hd.m3u8');
     expect(seen[0].search).toBe('?channelNo=2&deviceSerial=F1&projectId=p-1');
     answerGet({ code: 0, msg: '失败' });
-    await expect(VideoCameraHttpRequest.getLiveVideoListRequest(model)).rejects.toThrow();
+    await expect(ManagerHttpRequest.getLiveVideoListRequest(model)).rejects.toThrow();
     answerGet({ code: '0', msg: '', data: { camNo: '2' } });
-    await expect(VideoCameraHttpRequest.getLiveVideoListRequest(model)).rejects.toThrow();
+    await expect(ManagerHttpRequest.getLiveVideoListRequest(model)).rejects.toThrow();
   });
 });
 

@@ -8,7 +8,7 @@ import { LogUtil } from '@/utils/log_util';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { useScreenSize } from '@/widget/video_play/use_screen';
-import { VideoCameraHttpRequest } from '@/page/supervision/httpService/video_camera_http_request';
+import { ManagerHttpRequest } from '@/page/supervision/httpService/manager_http_request';
 import type { VideoListModel } from '@/page/supervision/model/video_list_model';
 import { VideoRowCaption, VideoRowCover } from './video_row_cover';
 import './video_list_pages.css';
@@ -47,7 +47,7 @@ export function SurveillanceVideoListPage(): ReactElement {
     }
     const camera = list[currentIndex.current];
     try {
-      const addresses = await VideoCameraHttpRequest.getLiveVideoListRequest(camera);
+      const addresses = await ManagerHttpRequest.getLiveVideoListRequest(camera);
       if (!mounted.current) return;
       LogUtil.d(TAG, `value----- ${addresses.hdFlvAddress ?? ''}`);
       // A reply for a camera that is no longer the chosen one is dropped.
@@ -65,7 +65,7 @@ export function SurveillanceVideoListPage(): ReactElement {
 
   const initialVideoList = useCallback(async () => {
     try {
-      const list = await VideoCameraHttpRequest.getVideoPlayListData();
+      const list = await ManagerHttpRequest.getVideoPlayListData();
       if (!mounted.current) return;
       // Fewer cameras than before: start again at the first.
       if (currentIndex.current >= list.length) currentIndex.current = 0;

@@ -8,7 +8,7 @@ import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { useScreenSize } from '@/widget/video_play/use_screen';
 import { VideoPlayer } from '@/widget/video_play/video_player';
-import { VideoCameraHttpRequest } from '@/page/supervision/httpService/video_camera_http_request';
+import { ManagerHttpRequest } from '@/page/supervision/httpService/manager_http_request';
 import { VideoHttpOperUtil } from '@/page/supervision/httpService/video_http_oper_util';
 import type { VideoListModel } from '@/page/supervision/model/video_list_model';
 import { VideoRowCaption, VideoRowCover } from './video_row_cover';
@@ -58,10 +58,10 @@ export function VideoListPage(): ReactElement {
     if (!canOpen || !canWatch) return;
     void (async () => {
       try {
-        const token = await VideoCameraHttpRequest.getVideoPlayAccessToken(SpUtil.projectId ?? '');
+        const token = await ManagerHttpRequest.getVideoPlayAccessToken(SpUtil.projectId ?? '');
         if (!mounted.current) return;
         setVideoAccessToken(token);
-        const list = await VideoCameraHttpRequest.getVideoPlayListData();
+        const list = await ManagerHttpRequest.getVideoPlayListData();
         if (mounted.current) setCameras(list);
       } catch (error) {
         LogUtil.d(TAG, `initialVideoList 失败: ${String(error)}`);

@@ -42,12 +42,17 @@ describe('list requests', () => {
     ['the failure marker', { code: 500 }, 500],
     ['a refusal', { code: 500, msg: '没有权限' }, 200],
     ['a reply without data', { code: 200, msg: 'success' }, 200],
-    ['an unreadable row', { code: 200, msg: 'success', data: [{ id: 7 }] }, 200],
+    ['only an unreadable row', { code: 200, msg: 'success', data: [{ id: 7 }] }, 200],
   ])('%s gives an empty list', async (_name, reply, status) => {
     answer(reply, status);
     expect(await CustomerHttpRequest.getCustomerListRequest({})).toEqual([]);
     expect(await CustomerHttpRequest.getTheOrderListDataWithCustomer({})).toEqual([]);
   });
+});
+
+it('a customer row that cannot be read is left out and the others are kept', async () => {
+  answer({ code: 200, msg: 'success', data: [{ id: 'A' }, { id: 7 }, { id: 'C' }] });
+  expect((await CustomerHttpRequest.getCustomerListRequest({})).map((c) => c.id)).toEqual(['C', 'A']);
 });
 
 describe('create', () => {

@@ -1,26 +1,16 @@
-import type { Json } from '@/utils/json_reader';
+import { readReplyRows, type Json } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
-import { NetUtil, type JsonMap } from '@/utils/net_util';
+import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { CustomerDetailOrderModel } from '@/page/workSpace/typePages/customer/model/customer_detail_order_model';
 import { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
 
 const TAG = 'CustomerHttpRequest';
 
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The reply's `data` list read with `fromJson`; no list, or an unreadable one, gives no rows. */
-function readRows<T>(body: JsonMap | undefined, fromJson: (json: Json) => T, label: string): T[] {
-  const data = body?.data;
-  if (!Array.isArray(data)) return [];
-  try {
-    return data.map((item, index) => {
-      if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
-      return fromJson(item);
-    });
-  } catch (error) {
-    LogUtil.d(TAG, `${label}解析失败: ${String(error)}`);
-    return [];
-  }
+/** The reply's `data` list read with `fromJson`; a row that cannot be read is left out, and no list gives no rows. */
+function readRows<T>(body: JsonMap | undefined, fromJson: (json: Json) => T, path: string): T[] {
+  if (body === undefined || isFailureMarker(body)) return [];
+  return readReplyRows(body.data, fromJson, path) ?? [];
 }
 
 const codeOf = (body: JsonMap | undefined): number | undefined => (typeof body?.code === 'number' ? body.code : undefined);
@@ -46,7 +36,7 @@ export class CustomerHttpRequest {
   /** One page of customers, in the reverse of the reply's order; nothing usable gives no rows. */
   static async getCustomerListRequest(params: JsonMap): Promise<CustomerListModel[]> {
     const body = await NetUtil.doGet(CustomerHttpRequest.customerPageUrl, params);
-    const list = readRows(body, CustomerListModel.fromJson, '客户列表').reverse();
+    const list = readRows(body, CustomerListModel.fromJson, CustomerHttpRequest.customerPageUrl).reverse();
     LogUtil.d(TAG, `getCustomerListRequest-->list.length==${list.length}`);
     return list;
   }
@@ -54,7 +44,7 @@ export class CustomerHttpRequest {
   /** A customer's orders in reply order; nothing usable gives no rows. */
   static async getTheOrderListDataWithCustomer(params: JsonMap): Promise<CustomerDetailOrderModel[]> {
     const body = await NetUtil.doGet(CustomerHttpRequest.orderPageUrl, params);
-    return readRows(body, CustomerDetailOrderModel.fromJson, '客户订单');
+    return readRows(body, CustomerDetailOrderModel.fromJson, CustomerHttpRequest.orderPageUrl);
   }
 
   /** 200 when created, 8000 for the failure marker, nothing when the server refused. */

@@ -60,11 +60,11 @@ describe('getInvoiceListRequest', () => {
   });
 
   it.each([
-    ['the failure marker (HTTP 500), even for page 3', 500, { total: 0, data: [] }],
-    ['an empty page keeps the server\'s total', { code: 200, total: 7, data: [] }, { total: 7, data: [] }],
+    ['the failure marker (HTTP 500), even for page 3', 500, { total: 0, data: [], received: 0 }],
+    ['an empty page keeps the server\'s total', { code: 200, total: 7, data: [] }, { total: 7, data: [], received: 0 }],
     ['a refusal gives nothing', { code: 500, msg: '没有权限' }, undefined],
     ['a reply without a data list gives nothing', { code: 200, total: 3 }, undefined],
-    ['an unreadable record gives nothing', { code: 200, total: 1, data: [{ status: 'x' }] }, undefined],
+    ['an unreadable record is left out, the page counts what came', { code: 200, total: 1, data: [{ status: 'x' }] }, { total: 1, data: [], received: 1 }],
   ])('%s', async (_name, reply, expected) => {
     answer(PAGE, reply);
     expect(await InvoiceListHttpRequest.getInvoiceListRequest({ currPage: 3 })).toEqual(expected);

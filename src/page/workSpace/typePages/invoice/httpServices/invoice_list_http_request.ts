@@ -1,4 +1,4 @@
-import type { Json } from '@/utils/json_reader';
+import { readReplyRows, type Json } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -15,6 +15,8 @@ export interface InvoiceListPageResult {
   /** The reply's `total` when it is a number; 0 for the failure marker. */
   total: number | undefined;
   data: InvoiceListDetailModel[];
+  /** Rows the server sent, readable or not. */
+  received?: number;
 }
 
 /** The server's code of a void reply that did not come. */
@@ -36,21 +38,15 @@ export class InvoiceListHttpRequest {
   static async getInvoiceListRequest(params: JsonMap): Promise<InvoiceListPageResult | undefined> {
     const body = await NetUtil.doGet(InvoiceListHttpRequest.invoicePageUrl, params);
     if (!body) return undefined;
-    if (isFailureMarker(body)) return { total: 0, data: [] };
-    const data = body.data;
-    if (!Array.isArray(data)) return undefined;
-    try {
-      return {
-        total: typeof body.total === 'number' ? body.total : undefined,
-        data: data.map((item, index) => {
-          if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
-          return InvoiceListDetailModel.fromJson(item);
-        }),
-      };
-    } catch (error) {
-      LogUtil.d(TAG, `发货单列表解析失败: ${String(error)}`);
-      return undefined;
-    }
+    if (isFailureMarker(body)) return { total: 0, data: [], received: 0 };
+    // A row that cannot be read is left out; the others are shown.
+    const data = readReplyRows(body.data, InvoiceListDetailModel.fromJson, InvoiceListHttpRequest.invoicePageUrl);
+    if (!data) return undefined;
+    return {
+      total: typeof body.total === 'number' ? body.total : undefined,
+      data,
+      received: (body.data as unknown[]).length,
+    };
   }
 
   /** The invoice or waybill with this id; nothing without a readable `data` object. */

@@ -49,7 +49,7 @@ export function InvoiceListTableView({ tabIndex, filter }: { tabIndex: number; f
     const reply = await InvoiceListHttpRequest.getInvoiceListRequest(invoiceListQuery(page, day, status));
     if (!reply) return undefined;
     LogUtil.d(TAG, `getInvoiceListRequest-->status=${status},page=${page},size=${reply.data.length}`);
-    return { rows: reply.data, total: reply.total ?? 0 };
+    return { rows: reply.data, total: reply.total ?? 0, received: reply.received };
   }, [status]);
   // A row of another status than the tab's is not shown, even when the server sends it.
   const shownRows = useCallback((rows: InvoiceListDetailModel[]) => rows.filter((row) => row.status === status), [status]);

@@ -37,13 +37,22 @@ describe('getOrderListRequest', () => {
   });
 
   it.each([
-    ['the failure marker (HTTP 500)', { code: 500 }, 500, 0],
-    ['a refusal', { code: 500, msg: '没有权限' }, 200, 0],
-    ['a reply without data', { code: 200, msg: 'success', total: 3 }, 200, 3],
-    ['an unreadable row', { code: 200, msg: 'success', total: 1, data: [{ id: 7 }] }, 200, 0],
-  ])('%s gives no rows and the total it can read, never an error', async (_name, reply, status, total) => {
+    ['the failure marker (HTTP 500)', { code: 500 }, 500, 0, 0],
+    ['a refusal', { code: 500, msg: '没有权限' }, 200, 0, 0],
+    ['a reply without data', { code: 200, msg: 'success', total: 3 }, 200, 3, 0],
+    ['only unreadable rows', { code: 200, msg: 'success', total: 1, data: [{ id: 7 }] }, 200, 1, 1],
+  ])('%s gives no rows and the total it can read, never an error', async (_name, reply, status, total, received) => {
     answerGet(reply, status);
-    expect(await OrderListHttpRequest.getOrderListRequest({ currPage: 1 })).toEqual({ total, data: [] });
+    expect(await OrderListHttpRequest.getOrderListRequest({ currPage: 1 })).toEqual({ total, data: [], received });
+  });
+
+  it('leaves out a row that cannot be read, with a warning naming the request, and keeps the others', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answerGet({ code: 200, msg: 'success', total: 3, data: [row, { ...row, id: 'o-2', number: 2 }, 'x', { ...row, id: 'o-3' }] });
+    const reply = await OrderListHttpRequest.getOrderListRequest({ currPage: 1 });
+    expect(reply.data.map((m) => m.id)).toEqual(['o-1', 'o-3']);
+    expect(reply.received).toBe(4);
+    expect(warn.mock.calls.map((c) => c.join(' ')).filter((t) => t.includes('/kx/order/page'))).toHaveLength(2);
   });
 });
 

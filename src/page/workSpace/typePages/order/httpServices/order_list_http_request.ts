@@ -1,4 +1,4 @@
-import type { Json } from '@/utils/json_reader';
+import { readReplyRows, type Json } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -13,6 +13,8 @@ export interface OrderListPageResult {
   /** The reply's `total`; 0 when nothing usable came. */
   total: number;
   data: OrderListModel[];
+  /** Rows the server sent, readable or not. */
+  received?: number;
 }
 
 const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -35,15 +37,11 @@ export class OrderListHttpRequest {
   /** One page of orders for the caller's query; never fails: no usable reply gives no rows and `total` 0. */
   static async getOrderListRequest(params: JsonMap): Promise<OrderListPageResult> {
     const body = await NetUtil.doGet(OrderListHttpRequest.orderPageUrl, params);
-    if (!body || isFailureMarker(body)) return { total: 0, data: [] };
-    try {
-      const total = typeof body.total === 'number' ? body.total : 0;
-      const data = Array.isArray(body.data) ? readMaps(body.data, OrderListModel.fromJson) : [];
-      return { total, data };
-    } catch (error) {
-      LogUtil.d(TAG, `订单列表解析失败: ${String(error)}`);
-      return { total: 0, data: [] };
-    }
+    if (!body || isFailureMarker(body)) return { total: 0, data: [], received: 0 };
+    const total = typeof body.total === 'number' ? body.total : 0;
+    // A row that cannot be read is left out; the others are shown.
+    const data = readReplyRows(body.data, OrderListModel.fromJson, OrderListHttpRequest.orderPageUrl) ?? [];
+    return { total, data, received: Array.isArray(body.data) ? body.data.length : 0 };
   }
 
   /** The order with this id; undefined when the reply has no readable `data` object. */

@@ -43,7 +43,7 @@ export function OrderListTableView({ tabIndex, filter }: { tabIndex: number; fil
   const load = useCallback(async (page: number, { day }: TabFilter) => {
     const reply = await OrderListHttpRequest.getOrderListRequest(orderListQuery(page, day, status));
     LogUtil.d(TAG, `getOrderListRequest-->size=${reply.data.length}`);
-    return { rows: reply.data, total: reply.total };
+    return { rows: reply.data, total: reply.total, received: reply.received };
   }, [status]);
   const shownRows = useCallback((rows: OrderListModel[]) => rows.filter((row) => row.status === status), [status]);
 

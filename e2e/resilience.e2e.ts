@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import {
+  appSuite, openFromGrid, pageErrors, routeStack, screenshot, topPage, waitForRouteStack, waitForText,
+} from './support/harness.ts';
+
+const app = appSuite();
+
+describe('a reply with a row that cannot be read', () => {
+  it('a list with one malformed row shows the other rows and the server\'s total', async () => {
+    const orders = await app.server.client.data<Record<string, unknown>[]>('orders');
+    // A number where the record reads a text.
+    await app.server.client.setData('orders', orders.map((o) => (o.id === 'o-2' ? { ...o, number: 20240305002 } : o)));
+    const page = await openFromGrid(app, '订单', '/orderListPage');
+    const rows = topPage(page).locator('[data-testid=order-row]');
+    await rows.first().waitFor();
+    await expect.poll(() => rows.allTextContents()).toEqual([
+      expect.stringContaining('DD20240305001'),
+      expect.stringContaining('DD20240301001'),
+    ]);
+    expect(await topPage(page).getByTestId('order-total').textContent()).toBe('总计：3');
+    expect(await topPage(page).getByText('暂无数据...').count()).toBe(0);
+    await screenshot(page, 'orders_with_malformed_row');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a page that throws while rendering', () => {
+  it('shows the short message in its own frame, the app stays, and back returns to the home page', async () => {
+    const page = await openFromGrid(app, '客户', '/CustomerPageList');
+    await waitForText(page, '客户中心');
+    // A page with a fault in its drawing, pushed as any page is.
+    await page.evaluate(() => {
+      function BrokenPage(): never {
+        throw new Error('broken page');
+      }
+      const element = { $$typeof: Symbol.for('react.element'), type: BrokenPage, key: null, ref: null, props: { title: '出错的页面' }, _owner: null, _store: {} };
+      void window.__APP_NAVIGATOR__!.push(element as never, { name: '/brokenPage' });
+    });
+    await waitForRouteStack(page, '/homePage,/CustomerPageList,/brokenPage');
+    const alert = topPage(page).getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('页面出错了');
+    expect(await topPage(page).getByRole('heading', { name: '出错的页面' }).isVisible()).toBe(true);
+    await screenshot(page, 'page_error_boundary');
+    await alert.getByRole('button', { name: '返回' }).click();
+    await waitForRouteStack(page, '/homePage,/CustomerPageList');
+    await waitForText(page, '客户中心');
+    // The browser's back goes on from there as usual.
+    await page.goBack();
+    await waitForRouteStack(page, '/homePage');
+    expect(await page.locator('.work-grid-item').count()).toBeGreaterThan(0);
+    expect(await routeStack(page)).toBe('/homePage');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
