@@ -63,7 +63,7 @@ async function rowValue(scope: Locator, label: string): Promise<string> {
 describe('schedule lists', () => {
   it('offers the three types under their titles; each tab asks in the key order with its status and shows the cards and total', async () => {
     const page = await openMenu();
-    expect(await top(page).locator('.dispatch-menu-card').allInnerTexts()).toEqual(['销售调度', '采购调度', '称重调度']);
+    expect(await top(page).locator('.business-type-card').allInnerTexts()).toEqual(['销售调度', '采购调度', '称重调度']);
     await screenshot(page, 'dispatch_menu');
     for (const [label, type] of [['采购调度', '2'], ['称重调度', '3']] as const) {
       await top(page).getByRole('button', { name: label }).click();
@@ -131,7 +131,7 @@ describe('schedule lists', () => {
     await expect.poll(async () => Object.keys((await settledRequests(app.server.client, SCHEDULE_PAGE)).at(-1)!.query)).toEqual(QUERY_KEYS);
     await expect.poll(() => names(running)).toEqual(['三月机制砂供货', '碎石保供']);
 
-    const picker = wheelSheet(page, 'dispatch-day-picker');
+    const picker = wheelSheet(page, 'dispatch-date-picker');
     const before = (await settledRequests(app.server.client, SCHEDULE_PAGE)).length;
     await picker.openDayPicker(top(page));
     await picker.pickDay(2024, 3, 4);
@@ -336,10 +336,16 @@ describe('schedule form', () => {
     await darkToast(page, '请选择产品!').waitFor();
     await top(page).getByRole('button', { name: '产品' }).click();
     await wheelSheet(page, 'dispatch-product-picker').choose('毛石(石料)', '确定');
+    // A dropped connection ends in the failure toast and keeps the form.
+    await app.server.client.script({ path: SCHEDULE_SAVE, drop: true });
+    await top(page).getByRole('button', { name: '新建保存' }).click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await darkToast(page, '创建失败,请稍后再试').waitFor();
+    expect(await rowValue(form, '产品')).toBe('毛石(石料)');
     await top(page).getByRole('button', { name: '新建保存' }).click();
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await darkToast(page, '创建成功').waitFor();
-    const [saved] = await app.server.client.waitForRequest(SCHEDULE_SAVE);
+    const [, saved] = await app.server.client.waitForRequest(SCHEDULE_SAVE, { count: 2 });
     expect(saved.body).toMatchObject({
       type: 2, sendProjectId: 'ad-1', sendAddressName: '青石建材一号堆场', receivingProjectId: 'p-2', receivingAddressName: '东山县白沙乡矿区路8号',
       mineralId: 'mt-5', totalAmount: '50',
@@ -401,12 +407,12 @@ describe('task arranging', () => {
     await wheelSheet(page, 'dispatch-driver-picker').choose('王芳-13911110002', '确定');
     await refused('请选择运输日期!');
 
-    const picker = wheelSheet(page, 'dispatch-date-picker');
+    const picker = wheelSheet(page, 'dispatch-arrange-date-picker');
     await top(page).getByRole('button', { name: '运输日期' }).click();
-    await page.locator('.dispatch-date-picker').waitFor();
+    await page.locator('.dispatch-arrange-date-picker').waitFor();
     await page.waitForTimeout(400);
     // Today is the first day offered.
-    expect(await page.locator('.dispatch-date-picker .adm-picker-view-column').nth(2).locator('.adm-picker-view-column-item').first().innerText()).toBe('6');
+    expect(await page.locator('.dispatch-arrange-date-picker .adm-picker-view-column').nth(2).locator('.adm-picker-view-column-item').first().innerText()).toBe('6');
     await picker.pickDay(2024, 3, 8);
     await picker.closeBy('确定');
     expect(await rowValue(form, '运输日期')).toBe('2024-03-08');

@@ -1,70 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { appSuite, pageErrors, screenshot, waitForRouteStack } from './support/harness.ts';
 import {
-  STORE_PREFIX, appSuite, newPhonePage, pageErrors, readStore, screenshot, topPage, waitForRouteStack,
-} from './support/harness.ts';
+  CREATE, KEPT_TOAST, NOW, NOW_TEXT, UPLOAD, anyToast, darkToast, openHome as openHomeOf, openSupervisionCard, pending, rowValue, takePhoto, top,
+} from './support/inspect.ts';
 import { wheelSheet } from './support/pickers.ts';
 
 const app = appSuite();
 
 const COUNTS = '/kx/statistic/app/home/today/check/total';
 const POINTS = '/kx/check/point/list';
-const CREATE = '/kx/check/point/log/create';
-const UPLOAD = '/';
 const LIST_STACK = '/homePage,/InspectAddressListPage';
-const NOW = new Date('2030-03-05T10:30:00+08:00');
-const NOW_TEXT = '2030-03-05 10:30:00';
-const KEPT_TOAST = '提交失败,请检查网络环境，数据已保存本地，请在巡检记录列表查看';
-// A 2 × 2 PNG.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
-const top = topPage;
-const darkToast = (page: Page, text: string): Locator => page.locator('[data-toast] .custom-toast', { hasText: text });
-const anyToast = (page: Page, text: string): Locator => page.locator('[data-toast]', { hasText: text });
 const counts = (page: Page) => page.getByTestId('manage-count').locator('b').allInnerTexts();
-
-/** Signed in with the stored token and the clock fixed at NOW; the permissions of the first mine site in force. */
-async function openHome(): Promise<Page> {
-  await app.server.client.setData('inspect_today', '2030-03-05');
-  const page = await newPhonePage(app.browser, app.server.url, {
-    store: { token: 'tok-1', userId: 'u-1', userName: '张明' },
-    prepare: (context) => context.clock.setFixedTime(NOW),
-  });
-  await waitForRouteStack(page, '/homePage');
-  await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
-  await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${STORE_PREFIX}videoSuperVisionAuthority`);
-  return page;
-}
+const openHome = (): Promise<Page> => openHomeOf(app);
 
 async function openCheckPoint(page: Page, name: string): Promise<Locator> {
-  await page.locator('.home-bar-item', { hasText: '安全' }).click();
-  await page.getByRole('button', { name: '安全巡检' }).click();
-  await waitForRouteStack(page, LIST_STACK);
+  await openSupervisionCard(page, '安全巡检', '/InspectAddressListPage');
   await top(page).getByTestId('inspect-address-row').filter({ hasText: name }).click();
   await waitForRouteStack(page, `${LIST_STACK},`);
   return top(page).getByTestId('inspect-address-detail');
 }
 
-async function takePhoto(page: Page, name = 'scene.png'): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: '添加照片' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
-}
-
-/** The value column of the row with this label. */
-async function rowValue(scope: Locator, label: string): Promise<string> {
-  const row = scope.locator('.row-left-middle-right').filter({ has: scope.page().getByText(label, { exact: true }) }).first();
-  return (await row.innerText()).slice(label.length).trim();
-}
-
-const pending = async (page: Page): Promise<Record<string, unknown>[]> =>
-  (((await readStore(page)).inspectRecordToSubmit as string[] | undefined) ?? []).map((t) => JSON.parse(t) as Record<string, unknown>);
-
 describe('supervision tab', () => {
-  it('asks for today\'s counts once at start, again after the check point list, and shows 0 when that fails', async () => {
+  it('asks for today\'s counts once at start, not after the camera list, again after the check point list, and shows 0 when that fails', async () => {
     const logs = await app.server.client.data<Record<string, unknown>[]>('check_point_logs');
     await app.server.client.setData('check_point_logs', [
       { ...logs[0], id: 'today-1', status: 1, checkAt: '2030-03-05 08:00:00' },
@@ -81,6 +40,12 @@ describe('supervision tab', () => {
     // Switching tabs sends nothing.
     await page.locator('.home-bar-item', { hasText: '工作台' }).click();
     await page.locator('.home-bar-item', { hasText: '安全' }).click();
+    expect(await app.server.client.requests(COUNTS)).toHaveLength(1);
+    // Back from the camera list, nothing is asked.
+    await page.getByRole('button', { name: '监控视频' }).click();
+    await waitForRouteStack(page, '/homePage,');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await waitForRouteStack(page, '/homePage');
     expect(await app.server.client.requests(COUNTS)).toHaveLength(1);
 
     await app.server.client.script({ path: COUNTS, status: 500 });
@@ -147,7 +112,7 @@ describe('normal inspection', () => {
     expect(await rowValue(form, '上次巡检时间')).toBe('2026-12-21 16:20:00');
     await form.getByLabel('巡检描述').fill('运转正常');
     await takePhoto(page);
-    await form.locator('.inspect-photo-tile img[src^="blob:"]').waitFor();
+    await form.locator('.photo-grid-cell img[src^="blob:"]').waitFor();
     await screenshot(page, 'inspect_normal_form');
     await top(page).getByRole('button', { name: '完成提交' }).click();
     const [sent] = await app.server.client.waitForRequest(CREATE);
@@ -178,9 +143,9 @@ describe('normal inspection', () => {
     const form = top(page).getByTestId('inspect-normal-form');
     await form.getByLabel('巡检描述').fill('待复查');
     await takePhoto(page, 'first.png');
-    await form.locator('.inspect-photo-tile img').first().waitFor();
+    await form.locator('.photo-grid-cell img').first().waitFor();
     await takePhoto(page, 'second.png');
-    await expect.poll(() => form.locator('.inspect-photo-tile img').count()).toBe(2);
+    await expect.poll(() => form.locator('.photo-grid-cell img').count()).toBe(2);
     // The first upload is held back so that the refusal meets the second.
     await app.server.client.script({ method: 'POST', path: UPLOAD, stallBodyMs: 1500 });
     await top(page).getByRole('button', { name: '完成提交' }).click();
@@ -210,7 +175,7 @@ describe('normal inspection', () => {
     await openCheckPoint(page, '水泵房');
     await top(page).getByRole('button', { name: '状态正常' }).click();
     await takePhoto(page);
-    await top(page).getByTestId('inspect-normal-form').locator('.inspect-photo-tile img').waitFor();
+    await top(page).getByTestId('inspect-normal-form').locator('.photo-grid-cell img').waitFor();
     await app.server.client.script({ path: CREATE, reply: { code: 500, msg: '服务器繁忙' } });
     await top(page).getByRole('button', { name: '完成提交' }).click();
     await anyToast(page, '服务器繁忙').waitFor();
@@ -304,7 +269,7 @@ describe('hazard inspection', () => {
     const page = await openHome();
     await openCheckPoint(page, '3号筛分机');
     await top(page).getByRole('button', { name: '记录隐患' }).click();
-    const tiles = top(page).getByTestId('inspect-hazard-form').locator('.inspect-photo-tile img');
+    const tiles = top(page).getByTestId('inspect-hazard-form').locator('.photo-grid-cell img');
     for (let i = 1; i <= 8; i += 1) {
       await takePhoto(page, `p${i}.png`);
       await expect.poll(() => tiles.count()).toBe(i);

@@ -285,7 +285,7 @@ describe('order form', () => {
     expect(await form.getByLabel('合同金额').inputValue()).toBe('8800.5');
     await form.getByLabel('备注说明').fill('新客户首单');
     await addPhoto(page);
-    await form.locator('.order-photo-tile img[src^="blob:"]').waitFor();
+    await form.locator('.photo-grid-cell img[src^="blob:"]').waitFor();
     await screenshot(page, 'order_form');
 
     // A refused upload sends no order and keeps the form as it was.
@@ -293,7 +293,7 @@ describe('order form', () => {
     await save.click();
     await toast(page, '创建订单失败,请稍后再试').waitFor();
     expect(await app.server.client.requests(ORDER_CREATE)).toEqual([]);
-    expect(await form.locator('.order-photo-tile img').count()).toBe(1);
+    expect(await form.locator('.photo-grid-cell img').count()).toBe(1);
 
     await app.server.client.script({ method: 'POST', path: ORDER_CREATE, delayMs: 1000 });
     const listLoads = (await app.server.client.requests(ORDER_PAGE)).length;
@@ -349,7 +349,7 @@ describe('order form', () => {
     expect(await form.locator('[data-testid=row-arrow]').count()).toBe(0);
     expect(await top(page).getByRole('button', { name: '选择单位' }).count()).toBe(0);
     expect(await form.getByLabel('合同金额').inputValue()).toBe('120000.00');
-    const shown = await form.locator('.order-photo-tile img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    const shown = await form.locator('.photo-grid-cell img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(shown.map((src) => src.replace(/^.*\/seed-photos\//, ''))).toEqual([
       'scene_2.svg?x-oss-process=image/resize,w_400', 'scene_1.svg?x-oss-process=image/resize,w_400',
     ]);

@@ -63,7 +63,7 @@ function expectAnnex(annex: unknown, fileUrl: string | RegExp): void {
 }
 
 const shownPhotos = (form: Locator): Promise<string[]> =>
-  form.locator('.purchase-photo-tile img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.replace(/^.*\/seed-photos\//, '')));
+  form.locator('.photo-grid-cell img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.replace(/^.*\/seed-photos\//, '')));
 
 describe('purchase-order list', () => {
   it('asks each tab with its status in the query key order and shows its rows, status texts and total', async () => {
@@ -222,9 +222,9 @@ describe('purchase-order form', () => {
     await form.getByLabel('合同金额').pressSequentially('3600.5');
     await form.getByLabel('备注说明').fill('月底前到货');
     await addPhoto(page, 'first.png');
-    await form.locator('.purchase-photo-tile img').first().waitFor();
+    await form.locator('.photo-grid-cell img').first().waitFor();
     await addPhoto(page, 'second.png');
-    await expect.poll(() => form.locator('.purchase-photo-tile img').count()).toBe(2);
+    await expect.poll(() => form.locator('.photo-grid-cell img').count()).toBe(2);
     await screenshot(page, 'purchase_order_form');
 
     // "取消" in the question sends nothing and keeps the inputs.
@@ -305,7 +305,7 @@ describe('purchase-order form', () => {
     expect(await rowValue(form, '单位')).toBe('白沙混凝土有限公司');
     expect(await form.getByLabel('订单名称').inputValue()).toBe('三月份钢材采购');
     await addPhoto(page, 'new.png');
-    await expect.poll(() => form.locator('.purchase-photo-tile img').count()).toBe(4);
+    await expect.poll(() => form.locator('.photo-grid-cell img').count()).toBe(4);
     const shown = await shownPhotos(form);
     expect(shown[0]).toMatch(/^blob:/);
     expect(shown.slice(1)).toEqual(['scene_3.svg', 'scene_2.svg', 'scene_1.svg'].map((f) => `${f}?x-oss-process=image/resize,w_400`));

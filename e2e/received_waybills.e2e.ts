@@ -105,10 +105,13 @@ describe('received-waybill list', () => {
     expect(Object.keys(typed[1].query).at(-1)).toBe('keyword');
     await expect.poll(() => numbers(exited)).toEqual(['YD20240305014']);
     await screenshot(page, 'waybill_list_search');
-    // Hiding the box keeps the keyword; clearing it asks without one.
+    // Hiding the box keeps the keyword: the rows stay filtered and nothing is asked.
     await top(page).getByRole('button', { name: '搜索' }).click();
     await box.waitFor({ state: 'detached' });
+    expect(await numbers(exited)).toEqual(['YD20240305014']);
+    // Shown again it starts empty; clearing what is typed asks without a keyword.
     await top(page).getByRole('button', { name: '搜索' }).click();
+    await exited.getByPlaceholder('请输入运单编号').fill('1');
     await exited.getByPlaceholder('请输入运单编号').fill('');
     await app.server.client.waitForRequest(WAYBILL_PAGE, { count: 2, where: (r) => r.query.status === '1' && r.query.keyword === undefined });
 

@@ -71,7 +71,7 @@ describe('statistics page', () => {
     ['no level', 'tok-7', []],
   ])('shows the cards of %s', async (_name, token, titles) => {
     const page = await openStatistics(token);
-    await top(page).getByText('统计数据').waitFor();
+    await top(page).locator('.statistics-manage-body').waitFor();
     expect(await cardTitles(page)).toEqual(titles);
     await screenshot(page, `statistics_manage_${token}`);
     expect(pageErrors(page)).toEqual([]);
@@ -83,7 +83,7 @@ describe('statistics page', () => {
     permissions['u-1'] = permissions['u-1'].filter((c) => c !== 'qrsv:app:statistics:purchase');
     await app.server.client.setData('permissions', permissions);
     const page = await openStatistics('tok-1');
-    await top(page).getByText('统计数据').waitFor();
+    await top(page).locator('.statistics-manage-body').waitFor();
     expect(await cardTitles(page)).toEqual(['本矿场矿种销售统计', '汇总销售数据统计']);
     await page.context().close();
   });
@@ -227,6 +227,39 @@ describe('range dialog', () => {
     await pickDays(page, [1], true);
     await table.getByText('暂无数据...').waitFor();
     expect(await table.getByTestId('statistics-category-row').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('network trouble', () => {
+  it('offline, an HTTP failure and a refusal each end the loading under a toast and keep the picked range', async () => {
+    const page = await openStatistics('tok-1');
+    const table = await openCard(page, '本矿场矿种销售统计');
+    await table.getByTestId('statistics-category-row').first().waitFor();
+    const toast = (text: string) => page.locator('[data-toast]', { hasText: text });
+
+    await page.context().setOffline(true);
+    await pickDays(page, [4], true);
+    await toast('请检查网络').first().waitFor();
+    await page.getByRole('dialog', { name: '数据加载中...' }).waitFor({ state: 'detached' });
+    await table.getByText('暂无数据...').waitFor();
+    await page.context().setOffline(false);
+
+    await app.server.client.script({ path: SALES_TABLE, status: 502 });
+    await pickDays(page, [6], true);
+    await page.getByRole('dialog', { name: '数据加载中...' }).waitFor({ state: 'detached' });
+    await table.getByText('暂无数据...').waitFor();
+    expect(flat(await table.getByTestId('statistics-range-line').innerText())).toBe('时间范围：2026-03-06 00:00:00 - 2026-03-06 23:59:59');
+
+    // A refusal keeps what is shown and still closes the dialog.
+    await pickDays(page, [20], true);
+    await table.getByTestId('statistics-category-row').first().waitFor();
+    await app.server.client.script({ path: SALES_TABLE, reply: { code: 500, msg: '统计服务繁忙' } });
+    await pickDays(page, [19], true);
+    await toast('统计服务繁忙').waitFor();
+    await page.getByRole('dialog', { name: '数据加载中...' }).waitFor({ state: 'detached' });
+    expect(await table.getByTestId('statistics-category-row').count()).toBeGreaterThan(0);
+    expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
 });

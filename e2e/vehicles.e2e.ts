@@ -106,6 +106,14 @@ describe('vehicle list', () => {
     await page.context().close();
   });
 
+  it('an empty first page shows "暂无数据..."', async () => {
+    await app.server.client.setData('trucks', []);
+    const page = await openVehicles();
+    await top(page).getByText('暂无数据...').waitFor();
+    expect(await top(page).getByTestId('vehicle-row').count()).toBe(0);
+    await page.context().close();
+  });
+
   it('offline: sync shows the network toast, then "同步失败！", and sends nothing', async () => {
     const page = await openVehicles();
     await rowOf(page, 'vehicle-row', '苏A12345').waitFor();

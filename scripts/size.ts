@@ -68,6 +68,16 @@ export function firstLoads(): FirstLoad[] {
 
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** Text found only in the chart library's code (its renderer and its class names). */
+const CHART_LIBRARY_MARK = /zrender|ECharts/;
+
+/** The script chunks of the build that carry the chart library. */
+export function chartLibraryChunks(): string[] {
+  const manifest = readManifest();
+  const files = [...new Set(Object.values(manifest).map((chunk) => chunk.file).filter((file) => file.endsWith('.js')))];
+  return files.filter((file) => CHART_LIBRARY_MARK.test(readFileSync(join(distDir, file), 'utf8'))).sort();
+}
+
 function main(): void {
   if (!existsSync(manifestPath)) {
     console.error('dist/.vite/manifest.json is missing: build the app first (npm run build:app).');
@@ -80,6 +90,15 @@ function main(): void {
     const verdict = load.total > LIMIT_BYTES ? 'OVER' : 'within';
     console.log(`  Total ${kb(load.total)}, ${verdict} the limit of ${kb(LIMIT_BYTES)}.\n`);
     over ||= load.total > LIMIT_BYTES;
+  }
+  const charts = chartLibraryChunks();
+  console.log(`Chunks carrying the chart library: ${charts.length > 0 ? charts.join(', ') : 'none'}.`);
+  for (const load of firstLoads()) {
+    const early = load.files.filter(({ file }) => charts.includes(file));
+    if (early.length > 0) {
+      console.log(`  The chart library is in the first load of the ${load.name} page.`);
+      over = true;
+    }
   }
   if (over) process.exit(1);
 }

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_APP_DEVELOPER_KEY?: string;
   readonly VITE_WEB_MAP_HOST?: string;
   readonly VITE_CAMERA_APP_KEY?: string;
+  readonly VITE_CAMERA_OPEN_API_URL?: string;
   readonly VITE_DEFAULT_CUSTOMER_AVATAR_URL?: string;
   readonly VITE_OSS_SCHEME?: string;
 }

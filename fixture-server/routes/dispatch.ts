@@ -1,4 +1,4 @@
-import { permissionsOf, projects } from '../seed.ts';
+import { permissionsOf } from '../seed.ts';
 import { fail, intParam, ok, page } from '../envelope.ts';
 import type { FixtureContext, FixtureRoute, JsonMap } from '../types.ts';
 import type { FixtureStore } from '../store.ts';
@@ -19,7 +19,6 @@ import { CUSTOMERS, MINERALS, chinaTime, chinaTimeMs } from './order.ts';
 export const SCHEDULES = 'traffic_schedules';
 export const TASKS = 'traffic_tasks';
 
-const PROJECT_KEYS = ['id', 'name', 'num', 'cover', 'address', 'companyId', 'companyName'];
 const CUSTOMER_DETAIL_KEYS = [
   'id', 'gmtCreate', 'gmtModified', 'isDelete', 'companyId', 'consignee', 'linkManMobile', 'linkManName',
   'shippingAddress', 'status', 'remark', 'avatar', 'addressVos',
@@ -210,15 +209,6 @@ export const routes: FixtureRoute[] = [
         gmtCreate: now,
       });
       return ok();
-    },
-  },
-  {
-    // The company's mine sites in the short form.
-    method: 'GET',
-    path: '/kx/project/list',
-    handle({ store, query }) {
-      if (!given(query.companyId)) return fail(500, '企业编号不能为空');
-      return ok(projects(store).filter((p) => p.companyId === query.companyId).map((p) => pick(p, PROJECT_KEYS)));
     },
   },
   {

@@ -22,6 +22,7 @@ const modules = await Promise.all([
   import('./purchase_order.ts'),
   import('./dispatch.ts'),
   import('./task.ts'),
+  import('./video.ts'),
 ]);
 
 export const fixtureRoutes: FixtureRoute[] = modules.flatMap((m) => m.routes);

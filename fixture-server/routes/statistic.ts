@@ -1,5 +1,5 @@
 import { companies, projects, type SeedProject } from '../seed.ts';
-import { intParam, ok, page } from '../envelope.ts';
+import { fail, intParam, ok, page } from '../envelope.ts';
 import type { FixtureRoute, JsonMap } from '../types.ts';
 import type { FixtureStore } from '../store.ts';
 
@@ -237,10 +237,11 @@ export const routes: FixtureRoute[] = [
     ];
   }),
   {
-    // The short list of a company's mine sites, in seed order.
+    // The short list of a company's mine sites, in seed order (the company tables and schedule creation).
     method: 'GET',
     path: '/kx/project/list',
     handle({ store, query }) {
+      if (!query.companyId) return fail(500, '企业编号不能为空');
       const rows = projects(store).filter((p) => p.companyId === query.companyId);
       return ok(rows.map((p) => ({
         id: p.id, name: p.name, num: p.num ?? null, cover: p.cover ?? null, address: p.address ?? null, companyId: p.companyId, companyName: p.companyName ?? null,

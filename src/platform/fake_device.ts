@@ -1,4 +1,5 @@
 import type { AppLauncherImpl } from './app_launcher';
+import type { CameraLiveViewBridge } from './camera_live_view';
 import type { ApkInstallerImpl } from './apk_installer';
 import type { BackgroundDownloaderImpl } from './downloader';
 import type { StorageFolderImpl } from './storage_folder';
@@ -12,6 +13,7 @@ export interface FakeDevice {
   storagePermission?: StoragePermissionImpl;
   installer?: ApkInstallerImpl;
   launcher?: AppLauncherImpl;
+  cameraLiveView?: CameraLiveViewBridge;
 }
 
 declare global {

@@ -9,6 +9,8 @@ export interface KeptPhotosImpl {
   /** The photo's bytes, undefined when the file is gone or unreadable. */
   read(path: string): Promise<Blob | undefined>;
   remove(path: string): Promise<void>;
+  /** Removes a folder of kept photos with everything in it; a missing folder is fine. */
+  removeFolder(folder: string): Promise<void>;
 }
 
 function toBase64(blob: Blob): Promise<string> {
@@ -53,6 +55,13 @@ const filesystemPhotos: KeptPhotosImpl = {
       // already gone
     }
   },
+  async removeFolder(folder) {
+    try {
+      await Filesystem.rmdir({ path: folder, directory: Directory.Data, recursive: true });
+    } catch {
+      // never made, or already gone
+    }
+  },
 };
 
 let override: KeptPhotosImpl | undefined;
@@ -68,6 +77,7 @@ export const KeptPhotos: KeptPhotosImpl = {
   keep: (path, blob) => current().keep(path, blob),
   read: (path) => current().read(path),
   remove: (path) => current().remove(path),
+  removeFolder: (folder) => current().removeFolder(folder),
 };
 
 /** An in-memory stand-in for tests. */
@@ -78,5 +88,8 @@ export function memoryKeptPhotos(): KeptPhotosImpl & { files: Map<string, Blob> 
     async keep(path, blob) { files.set(path, blob); },
     async read(path) { return files.get(path); },
     async remove(path) { files.delete(path); },
+    async removeFolder(folder) {
+      for (const path of [...files.keys()]) if (path.startsWith(`${folder}/`)) files.delete(path);
+    },
   };
 }

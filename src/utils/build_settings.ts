@@ -15,6 +15,7 @@ export const BuildSettings = {
   mapAppDeveloperKey: setting(env.VITE_MAP_APP_DEVELOPER_KEY, ''),
   webMapHost: setting(env.VITE_WEB_MAP_HOST, 'maps.apple.com'),
   cameraAppKey: setting(env.VITE_CAMERA_APP_KEY, ''),
+  cameraOpenApiUrl: setting(env.VITE_CAMERA_OPEN_API_URL, ''),
   defaultCustomerAvatarUrl: setting(env.VITE_DEFAULT_CUSTOMER_AVATAR_URL, ''),
   ossScheme: setting(env.VITE_OSS_SCHEME, 'https'),
 } as const;

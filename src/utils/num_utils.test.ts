@@ -34,3 +34,9 @@ describe('NumUtils.getNumByValueStr', () => {
     expect(NumUtils.getNumByValueStr(text)).toBe(expected);
   });
 });
+
+describe('shortest decimal text', () => {
+  it.each([[35, '35.0'], [35.48, '35.48'], [0, '0.0'], [-2, '-2.0'], [1000, '1000.0'], [0.1 + 0.2, '0.30000000000000004']])(
+    '%d reads "%s"', (value, text) => expect(NumUtils.getShortestDecimalText(value)).toBe(text),
+  );
+});

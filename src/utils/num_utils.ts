@@ -16,4 +16,10 @@ export class NumUtils {
     }
     return `${integer}.${decimals.padEnd(2, '0')}`;
   }
+
+  /** The shortest decimal text that reads back as the number, with ".0" for whole numbers: 35 → "35.0", 35.48 → "35.48". */
+  static getShortestDecimalText(value: number): string {
+    const text = String(value);
+    return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+  }
 }

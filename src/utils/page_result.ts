@@ -1,5 +1,4 @@
-import type { Json } from '@/utils/json_reader';
-import { LogUtil, safeStringify } from '@/utils/log_util';
+import { isJsonMap, JsonTypeError, warnReply, type Json } from '@/utils/json_reader';
 import { isFailureMarker, type JsonMap } from '@/utils/net_util';
 
 /** One page of a list request: the reply's `total` as sent (0 for the failure marker) and its rows in reply order. */
@@ -8,30 +7,31 @@ export interface PageResult<T> {
   data: T[];
 }
 
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /**
- * Reads a page reply: nothing came gives nothing; the failure marker an empty page; a reply without a
- * readable `data` list gives nothing too, so the list keeps what it shows.
+ * Reads a page reply: nothing came gives nothing; the failure marker an empty page. A reply without a
+ * `data` list, or with a row that cannot be read, gives nothing too (the whole page is refused), so the
+ * list keeps what it shows.
  */
-export function readPageResult<T>(tag: string, body: JsonMap | undefined, fromJson: (json: Json) => T): PageResult<T> | undefined {
+export function readPageResult<T>(path: string, body: JsonMap | undefined, fromJson: (json: Json) => T): PageResult<T> | undefined {
   if (!body) return undefined;
   if (isFailureMarker(body)) return { total: 0, data: [] };
   const data = body.data;
   if (!Array.isArray(data)) {
-    LogUtil.d(tag, `列表没有data: ${safeStringify(body)}`);
+    warnReply(path, 'data is not a list');
     return undefined;
   }
   try {
     return {
       total: body.total,
       data: data.map((item, index) => {
-        if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
+        if (!isJsonMap(item)) throw new Error(`data[${index}] is not a map`);
         return fromJson(item);
       }),
     };
   } catch (error) {
-    LogUtil.d(tag, `列表解析失败: ${String(error)}`);
+    // The reason without the value, which may carry personal data.
+    const reason = error instanceof JsonTypeError ? `"${error.key}" should be ${error.expected}` : String(error);
+    warnReply(path, `page refused: ${reason}`);
     return undefined;
   }
 }

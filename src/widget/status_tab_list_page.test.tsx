@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useCallback, type ReactElement } from 'react';
 import { ALL_DAYS_DATE, EventBus } from '@/utils/manager';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
-import { StatusTabList, StatusTabListPage, TabEvents, tabMapEvent, type StatusTabListPageProps, type TabEvent, type TabFilter } from './status_tab_list_page';
+import {
+  StatusTabList, StatusTabListPage, TabEvents, tabMapEvent, type StatusTabListControls, type StatusTabListPageProps, type TabEvent, type TabFilter,
+} from './status_tab_list_page';
 
 const TABS = ['甲', '乙', '丙'] as const;
 const DAY = new Date(2024, 2, 5, 9, 30);
@@ -134,6 +136,10 @@ describe('StatusTabListPage tab-map events', () => {
     await fire(tabMapEvent.day(0, DAY));
     await waitFor(() => expect(callsOf(0)).toHaveLength(4));
     expect(callsOf(0)[3]).toMatchObject({ keyword: 'AB', day: DAY });
+    // The all-days date takes the tab back to every day.
+    await fire(tabMapEvent.day(0, ALL_DAYS_DATE));
+    await waitFor(() => expect(callsOf(0)).toHaveLength(5));
+    expect(callsOf(0)[4]).toMatchObject({ keyword: 'AB', day: undefined });
   });
 });
 
@@ -167,5 +173,66 @@ describe('StatusTabListPage actions', () => {
     await waitFor(() => expect(callsOf(0)).toHaveLength(2));
     expect(screen.getByText('甲1')).toBeTruthy();
     expect(callsOf(1)).toEqual([]);
+  });
+});
+
+describe('StatusTabListPage fresh tabs', () => {
+  it('a fresh tab is drawn anew each time it is shown, the others are kept', async () => {
+    const { openTab, callsOf } = setup(TabEvents.dayForEveryTab, { freshTabs: [2] });
+    await waitFor(() => expect(callsOf(0)).toHaveLength(1));
+    openTab('丙');
+    await waitFor(() => expect(callsOf(2)).toHaveLength(1));
+    openTab('甲');
+    expect(document.querySelector('section[aria-label="丙"]')?.children).toHaveLength(0);
+    openTab('丙');
+    await waitFor(() => expect(callsOf(2)).toHaveLength(2));
+    expect(callsOf(0)).toHaveLength(1);
+  });
+});
+
+describe('StatusTabList options', () => {
+  function List({ replies, keep }: { replies: string[][]; keep?: boolean }): ReactElement {
+    const load = useCallback(async () => ({ rows: replies.shift() ?? [] }), [replies]);
+    return (
+      <StatusTabList<string>
+        name="bare" filter={{ day: undefined, dayCount: 0, keyword: '', searchShown: false }} canSee pageSize={20} load={load}
+        rowKey={(row) => row} renderRow={(row) => <span data-testid="row">{row}</span>} keepRowsOnEmptyFirstPage={keep}
+        reloadBus={reload}
+      />
+    );
+  }
+  const reload = new EventBus('bare-reload');
+
+  it.each([[true, ['A']], [false, []]])('without a total text there is no bar; keep rows on an empty page 1: %s', async (keep, after) => {
+    renderAsPage(<List replies={[['A'], []]} keep={keep} />);
+    await screen.findByText('A');
+    expect(screen.queryByTestId('bare-total')).toBeNull();
+    await act(async () => {
+      reload.fire(true);
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(screen.queryAllByTestId('row').map((r) => r.textContent)).toEqual(after));
+  });
+});
+
+describe('StatusTabList controls', () => {
+  it('hands its row update and reload to the rows\' actions', async () => {
+    const controls: { current: StatusTabListControls<string> | undefined } = { current: undefined };
+    let loads = 0;
+    const load = async () => {
+      loads += 1;
+      return { rows: ['甲', '乙'], total: 2 };
+    };
+    renderAsPage(
+      <StatusTabList<string>
+        name="test" filter={{ day: undefined, dayCount: 0, keyword: '', searchShown: false }} canSee pageSize={20} load={load}
+        rowKey={(row) => row} renderRow={(row) => <span>{row}</span>} totalText={(total) => `总计：${total}`} controlsRef={controls}
+      />,
+    );
+    await screen.findByText('乙');
+    act(() => controls.current?.setRows((rows) => rows.map((row) => (row === '乙' ? '乙（已停运）' : row))));
+    expect(screen.getByText('乙（已停运）')).toBeTruthy();
+    await act(async () => { await controls.current?.refresh(); });
+    expect(loads).toBe(2);
   });
 });

@@ -18,7 +18,7 @@ import { CustomOpenContainerFloatingButton } from './custom_open_container_float
 import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
 import { DayFilterPicker } from './day_filter_picker';
 import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
-import { usePagedList, type PagedReply } from './use_paged_list';
+import { usePagedList, type PagedList, type PagedReply } from './use_paged_list';
 import type { ColorValue } from '@/utils/colors_util';
 import './status_tab_list_page.css';
 
@@ -62,7 +62,8 @@ export const TabEvents = {
     if (typeof tabIndex !== 'number') return undefined;
     const event: TabEvent = { reach: tabIndex };
     if (tapSearch === true) event.toggleSearch = true;
-    if (tapSelectedDate === true && selectedDate instanceof Date) event.day = { value: selectedDate };
+    // The all-days date clears the tab's day.
+    if (tapSelectedDate === true && selectedDate instanceof Date) event.day = { value: dayFromChannel(selectedDate) };
     return event;
   },
 };
@@ -111,11 +112,13 @@ export interface StatusTabListPageProps {
   /** The page the floating "新建" button opens; absent: no button. */
   createPage?: ReactElement;
   appBarBgColor?: ColorValue;
+  /** Tabs drawn anew each time they are shown and dropped when left, e.g. a tab that reads the phone's store. */
+  freshTabs?: readonly number[];
 }
 
 /** The status tabs of a list page; each tab keeps its own day, keyword and search box. */
 export function StatusTabListPage({
-  title, tabs, renderTab, name, events, onSearch, searchHint, dayPicker, actionsShown = true, createPage, appBarBgColor,
+  title, tabs, renderTab, name, events, onSearch, searchHint, dayPicker, actionsShown = true, createPage, appBarBgColor, freshTabs,
 }: StatusTabListPageProps): ReactElement {
   const [current, setCurrent] = useState(0);
   const [tabState, setTabState] = useState(() => ({
@@ -190,12 +193,13 @@ export function StatusTabListPage({
     >
       {tabs.map((label, i) => {
         const filter = tabState.filters[i];
+        const drawn = tabState.drawn[i] && (!freshTabs?.includes(i) || i === current);
         return (
           <section key={label} className="status-tab-pane" role="tabpanel" aria-label={label} hidden={i !== current}>
-            {tabState.drawn[i] && filter.searchShown ? (
+            {drawn && filter.searchShown ? (
               <TabSearchBox hint={searchHint ?? ''} onChange={(text) => setKeyword(i, text)} />
             ) : null}
-            {tabState.drawn[i] ? renderTab(i, filter) : null}
+            {drawn ? renderTab(i, filter) : null}
           </section>
         );
       })}
@@ -220,7 +224,7 @@ export function StatusTabListPage({
 }
 
 /** A tab's one-line search field; it keeps no text of its own, so shown again it starts empty. */
-function TabSearchBox({ hint, onChange }: { hint: string; onChange: (text: string) => void }): ReactElement {
+export function TabSearchBox({ hint, onChange }: { hint: string; onChange: (text: string) => void }): ReactElement {
   return (
     <label className="status-tab-search">
       <SearchOutline className="status-tab-search-icon" />
@@ -249,26 +253,34 @@ export interface StatusTabListProps<T> {
   /** A tap on a row; a returned promise with `reloadAfterRowTap` reloads page 1 when it settles. */
   onRowTap?: (row: T) => unknown;
   reloadAfterRowTap?: boolean;
-  /** The bottom bar's text, e.g. "总计：3". */
-  totalText: (total: number) => string;
+  /** The bottom bar's text, e.g. "总计：3"; absent: no bottom bar. */
+  totalText?: (total: number) => string;
+  /** An empty page 1 leaves the rows already shown in place. */
+  keepRowsOnEmptyFirstPage?: boolean;
   /** `true` on this channel reloads page 1 (a saved record). */
   reloadBus?: EventBus;
   /** A new day empties the rows before the reload (default), or keeps them until the reply. */
   emptyRowsOnDay?: boolean;
   /** Names the bottom bar for tests: "<name>-total". */
   name: string;
+  /** Set to the list's reload and row update, for actions in the rows (a stop changes a row, extra trips reload). */
+  controlsRef?: { current: StatusTabListControls<T> | undefined };
 }
+
+/** What a row's actions may do to their list. */
+export type StatusTabListControls<T> = Pick<PagedList<T>, 'refresh' | 'setRows'>;
 
 /** One tab's paged list with its total bar; it reloads when its day or keyword changes. */
 export function StatusTabList<T>({
   filter, canSee, noPermissionText = '您没有操作权限', pageSize, endAtTotal, load, shownRows, rowKey, renderRow,
-  onRowTap, reloadAfterRowTap, totalText, reloadBus, emptyRowsOnDay = true, name,
+  onRowTap, reloadAfterRowTap, totalText, keepRowsOnEmptyFirstPage, reloadBus, emptyRowsOnDay = true, name, controlsRef,
 }: StatusTabListProps<T>): ReactElement {
   const filterRef = useRef(filter);
   filterRef.current = filter;
   const loadPage = useCallback((page: number) => load(page, filterRef.current), [load]);
-  const list = usePagedList<T>({ pageSize, load: loadPage, initialLoad: true, enabled: canSee, endAtTotal });
+  const list = usePagedList<T>({ pageSize, load: loadPage, initialLoad: true, enabled: canSee, endAtTotal, keepRowsOnEmptyFirstPage });
   const { refresh, setRows } = list;
+  if (controlsRef) controlsRef.current = { refresh, setRows };
 
   const seen = useRef({ dayCount: filter.dayCount, keyword: filter.keyword });
   useEffect(() => {
@@ -312,7 +324,7 @@ export function StatusTabList<T>({
       <CustomRefreshListView {...list.listProps}>
         <PagedListBody list={{ loaded: list.loaded, rows }} className="status-tab-rows" rowKey={rowKey} renderRow={drawRow} extraData={drawRow} />
       </CustomRefreshListView>
-      <div className="status-tab-total" data-testid={`${name}-total`}>{totalText(list.total ?? 0)}</div>
+      {totalText ? <div className="status-tab-total" data-testid={`${name}-total`}>{totalText(list.total ?? 0)}</div> : null}
     </>
   );
 }

@@ -17,18 +17,22 @@ const CreateNewCustomerPage = lazy(() => import('@/page/workSpace/typePages/cust
 const SearchListPage = lazy(() => import('@/page/searchPage/search_list_page').then((m) => ({ default: m.SearchListPage })));
 const InvoiceListPage = lazy(() => import('@/page/workSpace/typePages/invoice/views/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })));
 const InvoiceListCreateNewInvoice = lazy(() => import('@/page/workSpace/typePages/invoice/views/invoice_list_create_new_invoice').then((m) => ({ default: m.InvoiceListCreateNewInvoice })));
+const QueueListPage = lazy(() => import('@/page/workSpace/typePages/queue/views/queue_list_page').then((m) => ({ default: m.QueueListPage })));
+const PlanTypeListPage = lazy(() => import('@/page/workSpace/typePages/plan/views/plan_type_list_page').then((m) => ({ default: m.PlanTypeListPage })));
+const ExceptionRecordView = lazy(() => import('@/page/workSpace/typePages/exceptionRecord/views/exception_record_view').then((m) => ({ default: m.ExceptionRecordView })));
 const PurchaseOrderListPage = lazy(() => import('@/page/workSpace/typePages/purchaseOrder/views/purchase_order_list_page').then((m) => ({ default: m.PurchaseOrderListPage })));
 const PurchaseOrderNewCreatePage = lazy(() => import('@/page/workSpace/typePages/purchaseOrder/views/purchase_order_new_create_page').then((m) => ({ default: m.PurchaseOrderNewCreatePage })));
-const StatisticsManagePage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_manage_page').then((m) => ({ default: m.StatisticsManagePage })));
-const StatisticsSalesPage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsSalesPage })));
-const StatisticsPurchasePage = lazy(() => import('@/page/workSpace/typePages/statistics/views/statistics_customer_list_page').then((m) => ({ default: m.StatisticsPurchasePage })));
+// The statistics routes load as one chunk.
+const statisticsPages = () => import('@/page/workSpace/typePages/statistics/views/statistics_manage_page');
+const StatisticsManagePage = lazy(() => statisticsPages().then((m) => ({ default: m.StatisticsManagePage })));
+const StatisticsSalesPage = lazy(() => statisticsPages().then((m) => ({ default: m.StatisticsSalesPage })));
+const StatisticsPurchasePage = lazy(() => statisticsPages().then((m) => ({ default: m.StatisticsPurchasePage })));
 const InspectAddressListPage = lazy(() => import('@/page/supervision/views/inspect_address_list').then((m) => ({ default: m.InspectAddressListPage })));
-const ModuleUnavailablePage = lazy(() => import('@/page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
-
-const unavailable = (title: string): RouteBuilder => () => <ModuleUnavailablePage title={title} />;
+const InspectRecordListPage = lazy(() => import('@/page/supervision/views/inspect_record_list_page').then((m) => ({ default: m.InspectRecordListPage })));
 
 
-/** Route name → page, in the app's table order; modules not built yet open the stand-in page. */
+
+/** Route name → page, in the app's table order. */
 export function routeTable(): Record<string, RouteBuilder> {
   return {
     [LoginPage.routeName]: () => <LoginPage />,
@@ -43,13 +47,13 @@ export function routeTable(): Record<string, RouteBuilder> {
     '/orderNewCreatePage': () => <OrderNewCreatePage />,
     '/orderAddNewMineralPage': () => <OrderAddNewMineralPage />,
     '/SearchListPage': () => <SearchListPage />,
-    '/QueueListPage': unavailable('排队'),
-    '/PlanTypeListPage': unavailable('计划'),
+    '/QueueListPage': () => <QueueListPage />,
+    '/PlanTypeListPage': () => <PlanTypeListPage />,
     '/InspectAddressListPage': () => <InspectAddressListPage />,
-    '/InspectRecordListPage': unavailable('巡检记录'),
+    '/InspectRecordListPage': () => <InspectRecordListPage />,
     '/CustomerPageList': () => <CustomerPageList />,
     '/CreateNewCustomerPage': () => <CreateNewCustomerPage />,
-    '/ExceptionRecordListView': unavailable('记录'),
+    '/ExceptionRecordListView': () => <ExceptionRecordView />,
     '/UserAboutUsPage': () => <UserAboutUsPage />,
     '/StatisticsManagePage': () => <StatisticsManagePage />,
     '/StatisticsSalesPage': () => <StatisticsSalesPage />,

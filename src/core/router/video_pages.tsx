@@ -1,8 +1,9 @@
 import { lazy, type ReactElement } from 'react';
 
-const ModuleUnavailablePage = lazy(() => import('@/page/main/module_unavailable_page').then((m) => ({ default: m.ModuleUnavailablePage })));
+const VideoListPage = lazy(() => import('@/page/supervision/views/video_list_page').then((m) => ({ default: m.VideoListPage })));
+const SurveillanceVideoListPage = lazy(() => import('@/page/supervision/views/surveillance_video_list_page').then((m) => ({ default: m.SurveillanceVideoListPage })));
 
 /** The camera list with the vendor's native live view (Android). */
-export const videoListPage = (): ReactElement => <ModuleUnavailablePage title="监控" />;
+export const videoListPage = (): ReactElement => <VideoListPage />;
 /** The camera list with the stream player (browser and iOS). */
-export const surveillanceVideoListPage = (): ReactElement => <ModuleUnavailablePage title="监控" />;
+export const surveillanceVideoListPage = (): ReactElement => <SurveillanceVideoListPage />;

@@ -1,6 +1,7 @@
+import { DictionaryEntity } from '@/bean/dictionary_entity';
 import { DriverAuthEntity } from '@/bean/driver_auth_entity';
 import { PlateEntity } from '@/bean/plate_entity';
-import type { Json } from '@/utils/json_reader';
+import { isJsonMap, type Json } from '@/utils/json_reader';
 import { NetUtil, type JsonMap } from '@/utils/net_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { actionCode } from '@/utils/page_result';
@@ -8,14 +9,12 @@ import { SpUtil } from '@/utils/sp_util';
 
 const TAG = 'DriverHttpRequest';
 
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The reply's `data` list read record by record; a reply without one is an error. */
 function readList<T>(reply: JsonMap | undefined, fromJson: (json: Json) => T): T[] {
   const data = reply?.data;
   if (!Array.isArray(data)) throw new Error('reply has no data list');
   return data.map((item, index) => {
-    if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
+    if (!isJsonMap(item)) throw new Error(`data[${index}] is not a map`);
     return fromJson(item);
   });
 }
@@ -107,5 +106,21 @@ export class DriverHttpRequest {
     const list = readList(reply, DriverAuthEntity.fromJson);
     LogUtil.d(TAG, `司机列表list: ${safeStringify(list.map((d) => d.toJson()))}`);
     return list;
+  }
+}
+
+/**
+ * The dictionary of a type as the forms take it: the first element of `data` of a reply with code 200;
+ * undefined for any other reply, none at all, or an unreadable one.
+ */
+export async function loadDictionary(type: string): Promise<DictionaryEntity | undefined> {
+  try {
+    const reply = await DriverHttpRequest.getDictionaryLists(type);
+    const data = reply?.data;
+    if (reply?.code !== 200 || !Array.isArray(data) || data.length === 0 || !isJsonMap(data[0])) return undefined;
+    return DictionaryEntity.fromJson(data[0]);
+  } catch (error) {
+    LogUtil.d(TAG, `字典${type}读取失败: ${String(error)}`);
+    return undefined;
   }
 }

@@ -72,6 +72,18 @@ describe('saving', () => {
     expect(loaded!.every((p) => p.localUrl.startsWith('blob:'))).toBe(true);
     photos.files.delete(record.fileUrls[1]);
     expect(await InspectLocalRecordStore.loadPhotos(record.fileUrls)).toBeUndefined();
+    // A path this store did not write is never read.
+    photos.files.set('../secrets.jpg', new Blob(['x']));
+    expect(await InspectLocalRecordStore.loadPhotos(['../secrets.jpg'])).toBeUndefined();
+  });
+
+  it('photos left behind by a cleared store go with the next first record', async () => {
+    photos.files.set('inspect_photos/1_0.jpg', new Blob(['old']));
+    await InspectLocalRecordStore.save(normal, { files: [photo('a.jpg')] });
+    expect([...photos.files.keys()]).toEqual([`inspect_photos/${Date.now()}_0.jpg`]);
+    vi.setSystemTime(Date.now() + 5);
+    await InspectLocalRecordStore.save(normal, { files: [photo('b.jpg')] });
+    expect(photos.files.size).toBe(2);
   });
 
   it.each<[string, () => void]>([

@@ -9,6 +9,8 @@ import { AbnormalEquip, InspectRecordLocalToSubmitModel } from '@/page/supervisi
 
 const TAG = 'InspectLocalRecordStore';
 const PHOTO_FOLDER = 'inspect_photos';
+/** Only files this store kept are ever read or deleted. */
+const isKeptPath = (path: string): boolean => /^inspect_photos\/[0-9]+_[0-9]+\.[a-z0-9]{1,5}$/.test(path);
 
 /** What a form knows of the inspection it failed to send. */
 export interface LocalRecordInput {
@@ -119,6 +121,8 @@ export const InspectLocalRecordStore = {
   save(input: LocalRecordInput, photos: LocalRecordPhotos): Promise<boolean> {
     return serialised(async () => {
       const stored = SpUtil.localInspectRecord ?? [];
+      // No record left (first use, or the store was cleared at a sign-in or sign-out): no kept photo is needed.
+      if (stored.length === 0) await KeptPhotos.removeFolder(PHOTO_FOLDER);
       const id = freshId(stored);
       let paths: string[] = [];
       try {
@@ -143,7 +147,7 @@ export const InspectLocalRecordStore = {
       const written = await SpUtil.setLocalInspectRecord(kept);
       if (written) {
         Manager.instance.inspectLocalRecordEventBus.fire(true);
-        for (const path of record.fileUrls) await KeptPhotos.remove(path);
+        for (const path of record.fileUrls) if (isKeptPath(path)) await KeptPhotos.remove(path);
       }
       return written;
     });
@@ -153,7 +157,7 @@ export const InspectLocalRecordStore = {
   async loadPhotos(paths: readonly string[]): Promise<PickedPhoto[] | undefined> {
     const photos: PickedPhoto[] = [];
     for (const path of paths) {
-      const blob = await KeptPhotos.read(path);
+      const blob = isKeptPath(path) ? await KeptPhotos.read(path) : undefined;
       if (!blob) {
         for (const photo of photos) LocalPhotoRegistry.release(photo.localUrl);
         return undefined;

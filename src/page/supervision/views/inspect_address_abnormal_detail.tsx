@@ -2,18 +2,18 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { pushGalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view_wrapper';
 import { useRoute } from '@/core/router/navigator';
 import { ToastHost } from '@/core/tools/toast_host';
-import { pickPhoto } from '@/platform/photo_picker';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { buildAddMarkInfoTextField } from '@/widget/info_block_widgets';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { SingleChoiceAlertModel, showSingleChoiceSheet } from '@/widget/single_choice_alert_widget';
+import { useFormPhotos } from '@/widget/form_photos';
+import { PhotoGrid } from '@/widget/image_grid_view_show_view';
 import { useTextController } from '@/widget/text_controller';
 import type { Equipments, InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
 import { showEquipmentListAlertView } from './inspect_address_adnormal_detail_equipment_list_view';
 import { InspectPointRows, hideKeyboard } from './inspect_point_rows';
-import { InspectPhotoPickerGrid, useTakenPhotos } from './inspect_photo_picker_grid';
 import { newCreateRecordBody, submitInspectRecord } from './inspect_record_submit';
 import './supervision_views.css';
 
@@ -26,7 +26,8 @@ const LABEL = { fontSize: 14, color: '#8D8D93' };
 export function InspectAddressAbnormalDetailPage({ record }: { record: InspectAddressListModel }): ReactElement {
   const { close } = useRoute();
   const remark = useTextController('');
-  const photos = useTakenPhotos();
+  // Photos are taken on the spot, with the camera only.
+  const photos = useFormPhotos({ source: 'camera' });
   const [severity, setSeverity] = useState(() => new SingleChoiceAlertModel('', 0));
   const [chosen, setChosen] = useState<Equipments[]>([]);
   const sending = useRef(false);
@@ -56,13 +57,12 @@ export function InspectAddressAbnormalDetailPage({ record }: { record: InspectAd
 
   const getImage = async () => {
     hideKeyboard();
-    if (photos.files.length >= MAX_PHOTOS) {
+    if (photos.picked.length >= MAX_PHOTOS) {
       ToastHost.showToast('最多支持8张图片');
       return;
     }
     LogUtil.d(TAG, '选择图片');
-    const photo = await pickPhoto('camera');
-    if (photo) photos.add(photo);
+    await photos.pick();
   };
 
   const openPhoto = (index: number) => {
@@ -84,7 +84,7 @@ export function InspectAddressAbnormalDetailPage({ record }: { record: InspectAd
       body.abnormalEquipmentIds = chosen.map((e) => e.id ?? '');
       body.severityLevel = severity.value;
       const local = { checkPoint: record, remark: remark.text, status: -1, severityLevel: severity.value, equipments: chosen };
-      const outcome = await submitInspectRecord(body, photos.files, local, '处理中...');
+      const outcome = await submitInspectRecord(body, photos.picked, local, '处理中...');
       if (outcome === 'sent') {
         record.lastCheckAt = body.checkAt;
         record.isUpdated = true;
@@ -127,7 +127,7 @@ export function InspectAddressAbnormalDetailPage({ record }: { record: InspectAd
         <div className="inspect-separator" />
         <div className="inspect-photo-title">现场实拍图</div>
         <div className="inspect-photo-grid-box">
-          <InspectPhotoPickerGrid photos={photos.shown} onAdd={() => void getImage()} onTapPhoto={openPhoto} />
+          <PhotoGrid photos={photos.shown} fit="cover" displayMode={2} columns={4} shape="square" onAdd={() => void getImage()} onPhotoTap={openPhoto} />
         </div>
       </div>
     </KXNormalScaffoldWidget>

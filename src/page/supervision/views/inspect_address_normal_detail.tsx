@@ -1,14 +1,14 @@
 import { useRef, type ReactElement } from 'react';
 import { useRoute } from '@/core/router/navigator';
-import { pickPhoto } from '@/platform/photo_picker';
 import { LogUtil } from '@/utils/log_util';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { buildAddMarkInfoTextField } from '@/widget/info_block_widgets';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
+import { useFormPhotos } from '@/widget/form_photos';
+import { PhotoGrid } from '@/widget/image_grid_view_show_view';
 import { useTextController } from '@/widget/text_controller';
 import type { InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
 import { InspectInfoRow, InspectPointRows, hideKeyboard } from './inspect_point_rows';
-import { InspectPhotoPickerGrid, useTakenPhotos } from './inspect_photo_picker_grid';
 import { newCreateRecordBody, submitInspectRecord } from './inspect_record_submit';
 import './supervision_views.css';
 
@@ -18,13 +18,13 @@ const TAG = 'InspectAddressNormalDetailPage';
 export function InspectAddressNormalDetailPage({ record }: { record: InspectAddressListModel }): ReactElement {
   const { close } = useRoute();
   const remark = useTextController('');
-  const photos = useTakenPhotos();
+  // Photos are taken on the spot, with the camera only.
+  const photos = useFormPhotos({ source: 'camera' });
   const sending = useRef(false);
 
   const getImage = async () => {
     LogUtil.d(TAG, '选择图片');
-    const photo = await pickPhoto('camera');
-    if (photo) photos.add(photo);
+    await photos.pick();
   };
 
   const createNormalInspectRecordRequest = async () => {
@@ -34,7 +34,7 @@ export function InspectAddressNormalDetailPage({ record }: { record: InspectAddr
     sending.current = true;
     try {
       const body = newCreateRecordBody(record.id, 1, remark.text);
-      const outcome = await submitInspectRecord(body, photos.files, { checkPoint: record, remark: remark.text, status: 1 }, '提交中...');
+      const outcome = await submitInspectRecord(body, photos.picked, { checkPoint: record, remark: remark.text, status: 1 }, '提交中...');
       if (outcome === 'sent') {
         record.lastCheckAt = body.checkAt;
         record.isUpdated = true;
@@ -67,7 +67,7 @@ export function InspectAddressNormalDetailPage({ record }: { record: InspectAddr
         {buildAddMarkInfoTextField(remark, { title: '巡检描述', placeHolder: '请输入相关描述' })}
         <div className="inspect-photo-title">现场实拍图</div>
         <div className="inspect-photo-grid-box">
-          <InspectPhotoPickerGrid photos={photos.shown} onAdd={() => void getImage()} onTapPhoto={() => LogUtil.d(TAG, '浏览图片')} />
+          <PhotoGrid photos={photos.shown} fit="cover" displayMode={1} columns={4} shape="square" onAdd={() => void getImage()} onPhotoTap={() => LogUtil.d(TAG, '浏览图片')} />
         </div>
       </div>
     </KXNormalScaffoldWidget>

@@ -2,17 +2,15 @@ import { useRef, useState, type ReactElement } from 'react';
 import { Switch } from 'antd-mobile';
 import { useRoute } from '@/core/router/navigator';
 import { ToastHost } from '@/core/tools/toast_host';
-import { pickPhoto, type PickedPhoto } from '@/platform/photo_picker';
 import { LogUtil } from '@/utils/log_util';
-import { OssHttpUtils } from '@/utils/oss_http_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { FilteringTextInputFormatter } from '@/utils/text_input_formatter';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { buildAddMarkInfoTextField, buildUserAvatarRow } from '@/widget/info_block_widgets';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
+import { useFormPhotos } from '@/widget/form_photos';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
-import { SelectedType, showSelectPhotoOrCameraSheet } from '@/widget/select_photo_or_camera_alert_widget';
 import { useTextController } from '@/widget/text_controller';
 import { CustomerHttpRequest } from '@/page/workSpace/typePages/customer/httpServices/customer_http_request';
 import { CreateCustomerRequestModel } from '@/page/workSpace/typePages/customer/model/create_customer_request_model';
@@ -51,8 +49,12 @@ export function CreateNewCustomerPage({ customer }: CreateNewCustomerPageProps):
   const remindLines = useTextController(customer?.remindLines ?? '');
   const limitLines = useTextController(customer?.limitLines ?? '');
   const [isSetWaring, setIsSetWaring] = useState(customer?.remindType === 1);
-  const [shownAvatar, setShownAvatar] = useState(customer?.avatar ?? '');
-  const picked = useRef<PickedPhoto | undefined>(undefined);
+  const [initialAvatar] = useState(() => (customer?.avatar ? [customer.avatar] : []));
+  const avatar = useFormPhotos({
+    initial: initialAvatar,
+    single: true,
+    onSource: (source) => LogUtil.d(TAG, `imageSource:${source}`),
+  });
   const [request] = useState(() => {
     const r = new CreateCustomerRequestModel();
     if (customer) r.avatar = customer.avatar ?? '';
@@ -64,14 +66,7 @@ export function CreateNewCustomerPage({ customer }: CreateNewCustomerPageProps):
 
   const getImage = async () => {
     dropFocus();
-    const choice = await showSelectPhotoOrCameraSheet();
-    if (choice !== SelectedType.SelectedCameraType && choice !== SelectedType.SelectedPhotoType) return;
-    const source = choice === SelectedType.SelectedCameraType ? 'camera' : 'library';
-    LogUtil.d(TAG, `imageSource:${source}`);
-    const photo = await pickPhoto(source);
-    if (!photo) return;
-    picked.current = photo;
-    setShownAvatar(photo.localUrl);
+    await avatar.pick();
   };
 
   const firstMissing = (): string | undefined => {
@@ -96,8 +91,8 @@ export function CreateNewCustomerPage({ customer }: CreateNewCustomerPageProps):
 
     // The dialog stays until the reply.
     const dialog = DialogRouter(isEdit ? '更新联系人中...' : '新建联系人中...');
-    if (picked.current) {
-      const file = await OssHttpUtils.upLoadImage(picked.current);
+    if (avatar.picked.length > 0) {
+      const [file] = (await avatar.uploadAll()) ?? [];
       if (!file?.fileUrl) {
         dialog.close();
         showCustomToast(failText);
@@ -162,7 +157,7 @@ export function CreateNewCustomerPage({ customer }: CreateNewCustomerPageProps):
     <KXNormalScaffoldWidget appTitle={isEdit ? '编辑联系人' : '新建联系人'} actions={[saveAction]}>
       <div className="customer-form" data-testid="customer-form">
         <div className="customer-form-tap" role="button" aria-label="头像" onClick={() => void getImage()}>
-          {buildUserAvatarRow(shownAvatar)}
+          {buildUserAvatarRow(avatar.shown[0] ?? '')}
         </div>
         <div className="customer-form-divider" />
         <RowWithTitleAndInputWidget controller={consignee} title="采购单位" hintText="请输入单位名" />

@@ -224,7 +224,7 @@ export function DispatchArrangeTaskListPage({ type, id, entity }: DispatchArrang
         value={pickerDay}
         min={today()}
         max={new Date(new Date().getFullYear() + 1, 0, 1)}
-        className="dispatch-date-picker"
+        className="dispatch-arrange-date-picker"
         onPicked={(day) => {
           setPickerDay(day);
           task.trafficDate = dayText(day);

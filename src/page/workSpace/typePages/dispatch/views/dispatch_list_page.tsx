@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { CustomsTools } from '@/core/router/customs_tools';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { dayFilterParams } from '@/utils/day_filter';
@@ -6,15 +6,12 @@ import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
-import { TabSearchBox } from '@/widget/channel_tab_page';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
-import { CustomRefreshListView } from '@/widget/custom_refresh_list_view';
 import { withLoadingDialog } from '@/widget/loading_dialog';
-import { NoDataWidget } from '@/widget/no_data_widget';
-import { useChannelTabList } from '@/widget/use_channel_tab_list';
+import { StatusTabList, type StatusTabListControls, type TabFilter } from '@/widget/status_tab_list_page';
 import { DispatchHttpRequest } from '@/page/workSpace/typePages/dispatch/httpServices/dispatch_http_request';
-import { getDispatchStatusStr, type DispatchEntity } from '@/page/workSpace/typePages/dispatch/model/dispatch_entity';
+import { DispatchEntity, getDispatchStatusStr } from '@/page/workSpace/typePages/dispatch/model/dispatch_entity';
 import { DispatchArrangeTaskListPage } from './dispatch_arrange_task_list_page';
 import { DispatchCard } from './dispatch_card';
 import { DispatchDetailPage } from './dispatch_detail_page';
@@ -44,12 +41,10 @@ export function dispatchListQuery(page: number, type: number, tabIndex: number, 
 interface RowProps {
   type: number;
   record: DispatchEntity;
-  /** Bumped when the record changes in place, so the memoised row redraws. */
-  status: unknown;
   onStop: (record: DispatchEntity) => void;
 }
 
-const DispatchRow = memo(function DispatchRow({ type, record, onStop }: RowProps): ReactElement {
+function DispatchRow({ type, record, onStop }: RowProps): ReactElement {
   const auth = AuthorizeUtil.instance;
   const canStop = getDispatchStatusStr(record.status) === '运输中' && auth.isShowDispatchStop(type, record.status);
   const canArrange = auth.isShowDispatchArrangeTaks(type, record.status);
@@ -79,57 +74,55 @@ const DispatchRow = memo(function DispatchRow({ type, record, onStop }: RowProps
     </>
   );
   return (
-    <div className="dispatch-card" data-testid="dispatch-row" onClick={() => void CustomsTools.customPush(<DispatchDetailPage type={type} entity={record} />)}>
+    <div className="dispatch-card" data-testid="dispatch-row">
       <DispatchCard record={record} withArrow footer={footer} />
     </div>
   );
-});
+}
 
-/** The schedules of one status tab, steered by the tab page over `dispatchListEventBus`. */
-export function DispatchListPage({ type, tabIndex }: { type: number; tabIndex: number }): ReactElement {
+/** The schedules of one status tab; the tab page steers its day and keyword, a saved schedule reloads it. */
+export function DispatchListPage({ type, tabIndex, filter }: { type: number; tabIndex: number; filter: TabFilter }): ReactElement {
   const canSee = AuthorizeUtil.instance.isShowDispatchList(type);
-  const load = useCallback(async (page: number, { keyword, day }: { keyword: string; day: Date | undefined }) => {
+  const controls = useRef<StatusTabListControls<DispatchEntity> | undefined>(undefined);
+  const load = useCallback(async (page: number, { keyword, day }: TabFilter) => {
     const reply = await DispatchHttpRequest.getDispatchListRequest(dispatchListQuery(page, type, tabIndex, keyword, day));
     if (!reply) return undefined;
     return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : undefined };
   }, [type, tabIndex]);
-  const { list, searchShown, onSearchChange } = useChannelTabList<DispatchEntity>({
-    channel: Manager.instance.dispatchListEventBus, tabIndex, pageSize: DISPATCH_PAGE_SIZE, enabled: canSee, load, reloadOnFlag: true, tag: TAG,
-  });
-  const { setRows } = list;
 
-  const onStop = useCallback(async (record: DispatchEntity) => {
-    if (!(await showConfirmDialog('', `确认要停运此：${record.name ?? ''} 调度吗？`))) return;
-    const code = await withLoadingDialog('提交中...', () => DispatchHttpRequest.scheduleStop(record.id).catch(() => 500));
-    LogUtil.d(TAG, `停运调度code=${code}`);
-    if (code !== 200) {
-      showCustomToast('停运失败！');
-      return;
-    }
-    showCustomToast('停运成功！');
-    record.status = 2;
-    // Stays in this tab until the next reload.
-    setRows((rows) => [...rows]);
-  }, [setRows]);
-  const stop = useCallback((record: DispatchEntity) => { void onStop(record); }, [onStop]);
+  const onStop = useCallback((record: DispatchEntity) => {
+    void (async () => {
+      if (!(await showConfirmDialog('', `确认要停运此：${record.name ?? ''} 调度吗？`))) return;
+      const code = await withLoadingDialog('提交中...', () => DispatchHttpRequest.scheduleStop(record.id).catch(() => 500));
+      LogUtil.d(TAG, `停运调度code=${code}`);
+      if (code !== 200) {
+        showCustomToast('停运失败！');
+        return;
+      }
+      showCustomToast('停运成功！');
+      // Stopped in place; it stays in this tab until the next reload.
+      const stopped = Object.assign(new DispatchEntity(), record, { status: 2 });
+      controls.current?.setRows((rows) => rows.map((r) => (r === record ? stopped : r)));
+    })();
+  }, []);
 
-  if (!canSee) return <div className="tab-no-permission">您没有操作权限</div>;
+  const renderRow = useCallback((record: DispatchEntity) => <DispatchRow type={type} record={record} onStop={onStop} />, [type, onStop]);
+  const onRowTap = useCallback((record: DispatchEntity) => CustomsTools.customPush(<DispatchDetailPage type={type} entity={record} />), [type]);
 
   return (
-    <>
-      {searchShown ? <TabSearchBox hint="请输入企业单位" onChange={onSearchChange} /> : null}
-      <CustomRefreshListView {...list.listProps}>
-        {!list.loaded && list.rows.length === 0 ? <div /> : null}
-        {list.loaded && list.rows.length === 0 ? <NoDataWidget text="暂无数据..." /> : null}
-        {list.rows.length > 0 ? (
-          <div className="dispatch-rows">
-            {list.rows.map((record, index) => (
-              <DispatchRow key={record.id ?? index} type={type} record={record} status={record.status} onStop={stop} />
-            ))}
-          </div>
-        ) : null}
-      </CustomRefreshListView>
-      <div className="tab-total-bar" data-testid="dispatch-total">{`总：${list.total ?? 0}车`}</div>
-    </>
+    <StatusTabList<DispatchEntity>
+      name="dispatch"
+      filter={filter}
+      canSee={canSee}
+      pageSize={DISPATCH_PAGE_SIZE}
+      load={load}
+      rowKey={(record, index) => record.id ?? String(index)}
+      renderRow={renderRow}
+      onRowTap={onRowTap}
+      totalText={(total) => `总：${total}车`}
+      reloadBus={Manager.instance.dispatchListEventBus}
+      emptyRowsOnDay={false}
+      controlsRef={controls}
+    />
   );
 }

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { AuthorizeUtil } from '@/utils/authorize_util';
-import { Manager } from '@/utils/manager';
-import { ChannelTabPage } from '@/widget/channel_tab_page';
-import { CustomFloatingActionButtonLocation } from '@/widget/custom_floating_action_button_location';
-import { CustomOpenContainerFloatingButton } from '@/widget/custom_open_container_floating_button';
+import { ALL_DAYS_DATE, Manager } from '@/utils/manager';
+import { NorColorSet } from '@/utils/nor_color_set';
+import { StatusTabListPage, TabEvents, tabMapEvent } from '@/widget/status_tab_list_page';
 import { DispathCreatePage } from './dispath_create_page';
 import { DispatchListPage } from './dispatch_list_page';
 
@@ -16,19 +15,25 @@ export function dispatchTabTitle(type: number): string {
   return '称重调度';
 }
 
-/** The schedules of one business type in two status tabs, with search, a day filter and create. */
+/** The schedules of one business type in two status tabs, with search, a day filter per tab and create. */
 export function DispatchTabMainPage({ type }: { type: number }): ReactElement {
-  const canCreate = AuthorizeUtil.instance.isShowDispatchCreate(type);
+  const bus = Manager.instance.dispatchListEventBus;
   return (
-    <ChannelTabPage
+    <StatusTabListPage
+      name="dispatch"
       title={dispatchTabTitle(type)}
       tabs={TABS}
-      channel={Manager.instance.dispatchListEventBus}
-      renderTab={(tabIndex) => <DispatchListPage type={type} tabIndex={tabIndex} />}
-      floatingActionButton={canCreate ? <CustomOpenContainerFloatingButton page={<DispathCreatePage type={type} />} /> : undefined}
-      floatingActionButtonLocation={CustomFloatingActionButtonLocation.listPage}
-      pickerClassName="dispatch-day-picker"
-      tag="DispatchTabMainPage"
+      appBarBgColor={NorColorSet.colorGoldenColor}
+      events={{ bus, read: TabEvents.tabMap }}
+      onSearch={(tabIndex) => bus.fire(tabMapEvent.search(tabIndex))}
+      searchHint="请输入企业单位"
+      dayPicker={{
+        onPicked: (day, tabIndex) => bus.fire(tabMapEvent.day(tabIndex, day)),
+        // "全部" takes the tab in front back to all days.
+        onAll: (tabIndex) => bus.fire(tabMapEvent.day(tabIndex, ALL_DAYS_DATE)),
+      }}
+      createPage={AuthorizeUtil.instance.isShowDispatchCreate(type) ? <DispathCreatePage type={type} /> : undefined}
+      renderTab={(tabIndex, filter) => <DispatchListPage type={type} tabIndex={tabIndex} filter={filter} />}
     />
   );
 }

@@ -25,19 +25,19 @@ export class DriverManageHttpRequest {
   static readonly unBoundDriverUrl = '/kx/truck/unBoundDriver';
 
   static async getDriverPageRequest(params: JsonMap): Promise<PageResult<DriverAuthEntity> | undefined> {
-    return readPageResult(TAG, await NetUtil.doGet(DriverManageHttpRequest.driverPageUrl, params), DriverAuthEntity.fromJson);
+    return readPageResult(DriverManageHttpRequest.driverPageUrl, await NetUtil.doGet(DriverManageHttpRequest.driverPageUrl, params), DriverAuthEntity.fromJson);
   }
 
   /** Drivers the server knows that are not yet in the company. */
   static async getOtherDriverPageRequest(params: JsonMap): Promise<PageResult<DriverAuthEntity> | undefined> {
-    return readPageResult(TAG, await NetUtil.doGet(DriverManageHttpRequest.addDriverPageUrl, params), DriverAuthEntity.fromJson);
+    return readPageResult(DriverManageHttpRequest.addDriverPageUrl, await NetUtil.doGet(DriverManageHttpRequest.addDriverPageUrl, params), DriverAuthEntity.fromJson);
   }
 
   /** The drivers that can be bound to one vehicle, each with its `isBound`. */
   static async getBindDriverLists(params: JsonMap): Promise<PageResult<DriverAuthEntity> | undefined> {
     const reply = await NetUtil.doGet(DriverManageHttpRequest.connectPageUrl, params);
     LogUtil.d(TAG, `待绑定司机列表result: ${safeStringify(reply ?? null)}`);
-    return readPageResult(TAG, reply, DriverAuthEntity.fromJson);
+    return readPageResult(DriverManageHttpRequest.connectPageUrl, reply, DriverAuthEntity.fromJson);
   }
 
   static syncDriver(): Promise<number> {

@@ -1,13 +1,199 @@
-import type { ReactElement } from 'react';
-import type { DriverAuthEntity } from '@/bean/driver_auth_entity';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { DictionaryType, type DictionaryEntity } from '@/bean/dictionary_entity';
+import { DriverAuthEntity } from '@/bean/driver_auth_entity';
+import { useRoute } from '@/core/router/navigator';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { Manager } from '@/utils/manager';
+import { SpUtil } from '@/utils/sp_util';
+import {
+  CertInputRow, CertPhotoSlot, CertRangeRow, CertSelectRow, confirmAndSave, isEmptyValue, pickChoice, shownText, showRangeDialog,
+  toImgPreview, usePhotoSlots,
+} from '@/widget/certification_form';
+import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
+import { DriverHttpRequest, loadDictionary } from '@/page/driver/httpServices/driver_http_request';
+
+const TAG = 'DriverEditPage';
 
 export interface DriverEditPageProps {
   entity?: DriverAuthEntity;
   isEdit: boolean;
 }
 
+export const SEX_CHOICES = ['男', '女'] as const;
+const SEX_VALUES = ['male', 'female'] as const;
+
+/** The sex as the form shows it: "男", "女", any other text unchanged. */
+export function sexLabel(sex: unknown): string {
+  if (sex === 'male') return '男';
+  if (sex === 'female') return '女';
+  return shownText(sex);
+}
+
+const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+const lettersAndDigits = (text: string) => text.replace(/[^0-9a-zA-Z]/g, '');
+
+type TextKey = 'name' | 'phoneNumber' | 'idcard' | 'licenseCode' | 'qualificationCertificateCode' | 'licenceIssuingAuthority';
+type RangeKeys = [start: 'startOfIDCardValidity' | 'startOfLicenseValidity' | 'startOfQualificationCertificateValidity',
+  end: 'endOfIDCardValidity' | 'endOfLicenseValidity' | 'endOfQualificationCertificateValidity'];
+const RANGE_KEYS: Record<string, RangeKeys> = {
+  身份证有效期: ['startOfIDCardValidity', 'endOfIDCardValidity'],
+  驾驶证有效期: ['startOfLicenseValidity', 'endOfLicenseValidity'],
+  从业资格证有效期: ['startOfQualificationCertificateValidity', 'endOfQualificationCertificateValidity'],
+};
+
+type PhotoKey = 'idcardBackAddress' | 'idcardFrontAddress' | 'licenseFrontAddress' | 'licenseSubAddress' | 'qualificationCertificateAddress';
+const SLOTS: [string, PhotoKey][] = [
+  ['身份证国徽面', 'idcardBackAddress'],
+  ['身份证人像面', 'idcardFrontAddress'],
+  ['驾驶证正面', 'licenseFrontAddress'],
+  ['驾驶证副面', 'licenseSubAddress'],
+  ['从业资格证', 'qualificationCertificateAddress'],
+];
+
+/** The first failing check of a driver record, or undefined. */
+export function driverCheckFailure(record: DriverAuthEntity): string | undefined {
+  if (isEmptyValue(record.name)) return '请输入驾驶员姓名';
+  if (isEmptyValue(record.sex) || record.sex === 'null') return '请选择性别';
+  if (isEmptyValue(record.phoneNumber)) return '请输入联系电话';
+  return undefined;
+}
+
 /** A driver's certification record: new, edit or read-only detail. */
-export function DriverEditPage({ isEdit }: DriverEditPageProps): ReactElement {
-  return <KXCustomScaffoldWidget title={`驾驶员${isEdit ? '信息编辑' : '信息详情'}`} isShowAppBarBgColor={false}>{null}</KXCustomScaffoldWidget>;
+export function DriverEditPage({ entity, isEdit }: DriverEditPageProps): ReactElement {
+  const { close } = useRoute();
+  const [record] = useState(() => (entity ? DriverAuthEntity.fromJson(entity.toJson()) : new DriverAuthEntity()));
+  const approvalTypes = useRef<DictionaryEntity | undefined>(undefined);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  const isCanEdit = () => isEdit;
+
+  const slots = usePhotoSlots(useCallback((key: string, fileUrl: string) => {
+    record[key as PhotoKey] = fileUrl;
+    redraw();
+  }, [record]));
+
+  useEffect(() => {
+    alive.current = true;
+    // The picker reads the dictionary when it opens; nothing to redraw.
+    void loadDictionary(DictionaryType.approvalDrivingType).then((dictionary) => {
+      if (dictionary) approvalTypes.current = dictionary;
+    });
+    return () => { alive.current = false; };
+  }, []);
+
+  const selectGender = async () => {
+    if (!isCanEdit()) return;
+    const index = await pickChoice('选择性别', SEX_CHOICES);
+    if (index === undefined) return;
+    record.sex = SEX_VALUES[index];
+    redraw();
+  };
+
+  const selectAprovalDrivingType = async () => {
+    if (!isCanEdit()) return;
+    const names = (approvalTypes.current?.children ?? []).map((c) => c.name ?? '');
+    const index = await pickChoice('准驾车型', names);
+    if (index === undefined || index >= names.length) return;
+    record.approvalDrivingModel = names[index];
+    redraw();
+  };
+
+  const selectDateRange = async (label: string) => {
+    if (!isCanEdit()) return;
+    const [startKey, endKey] = RANGE_KEYS[label];
+    await showRangeDialog({
+      getStart: () => record[startKey],
+      getEnd: () => record[endKey],
+      setStart: (day) => { record[startKey] = day; },
+      setEnd: (day) => { record[endKey] = day; },
+    });
+    if (alive.current) redraw();
+  };
+
+  const selectPicture = (key: PhotoKey) => {
+    if (isCanEdit()) void slots.pickInto(key);
+    else toImgPreview(record[key]);
+  };
+
+  const submit = async () => {
+    const failure = driverCheckFailure(record);
+    if (failure) {
+      showCustomToast(failure);
+      return;
+    }
+    LogUtil.d(TAG, `submit--->driverAuthEntity=${safeStringify(record.toJson())}`);
+    const saved = await confirmAndSave(slots.settled, () => {
+      if (isEmptyValue(record.id)) {
+        record.companyId = SpUtil.companyId;
+        return DriverHttpRequest.driverAuthSave(record.toJson());
+      }
+      return DriverHttpRequest.driverAuthUpdate(record.toJson());
+    });
+    if (!saved) return;
+    Manager.instance.driverAuthEventBus.fire(true);
+    if (alive.current) close();
+  };
+
+  const readOnly = !isCanEdit();
+  // The phone is the driver's sign-in: it is typed only while creating the driver.
+  const phoneLocked = !isEmptyValue(record.id);
+  const input = (label: string, key: TextKey, options: { mark?: boolean; filter?: (t: string) => string; locked?: boolean } = {}) => (
+    <CertInputRow
+      label={label}
+      mark={options.mark}
+      value={record[key]}
+      readOnly={options.locked ?? readOnly}
+      filter={options.filter}
+      inputMode={options.filter === digitsOnly ? 'numeric' : 'text'}
+      onChange={(text) => { record[key] = text; }}
+    />
+  );
+  const range = (label: string) => {
+    const [startKey, endKey] = RANGE_KEYS[label];
+    return <CertRangeRow label={label} start={record[startKey]} end={record[endKey]} readOnly={readOnly} onTap={() => void selectDateRange(label)} />;
+  };
+
+  return (
+    <KXCustomScaffoldWidget
+      title={`驾驶员${isEdit ? '信息编辑' : '信息详情'}`}
+      isShowAppBarBgColor={false}
+      backgroundColor="#F2F2F2"
+      bottomNavigationBar={isEdit ? <button type="button" className="cert-submit" onClick={() => void submit()}>提交</button> : undefined}
+    >
+      <div className="cert-page">
+        <div className="cert-card" data-testid="driver-form">
+          {input('驾驶员姓名', 'name', { mark: true })}
+          {input('联系电话', 'phoneNumber', { mark: true, filter: digitsOnly, locked: phoneLocked || readOnly })}
+          <CertSelectRow label="性别" mark value={sexLabel(record.sex)} readOnly={readOnly} onTap={() => void selectGender()} />
+          {input('身份证号码（驾驶证号码）', 'idcard', { filter: lettersAndDigits })}
+          {range('身份证有效期')}
+          {range('驾驶证有效期')}
+          {input('驾驶证档案编号', 'licenseCode', { filter: lettersAndDigits })}
+          {input('从业资格证号', 'qualificationCertificateCode', { filter: lettersAndDigits })}
+          {input('发证机关', 'licenceIssuingAuthority')}
+          <CertSelectRow
+            label="准驾车型"
+            value={shownText(record.approvalDrivingModel)}
+            readOnly={readOnly}
+            onTap={() => void selectAprovalDrivingType()}
+          />
+          {range('从业资格证有效期')}
+          <div className="cert-heading">附件</div>
+          <div className="cert-slots">
+            {SLOTS.map(([caption, key]) => (
+              <CertPhotoSlot
+                key={key}
+                caption={caption}
+                address={slots.previews[key] ?? record[key]}
+                uploading={slots.uploading(key)}
+                onTap={() => selectPicture(key)}
+              />
+            ))}
+          </div>
+          <div className="cert-note">注：照片格式要求</div>
+        </div>
+      </div>
+    </KXCustomScaffoldWidget>
+  );
 }

@@ -1,19 +1,15 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AddOutline } from 'antd-mobile-icons';
 import { useRoute } from '@/core/router/navigator';
-import type { PickedPhoto } from '@/platform/photo_picker';
-import { isHttpUrl, LocalPhotoRegistry } from '@/utils/local_photo_registry';
 import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
-import { uploadAllOrRefuse } from '@/utils/oss_http_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { buildAddMarkInfoTextField } from '@/widget/info_block_widgets';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
-import { GRID_RESIZE_SUFFIX, resolvePhotoSource } from '@/widget/photo_source';
-import { pickPhotoFromSheet } from '@/widget/pick_photo_from_sheet';
+import { useFormPhotos } from '@/widget/form_photos';
+import { PhotoGrid } from '@/widget/image_grid_view_show_view';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useTextController } from '@/widget/text_controller';
@@ -49,15 +45,6 @@ function photosOf(order: OrderListDetailModel | undefined): string[] {
   return shown;
 }
 
-function PhotoTile({ entry, onTap }: { entry: string; onTap(): void }): ReactElement {
-  const source = resolvePhotoSource(entry, GRID_RESIZE_SUFFIX);
-  return (
-    <div className="order-photo-tile" role="button" aria-label="合同照片" onClick={onTap}>
-      {source.kind === 'none' ? null : <img src={source.src} alt="合同照片" draggable={false} />}
-    </div>
-  );
-}
-
 function dropFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -72,8 +59,8 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
   const amount = useTextController(initialEditOrderValue?.totalPrice ?? '');
   const contractNumber = useTextController(initialEditOrderValue?.contractNumber ?? '');
   const remark = useTextController(initialEditOrderValue?.remark ?? '');
-  const [shownPhotos, setShownPhotos] = useState(() => photosOf(initialEditOrderValue));
-  const uploadFiles = useRef<PickedPhoto[]>([]);
+  const [initialPhotos] = useState(() => photosOf(initialEditOrderValue));
+  const photos = useFormPhotos({ initial: initialPhotos });
   const saving = useRef(false);
   const mounted = useRef(true);
 
@@ -84,8 +71,6 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
     });
     return () => {
       mounted.current = false;
-      // The picked photos are shown from object URLs that live no longer than the form.
-      for (const photo of uploadFiles.current) LocalPhotoRegistry.release(photo.localUrl);
     };
   }, []);
 
@@ -104,18 +89,13 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
   const addPhoto = async () => {
     dropFocus();
     LogUtil.d(TAG, '选择图片');
-    const photo = await pickPhotoFromSheet();
-    if (!photo || !mounted.current) return;
-    uploadFiles.current = [...uploadFiles.current, photo];
-    setShownPhotos((old) => [photo.localUrl, ...old]);
+    await photos.pick();
   };
 
   const failed = () => showCustomToast(isEdit ? '更新订单失败,请稍后再试' : '创建订单失败,请稍后再试');
 
   const makeCreateOrEditOrderRequest = async (request: CreateOrderRequestModel) => {
-    for (const entry of shownPhotos) {
-      if (isHttpUrl(entry)) request.contractAnnexes!.push(CreateOrderContractAnnexes.ofAddress(entry));
-    }
+    for (const entry of photos.serverPhotos) request.contractAnnexes!.push(CreateOrderContractAnnexes.ofAddress(entry));
     try {
       return isEdit ? await OrderListHttpRequest.editOrderRequest(request) : await OrderListHttpRequest.createOrderRequest(request);
     } catch (error) {
@@ -146,10 +126,9 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
     if (isEdit) request.id = initialEditOrderValue.id;
 
     const dialog = DialogRouter('创建中...');
-    const files = uploadFiles.current;
-    if (files.length > 0) {
+    if (photos.picked.length > 0) {
       // Every picked photo is uploaded, or the order is not sent at all.
-      const uploaded = await uploadAllOrRefuse(files);
+      const uploaded = await photos.uploadAll();
       LogUtil.d(TAG, `图片上传结果:${safeStringify(uploaded?.map((f) => f.fileUrl) ?? null)}`);
       if (!uploaded) {
         dialog.close();
@@ -230,16 +209,16 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
         <div className="order-divider" />
         <div className="order-form-photos-title">合同附件照片</div>
         <div className="order-photo-grid" data-testid="order-photo-grid">
-          {shownPhotos.map((entry, index) => (
-            <PhotoTile
-              key={`${index}:${entry}`}
-              entry={entry}
-              onTap={() => { dropFocus(); LogUtil.d(TAG, '浏览图片'); }}
-            />
-          ))}
-          <div className="order-photo-tile order-photo-add" role="button" aria-label="添加照片" onClick={() => void addPhoto()}>
-            <AddOutline />
-          </div>
+          <PhotoGrid
+            photos={photos.shown}
+            fit="cover"
+            displayMode={1}
+            columns={4}
+            shape="square"
+            photoLabel="合同照片"
+            onPhotoTap={() => { dropFocus(); LogUtil.d(TAG, '浏览图片'); }}
+            onAdd={() => void addPhoto()}
+          />
         </div>
       </div>
     </KXNormalScaffoldWidget>

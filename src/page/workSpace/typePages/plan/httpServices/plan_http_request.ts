@@ -1,16 +1,14 @@
-import type { Json } from '@/utils/json_reader';
+import { isJsonMap } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { PlanDetailListModel } from '@/page/workSpace/typePages/plan/model/plan_detail_list_model';
 
 const TAG = 'PlanHttpRequest';
 
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
-
 function readLines(list: unknown): PlanDetailListModel[] {
   if (!Array.isArray(list)) throw new Error('the plan lines are not a list');
   return list.map((item, index) => {
-    if (!isMap(item)) throw new Error(`line ${index} is not a map`);
+    if (!isJsonMap(item)) throw new Error(`line ${index} is not a map`);
     return PlanDetailListModel.fromJson(item);
   });
 }
@@ -32,7 +30,7 @@ export class PlanHttpRequest {
 
   /** The company's plan of a month: the lines under `data.productionPlans`. */
   static getSubsidiarySalesPlan(query: JsonMap): Promise<PlanDetailListModel[]> {
-    return fetchPlan(PlanHttpRequest.companyPlanUrl, query, (body) => (isMap(body.data) ? body.data.productionPlans : undefined));
+    return fetchPlan(PlanHttpRequest.companyPlanUrl, query, (body) => (isJsonMap(body.data) ? body.data.productionPlans : undefined));
   }
 
   /** The company group's plan of a month: the lines of `data`. */

@@ -26,13 +26,13 @@ export function getStatusColor(status: number | undefined): string {
 }
 
 /** One purchase-order row: number, amount and status, supplier contact, phone and the order date. */
-export const PurchaseOrderListItem = memo(function PurchaseOrderListItem({ model, onTap }: { model: OrderListModel; onTap: (id: string) => void }): ReactElement {
+export const PurchaseOrderListItem = memo(function PurchaseOrderListItem({ model }: { model: OrderListModel }): ReactElement {
   const customer = model.customer;
   const name = filled(customer?.linkManName) ? customer.linkManName : '无';
   const phone = filled(customer?.linkManMobile) ? customer.linkManMobile : '';
   const date = customer ? (model.gmtCreate ?? '') : ' ';
   return (
-    <div className="purchase-row" data-testid="purchase-row" onClick={() => onTap(model.id ?? '')}>
+    <div className="purchase-row" data-testid="purchase-row">
       <div className="purchase-row-lines">
         <div className="purchase-row-line">
           <span className="purchase-row-number">{model.number ?? ''}</span>

@@ -1,21 +1,17 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AddOutline } from 'antd-mobile-icons';
 import { useRoute } from '@/core/router/navigator';
-import type { PickedPhoto } from '@/platform/photo_picker';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
-import { isHttpUrl, LocalPhotoRegistry } from '@/utils/local_photo_registry';
 import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
-import { uploadAllOrRefuse } from '@/utils/oss_http_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { useFormPhotos } from '@/widget/form_photos';
+import { PhotoGrid } from '@/widget/image_grid_view_show_view';
 import { buildAddMarkInfoTextField } from '@/widget/info_block_widgets';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
-import { GRID_RESIZE_SUFFIX, resolvePhotoSource } from '@/widget/photo_source';
-import { pickPhotoFromSheet } from '@/widget/pick_photo_from_sheet';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useTextController } from '@/widget/text_controller';
@@ -50,15 +46,6 @@ function dropFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-function PhotoTile({ entry }: { entry: string }): ReactElement {
-  const source = resolvePhotoSource(entry, GRID_RESIZE_SUFFIX);
-  return (
-    <div className="purchase-photo-tile" role="button" aria-label="合同照片" onClick={dropFocus}>
-      {source.kind === 'none' ? null : <img src={source.src} alt="合同照片" draggable={false} />}
-    </div>
-  );
-}
-
 /** May the user open the form in this mode (and, editing, is the order still awaiting review)? */
 export function canOpenPurchaseOrderForm(order: OrderListDetailModel | undefined): boolean {
   if (!order) return AuthorizeUtil.instance.isShowPurchaseOrderCreate();
@@ -91,8 +78,8 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
   const orderName = useTextController(order?.orderName ?? '');
   const contractNumber = useTextController(order?.contractNumber ?? '');
   const remark = useTextController(order?.remark ?? '');
-  const [shownPhotos, setShownPhotos] = useState(() => photosOf(order));
-  const uploadFiles = useRef<PickedPhoto[]>([]);
+  const [initialPhotos] = useState(() => photosOf(order));
+  const photos = useFormPhotos({ initial: initialPhotos });
   const saving = useRef(false);
   const mounted = useRef(true);
 
@@ -101,10 +88,7 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
     void InvoiceListHttpRequest.getCustomerList().then((list) => {
       if (mounted.current && list) setCustomers(list);
     });
-    return () => {
-      mounted.current = false;
-      for (const photo of uploadFiles.current) LocalPhotoRegistry.release(photo.localUrl);
-    };
+    return () => { mounted.current = false; };
   }, []);
 
   const showSelectedCustomerListPicker = async () => {
@@ -119,10 +103,7 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
 
   const getImage = async () => {
     dropFocus();
-    const photo = await pickPhotoFromSheet();
-    if (!photo || !mounted.current) return;
-    uploadFiles.current = [...uploadFiles.current, photo];
-    setShownPhotos((old) => [photo.localUrl, ...old]);
+    await photos.pick();
   };
 
   const failed = () => showCustomToast(isEdit ? '更新订单失败,请稍后再试' : '创建订单失败,请稍后再试');
@@ -142,16 +123,14 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
     const dialog = DialogRouter('创建中...');
     const annexes: CreateOrderContractAnnexes[] = [];
     // Every picked photo is uploaded, or the order is not sent at all.
-    const uploaded = await uploadAllOrRefuse(uploadFiles.current);
+    const uploaded = await photos.uploadAll();
     if (!uploaded) {
       dialog.close();
       failed();
       return;
     }
     for (const file of uploaded) annexes.push(CreateOrderContractAnnexes.ofAddress(file.fileUrl ?? ''));
-    for (const entry of shownPhotos) {
-      if (isHttpUrl(entry)) annexes.push(CreateOrderContractAnnexes.ofAddress(entry));
-    }
+    for (const entry of photos.serverPhotos) annexes.push(CreateOrderContractAnnexes.ofAddress(entry));
     request.contractAnnexes = annexes;
     const reply = await makeCreateOrEditOrderRequest(request);
     dialog.close();
@@ -243,10 +222,16 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
         <div className="purchase-divider" />
         <div className="purchase-form-photos-title">合同附件照片</div>
         <div className="purchase-photo-grid" data-testid="purchase-photo-grid">
-          {shownPhotos.map((entry, index) => <PhotoTile key={`${index}:${entry}`} entry={entry} />)}
-          <div className="purchase-photo-tile purchase-photo-add" role="button" aria-label="添加照片" onClick={() => void getImage()}>
-            <AddOutline />
-          </div>
+          <PhotoGrid
+            photos={photos.shown}
+            fit="cover"
+            displayMode={1}
+            columns={4}
+            shape="square"
+            photoLabel="合同照片"
+            onPhotoTap={dropFocus}
+            onAdd={() => void getImage()}
+          />
         </div>
       </div>
     </KXNormalScaffoldWidget>

@@ -1,11 +1,9 @@
-import type { Json } from '@/utils/json_reader';
+import { isJsonMap, warnReply } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, type JsonMap } from '@/utils/net_util';
 import { QueueListModel } from '@/page/workSpace/typePages/queue/model/queue_list_model';
 
 const TAG = 'QueueListHttpRequest';
-
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** One page of the queue. */
 export interface QueueListPage {
@@ -27,13 +25,13 @@ export class QueueListHttpRequest {
     if (!body || !Array.isArray(body.data)) return undefined;
     try {
       const data = body.data.map((item, index) => {
-        if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
+        if (!isJsonMap(item)) throw new Error(`data[${index}] is not a map`);
         return QueueListModel.fromJson(item);
       });
       LogUtil.d(TAG, `排队列表数据:${safeStringify(data.map((m) => m.toJson()))}`);
       return { total: body.total, data };
     } catch (error) {
-      LogUtil.d(TAG, `排队列表解析失败: ${String(error)}`);
+      warnReply(QueueListHttpRequest.reservationPageUrl, String(error));
       return undefined;
     }
   }

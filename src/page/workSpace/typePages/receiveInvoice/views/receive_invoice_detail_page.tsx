@@ -1,12 +1,14 @@
-import { lazy, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { CustomsTools } from '@/core/router/customs_tools';
+import { lazy } from '@/core/router/lazy_page';
 import { LogUtil } from '@/utils/log_util';
+import { NumUtils } from '@/utils/num_utils';
 import { ImageGridViewShowView } from '@/widget/image_grid_view_show_view';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
-import { InvoiceListDetailModel, quantityText, type WeighEntryLog } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
+import { InvoiceListDetailModel, type WeighEntryLog } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import { getStatusColor, getStatusStr } from '@/page/workSpace/typePages/task/views/waybill_status_rule';
 import { planQuantityText, realQuantityText, weightText } from './receive_invoice_list_item';
 import deliveryIcon from './images/icon_delivery_address.svg';
@@ -41,7 +43,7 @@ function AddressRow({ icon, text, onTap }: { icon: string; text: string; onTap: 
 }
 
 function TimelineStep({ driverName, kind, log }: { driverName: string; kind: string; log: WeighEntryLog | undefined }): ReactElement {
-  const weight = log?.weight === undefined ? '--' : quantityText(log.weight);
+  const weight = log?.weight === undefined ? '--' : NumUtils.getShortestDecimalText(log.weight);
   return (
     <div className="waybill-timeline-step" data-testid="waybill-timeline-step">
       <span>{`${driverName} - ${kind}称重   ${weight} 吨`}</span>

@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { NumUtils } from '@/utils/num_utils';
-import { quantityText, textForm, type InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
+import { textForm, type InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import { getStatusColor } from '@/page/workSpace/typePages/task/views/waybill_status_rule';
 import deliveryIcon from './images/icon_delivery_address.svg';
 import receiveIcon from './images/icon_recieve_address.svg';
@@ -12,7 +12,7 @@ import './receive_invoice_views.css';
 const orDashes = (text: string | undefined | null): string => (text === undefined || text === null || text === '' ? '--' : text);
 
 /** Planned tonnes in their shortest form with one decimal at least (30 → 30.0); "--" when absent. */
-export const planQuantityText = (value: number | undefined): string => (value === undefined ? '--' : quantityText(value));
+export const planQuantityText = (value: number | undefined): string => (value === undefined ? '--' : NumUtils.getShortestDecimalText(value));
 /** Weighed tonnes with exactly two decimals (12.5 → 12.50); "--" when absent. */
 export const realQuantityText = (value: number | undefined): string => (value === undefined ? '--' : NumUtils.getNumByValueStr(String(value)));
 /** A weight as the server sent it; "--" when absent. */
@@ -39,7 +39,8 @@ export interface WaybillCardProps {
   /** Shows the void button. */
   canVoid: boolean;
   onVoid: (model: InvoiceListDetailModel) => void;
-  onOpen: (model: InvoiceListDetailModel) => void;
+  /** A tap on the card; the list's row may handle it instead. */
+  onOpen?: (model: InvoiceListDetailModel) => void;
 }
 
 /** One waybill: number and status, buyer, times, mineral, quantities, weights, places, driver and plate. */
@@ -47,7 +48,7 @@ export const WaybillCard = memo(function WaybillCard({
   model, statusText, showAdditionalMark = false, canVoid, onVoid, onOpen,
 }: WaybillCardProps): ReactElement {
   return (
-    <div className="waybill-card" data-testid="waybill-card" onClick={() => onOpen(model)}>
+    <div className="waybill-card" data-testid="waybill-card" onClick={onOpen ? () => onOpen(model) : undefined}>
       <div className="waybill-card-head">
         <span className="waybill-card-number">
           {model.number ?? ''}

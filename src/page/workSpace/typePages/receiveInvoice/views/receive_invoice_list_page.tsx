@@ -1,18 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { SearchBar } from 'antd-mobile';
+import { useCallback, useReducer, type ReactElement } from 'react';
 import { CustomsTools } from '@/core/router/customs_tools';
 import { AuthorizeUtil } from '@/utils/authorize_util';
-import { dayFilterParams, dayFromChannel } from '@/utils/day_filter';
-import { LogUtil, safeStringify } from '@/utils/log_util';
-import { Manager } from '@/utils/manager';
+import { dayFilterParams } from '@/utils/day_filter';
+import { LogUtil } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
-import { CustomRefreshListView } from '@/widget/custom_refresh_list_view';
 import { withLoadingDialog } from '@/widget/loading_dialog';
-import { NoDataWidget } from '@/widget/no_data_widget';
-import { usePagedList } from '@/widget/use_paged_list';
+import { StatusTabList, type TabFilter } from '@/widget/status_tab_list_page';
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import { InvoiceStatus, type InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import { isCanStopInvoice, type WaybillStatus } from '@/page/workSpace/typePages/task/views/waybill_status_rule';
@@ -53,103 +49,75 @@ export function receiveInvoiceListQuery(page: number, day: Date | undefined, sta
   return query;
 }
 
-export interface ReceiveInvoiceListPageProps {
-  /** Position of this list's tab; events of other tabs are ignored. */
-  tabIndex: number;
-  status: number;
+/**
+ * Asks, then voids the waybill under the loading box. Gives true when the server voided it; a refusal or a
+ * request that failed in transport says "作废失败！".
+ */
+export async function toStopInvoice(record: InvoiceListDetailModel): Promise<boolean> {
+  if (!(await showConfirmDialog('', `确认要作废此：${record.number ?? ''} 运单吗？`))) return false;
+  let code: number | undefined;
+  try {
+    code = await withLoadingDialog('提交中...', () => InvoiceListHttpRequest.invoiceCancel(record.id ?? ''));
+  } catch (error) {
+    LogUtil.d(TAG, `作废运单失败: ${String(error)}`);
+  }
+  if (code !== 200) {
+    showCustomToast('作废失败！');
+    return false;
+  }
+  showCustomToast('作废成功！');
+  return true;
 }
 
-/** One tab of "我的运单": the waybills of one status, with search, day filter and void. */
-export function ReceiveInvoiceListPage({ tabIndex, status }: ReceiveInvoiceListPageProps): ReactElement {
-  const canSee = AuthorizeUtil.instance.isShowInvoiceList();
-  const [searchShown, setSearchShown] = useState(false);
-  const [keyword, setKeyword] = useState('');
-  const filter = useRef<{ keyword: string; day: Date | undefined }>({ keyword: '', day: undefined });
+/** A card that turns "已作废" in place after its void; it stays in its tab until the next reload. */
+function ReceiveInvoiceRow({ model }: { model: InvoiceListDetailModel }): ReactElement {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const onVoid = useCallback((record: InvoiceListDetailModel) => {
+    void toStopInvoice(record).then((voided) => {
+      if (!voided) return;
+      record.status = InvoiceStatus.voided;
+      redraw();
+    });
+  }, []);
+  return (
+    <WaybillCard
+      model={model}
+      statusText={getStatusStr(model.status)}
+      showAdditionalMark
+      canVoid={isCanStopInvoice(model)}
+      onVoid={onVoid}
+    />
+  );
+}
 
-  const load = useCallback(async (page: number) => {
-    const query = receiveInvoiceListQuery(page, filter.current.day, status, filter.current.keyword);
-    const reply = await InvoiceListHttpRequest.getInvoiceListRequest(query);
+const renderRow = (row: InvoiceListDetailModel) => <ReceiveInvoiceRow model={row} />;
+const rowKey = (row: InvoiceListDetailModel, index: number) => row.id ?? String(index);
+const totalText = (total: number) => `总：${total}车`;
+const toDetail = (row: InvoiceListDetailModel) => CustomsTools.customPush(<ReceiveInvoiceDetailPage id={row.id ?? ''} />);
+
+/** One tab of "我的运单": the waybills of one status for the tab's day and keyword. */
+export function ReceiveInvoiceListPage({ status, filter }: { status: number; filter: TabFilter }): ReactElement {
+  const load = useCallback(async (page: number, { day, keyword }: TabFilter) => {
+    const reply = await InvoiceListHttpRequest.getInvoiceListRequest(receiveInvoiceListQuery(page, day, status, keyword));
     if (!reply) return undefined;
     return { rows: reply.data, total: reply.total ?? 0 };
   }, [status]);
 
-  const list = usePagedList<InvoiceListDetailModel>({
-    pageSize: RECEIVE_INVOICE_PAGE_SIZE, load, initialLoad: true, enabled: canSee,
-  });
-  const { refresh, setRows } = list;
-
-  useEffect(() => {
-    const subscription = Manager.instance.receiveInvoiceListEventBus.on('map', (event) => {
-      LogUtil.d(TAG, `taskListEventBus-->event=${safeStringify(event)}`);
-      if (event.tabIndex !== tabIndex) return;
-      if (event.tapSearch === true) setSearchShown((shown) => !shown);
-      if (event.tapSelectedDate === true && event.selectedDate instanceof Date) {
-        filter.current.day = dayFromChannel(event.selectedDate);
-        void refresh();
-      }
-    });
-    return () => subscription.cancel();
-  }, [tabIndex, refresh]);
-
-  const onSearchChange = (text: string) => {
-    setKeyword(text);
-    filter.current.keyword = text;
-    void refresh();
-  };
-
-  const toDetail = useCallback((record: InvoiceListDetailModel) => {
-    void CustomsTools.customPush(<ReceiveInvoiceDetailPage id={record.id ?? ''} />);
-  }, []);
-
-  const toStopInvoice = useCallback(async (record: InvoiceListDetailModel) => {
-    if (!(await showConfirmDialog('', `确认要作废此：${record.number ?? ''} 运单吗？`))) return;
-    let code: number | undefined;
-    try {
-      code = await withLoadingDialog('提交中...', () => InvoiceListHttpRequest.invoiceCancel(record.id ?? ''));
-    } catch (error) {
-      // A dropped connection ends like a refusal instead of leaving the dialog up.
-      LogUtil.d(TAG, `作废运单失败: ${String(error)}`);
-    }
-    if (code !== 200) {
-      showCustomToast('作废失败！');
-      return;
-    }
-    showCustomToast('作废成功！');
-    record.status = InvoiceStatus.voided;
-    setRows((rows) => [...rows]);
-  }, [setRows]);
-
-  if (!canSee) return <div className="waybill-no-permission">您没有操作权限</div>;
-
-  let body: ReactElement | null = null;
-  if (list.loaded && list.rows.length === 0) body = <NoDataWidget text="暂无数据..." />;
-  else if (list.rows.length > 0) {
-    body = (
-      <div className="waybill-rows">
-        {list.rows.map((row, index) => (
-          <WaybillCard
-            key={`${row.id ?? index}-${String(row.status)}`}
-            model={row}
-            statusText={getStatusStr(row.status)}
-            showAdditionalMark
-            canVoid={isCanStopInvoice(row)}
-            onOpen={toDetail}
-            onVoid={toStopInvoice}
-          />
-        ))}
-      </div>
-    );
-  }
-
   return (
     <div className="waybill-list">
-      {searchShown ? (
-        <div className="waybill-search">
-          <SearchBar placeholder="请输入运单编号" value={keyword} onChange={onSearchChange} />
-        </div>
-      ) : null}
-      <CustomRefreshListView {...list.listProps}>{body}</CustomRefreshListView>
-      <div className="waybill-total-bar" data-testid="waybill-total">{`总：${list.total ?? 0}车`}</div>
+      <StatusTabList<InvoiceListDetailModel>
+        name="waybill"
+        filter={filter}
+        canSee={AuthorizeUtil.instance.isShowInvoiceList()}
+        pageSize={RECEIVE_INVOICE_PAGE_SIZE}
+        load={load}
+        rowKey={rowKey}
+        renderRow={renderRow}
+        onRowTap={toDetail}
+        totalText={totalText}
+        // A picked day keeps the rows until its reply comes.
+        emptyRowsOnDay={false}
+      />
     </div>
   );
 }

@@ -1,12 +1,10 @@
-import { useState, type ReactElement } from 'react';
-import { Calendar } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Calendar, type CalendarRef } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
-import dayjs from 'dayjs';
 import { showDialog } from '@/core/router/overlays';
 import { LogUtil } from '@/utils/log_util';
 
 const TAG = 'StatisticsDateRange';
-const TEXT_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 /** A statistics range: the first day at 00:00:00.000 to the last day at 23:59:59.000, local time. */
 export interface StatisticsRange {
@@ -14,8 +12,14 @@ export interface StatisticsRange {
   end: Date;
 }
 
-const dayStart = (day: Date): Date => dayjs(day).startOf('day').toDate();
-const dayEnd = (day: Date): Date => dayjs(day).startOf('day').hour(23).minute(59).second(59).toDate();
+const dayStart = (day: Date): Date => new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, 0, 0, 0);
+/** The day's 23:59:59.000, local time. */
+export const dayEnd = (day: Date): Date => new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 0);
+
+const two = (n: number): string => String(n).padStart(2, '0');
+const dayText = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+/** "yyyy-MM-dd HH:mm:ss", local time. */
+const timeText = (d: Date): string => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 /** Today's range, where every opening of a statistics list starts. */
 export function todayRange(): StatisticsRange {
@@ -32,15 +36,15 @@ export function rangeQuery(range: StatisticsRange): { begin: number; end: number
 export function StatisticsRangeLine({ range, className }: { range: StatisticsRange; className?: string }): ReactElement {
   return (
     <div className={className ? `statistics-range-line ${className}` : 'statistics-range-line'} data-testid="statistics-range-line">
-      时间范围：{dayjs(range.start).format(TEXT_FORMAT)} - {dayjs(range.end).format(TEXT_FORMAT)}
+      时间范围：{timeText(range.start)} - {timeText(range.end)}
     </div>
   );
 }
 
 /** The title-bar calendar action. */
-export function StatisticsCalendarAction({ onPress }: { onPress: () => void }): ReactElement {
+export function StatisticsCalendarAction({ onPress, label = '选择时间范围' }: { onPress: () => void; label?: string }): ReactElement {
   return (
-    <button type="button" className="statistics-title-action" aria-label="选择时间范围" onClick={onPress}>
+    <button type="button" className="statistics-title-action" aria-label={label} onClick={onPress}>
       <CalendarOutline fontSize={20} />
     </button>
   );
@@ -53,9 +57,13 @@ function RangeDialog({ initial, max, onPicked, onConfirm }: {
   onConfirm: () => void;
 }): ReactElement {
   const [value, setValue] = useState<[Date, Date]>([initial.start, initial.end]);
+  const calendar = useRef<CalendarRef>(null);
+  // It opens on the current month, whatever month the range lies in.
+  useEffect(() => { calendar.current?.jumpToToday(); }, []);
   return (
     <div className="statistics-range-dialog" role="dialog" aria-label="选择时间范围">
       <Calendar
+        ref={calendar}
         selectionMode="range"
         value={value}
         max={max}
@@ -63,7 +71,7 @@ function RangeDialog({ initial, max, onPicked, onConfirm }: {
         onChange={(picked) => {
           if (!picked) return;
           const [first, last] = picked;
-          LogUtil.d(TAG, `_onSelectionChanged-->${dayjs(first).format('YYYY-MM-DD')}~${dayjs(last).format('YYYY-MM-DD')}`);
+          LogUtil.d(TAG, `_onSelectionChanged-->${dayText(first)}~${dayText(last)}`);
           setValue([first, last]);
           // The first tap gives a one-day range, so the end never lies before the start.
           onPicked({ start: dayStart(first), end: dayEnd(last) });

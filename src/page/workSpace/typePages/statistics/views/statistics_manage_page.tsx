@@ -120,3 +120,6 @@ export function StatisticsManagePage(): ReactElement {
 }
 
 StatisticsManagePage.routeName = '/StatisticsManagePage';
+
+// The route table reaches the module's routes through this one chunk.
+export { StatisticsPurchasePage, StatisticsSalesPage };

@@ -49,7 +49,8 @@ describe.each([
 
   it.each([
     ['a refusal', { code: 500, msg: '没有权限' }],
-    ['an unreadable row', { code: 200, msg: 'success', data: [{ id: 7 }] }],
+    ['a reply without data', { code: 200, msg: 'success' }],
+    ['a row of the wrong type', { code: 200, msg: 'success', data: [{ id: 't-1' }, { id: 7 }] }],
   ])('gives nothing for %s', async (_case, reply) => {
     answer(reply);
     expect(await request({})).toBeUndefined();

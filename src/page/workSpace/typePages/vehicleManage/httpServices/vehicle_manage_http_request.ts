@@ -16,12 +16,12 @@ export class VehicleManageHttpRequest {
 
   /** The company's vehicles; the caller's query is sent unchanged. */
   static async getTruckPageRequest(params: JsonMap): Promise<PageResult<CarAuthEntity> | undefined> {
-    return readPageResult(TAG, await NetUtil.doGet(VehicleManageHttpRequest.truckPageUrl, params), CarAuthEntity.fromJson);
+    return readPageResult(VehicleManageHttpRequest.truckPageUrl, await NetUtil.doGet(VehicleManageHttpRequest.truckPageUrl, params), CarAuthEntity.fromJson);
   }
 
   /** Vehicles the server knows that are not yet in the company. */
   static async getOtherTruckPageRequest(params: JsonMap): Promise<PageResult<CarAuthEntity> | undefined> {
-    return readPageResult(TAG, await NetUtil.doGet(VehicleManageHttpRequest.addTruckPageUrl, params), CarAuthEntity.fromJson);
+    return readPageResult(VehicleManageHttpRequest.addTruckPageUrl, await NetUtil.doGet(VehicleManageHttpRequest.addTruckPageUrl, params), CarAuthEntity.fromJson);
   }
 
   /** Asks the server to pull the company's vehicles in from 驰路汇. */

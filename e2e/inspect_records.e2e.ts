@@ -1,0 +1,295 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { appSuite, pageErrors, screenshot, waitForRouteStack } from './support/harness.ts';
+import {
+  CREATE, KEPT_TOAST, NOW, UPLOAD, anyToast, darkToast, openHome as openHomeOf, openSupervisionCard, pending, rowValue, takePhoto, top,
+} from './support/inspect.ts';
+import { wheelSheet } from './support/pickers.ts';
+
+const app = appSuite();
+
+const RECORDS = '/kx/check/point/log/page';
+const MAINTAIN = '/kx/check/point/log/maintain';
+const SPARE_PARTS = '/kx/replacement/list';
+const LIST_STACK = '/homePage,/InspectRecordListPage';
+
+const openHome = (): Promise<Page> => openHomeOf(app);
+const pane = (page: Page, tab: string): Locator => top(page).getByRole('tabpanel', { name: tab });
+const names = (scope: Locator) => scope.getByTestId('inspect-record-row').locator('.inspect-row-title').allInnerTexts();
+/** The detail text beside a title of the record pages. */
+const detailOf = async (scope: Locator, title: string): Promise<string | null> =>
+  scope.locator('.row-title-detail').filter({ has: scope.page().getByText(title, { exact: true }) }).first().locator('.row-title-detail-text').textContent();
+
+async function openRecords(page: Page): Promise<void> {
+  await openSupervisionCard(page, '巡检记录', '/InspectRecordListPage');
+}
+
+/** Fails a normal inspection of the check point through its form, so that it is kept on the phone. */
+async function keepNormalRecord(page: Page, point: string, remark: string, photos: number): Promise<void> {
+  await openSupervisionCard(page, '安全巡检', '/InspectAddressListPage');
+  await top(page).getByTestId('inspect-address-row').filter({ hasText: point }).click();
+  await top(page).getByRole('button', { name: '状态正常' }).click();
+  const form = top(page).getByTestId('inspect-normal-form');
+  await form.getByLabel('巡检描述').fill(remark);
+  for (let i = 0; i < photos; i += 1) {
+    await takePhoto(page, `p${i}.png`);
+    await expect.poll(() => form.locator('.photo-grid-cell img').count()).toBe(i + 1);
+  }
+  if (photos > 0) await app.server.client.setData('oss_reject', { times: 1 });
+  else await app.server.client.script({ path: CREATE, status: 502 });
+  await top(page).getByRole('button', { name: '完成提交' }).click();
+  await anyToast(page, KEPT_TOAST).last().waitFor();
+  await waitForRouteStack(page, '/homePage,/InspectAddressListPage,');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await waitForRouteStack(page, '/homePage');
+}
+
+describe('inspection record list', () => {
+  it('asks for every status by check time and splits the records into tabs on the phone; a day narrows them', async () => {
+    const page = await openHome();
+    await openRecords(page);
+    await expect.poll(() => names(pane(page, '异常'))).toEqual(['1号破碎机', '油库']);
+    const [first] = await app.server.client.waitForRequest(RECORDS);
+    expect(Object.entries(first.query)).toEqual([
+      ['companyId', 'c-1'], ['projectId', 'p-1'], ['orderField', 'checkAt'], ['sort', 'DESC'], ['currPage', '1'], ['pageSize', '20'],
+      ['createBegin', ''], ['createEnd', ''], ['status', ''],
+    ]);
+    const row = pane(page, '异常').getByTestId('inspect-record-row').first();
+    expect((await row.innerText()).split('\n')).toEqual(['1号破碎机', '东山一号矿场破碎车间', '张明', '2026-12-21 16:20:00']);
+    await screenshot(page, 'inspect_record_list');
+    await top(page).getByRole('tab', { name: '正常' }).click();
+    await expect.poll(() => names(pane(page, '正常'))).toEqual(['配电室', '地磅房', '办公楼消防栓', '']);
+    await top(page).getByRole('tab', { name: '已处理' }).click();
+    await expect.poll(() => names(pane(page, '已处理'))).toEqual(['2号输送带', '水泵房']);
+    expect(await app.server.client.requests(RECORDS)).toHaveLength(3);
+
+    const picker = wheelSheet(page, 'inspect-record-date-picker');
+    await picker.openDayPicker(top(page));
+    expect(await page.locator('.inspect-record-date-picker .adm-picker-header-button').allInnerTexts()).toEqual(['取消', '确定']);
+    await picker.pickDay(2026, 12, 21);
+    await picker.closeBy('确定');
+    const picked = await app.server.client.waitForRequest(RECORDS, { count: 6 });
+    for (const r of picked.slice(3)) {
+      expect(r.query).toMatchObject({ currPage: '1', createBegin: String(Date.parse('2026-12-21T00:00:00+08:00')), createEnd: String(Date.parse('2026-12-21T23:59:59+08:00')) });
+    }
+    await expect.poll(() => names(pane(page, '已处理'))).toEqual(['2号输送带']);
+    await top(page).getByRole('tab', { name: '正常' }).click();
+    await expect.poll(() => names(pane(page, '正常'))).toEqual(['配电室']);
+    await top(page).getByRole('tab', { name: '待提交' }).click();
+    await pane(page, '待提交').getByText('暂无待提交数据...').waitFor();
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('resubmitting pending records', () => {
+  it('re-uploads the kept photos after a restart, keeps the record on failure and files it under its own mine site', async () => {
+    const page = await openHome();
+    await keepNormalRecord(page, '2号输送带', '待复查', 2);
+    await keepNormalRecord(page, '水泵房', '无照片', 0);
+    const [newer, older] = await pending(page);
+    expect(older.toSubmitPhotos).toEqual([`inspect_photos/${NOW.getTime()}_0.png`, `inspect_photos/${NOW.getTime()}_1.png`]);
+    expect(newer.toSubmitPhotos).toEqual([]);
+
+    // A restart of the app, then the other mine site.
+    await page.reload();
+    await waitForRouteStack(page, '/homePage');
+    await app.server.client.waitForRequest('/kx/sys/menu/nav', { count: 2, where: (r) => r.query.projectId === 'p-1' });
+    await page.locator('.work-site').click();
+    await page.getByRole('button', { name: '切换' }).nth(1).click();
+    await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-2' });
+
+    await openRecords(page);
+    await top(page).getByRole('tab', { name: '待提交' }).click();
+    const rows = pane(page, '待提交').getByTestId('inspect-local-row');
+    expect((await rows.allInnerTexts()).map((t) => t.split('\n'))).toEqual([
+      ['水泵房', '张明', '东山一号矿场东侧', '2026-12-20 14:20:00'],
+      ['2号输送带', '张明', '东山一号矿场破碎车间', '2026-12-21 14:20:00'],
+    ]);
+    await screenshot(page, 'inspect_pending_tab');
+    await rows.nth(1).click();
+    const form = top(page).getByTestId('inspect-local-normal');
+    await form.locator('.photo-grid-cell img[src^="blob:"]').nth(1).waitFor();
+    expect(await form.getByLabel('巡检描述').inputValue()).toBe('待复查');
+    expect(await rowValue(form, '设备')).toBe('皮带输送机');
+    await screenshot(page, 'inspect_resubmit_normal');
+
+    const uploadsBefore = (await app.server.client.requests(UPLOAD, 'POST')).length;
+    await app.server.client.script({ path: CREATE, reply: { code: 500, msg: '服务器繁忙' } });
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+    await darkToast(page, '处理失败!').waitFor();
+    expect(await page.getByRole('dialog', { name: '提交中...' }).count()).toBe(0);
+    expect((await app.server.client.requests(UPLOAD, 'POST')).length).toBe(uploadsBefore + 2);
+    expect((await pending(page)).map((r) => r.toSubmitModelId)).toEqual([newer.toSubmitModelId, older.toSubmitModelId]);
+
+    await form.getByLabel('巡检描述').fill('复查正常');
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+    await darkToast(page, '处理成功!').waitFor();
+    const sent = (await app.server.client.requests(CREATE)).at(-1)!.body as Record<string, unknown>;
+    expect(sent).toMatchObject({
+      checkPointId: 'cp-2', checkUserId: 'u-1', companyId: 'c-1', projectId: 'p-1', id: null, remark: '复查正常', status: 1, severityLevel: null,
+    });
+    expect((sent.scenePhotos as Record<string, unknown>[]).map((p) => String(p.fileUrl))).toEqual([
+      expect.stringMatching(/^http:\/\/kx-fixture\.localhost:\d+\//), expect.stringMatching(/^http:\/\/kx-fixture\.localhost:\d+\//),
+    ]);
+    expect((await app.server.client.requests(UPLOAD, 'POST')).length).toBe(uploadsBefore + 4);
+    await waitForRouteStack(page, LIST_STACK);
+    await expect.poll(() => rows.count()).toBe(1);
+    expect((await pending(page)).map((r) => r.toSubmitModelId)).toEqual([newer.toSubmitModelId]);
+    await page.context().close();
+  });
+
+  it('a hazard record is sent with its stored equipment and severity', async () => {
+    const page = await openHome();
+    await openSupervisionCard(page, '安全巡检', '/InspectAddressListPage');
+    await top(page).getByTestId('inspect-address-row').filter({ hasText: '1号破碎机' }).click();
+    await top(page).getByRole('button', { name: '记录隐患' }).click();
+    const hazard = top(page).getByTestId('inspect-hazard-form');
+    await hazard.getByRole('button', { name: '选择设备' }).click();
+    await page.getByTestId('equipment-sheet').getByRole('checkbox', { name: '振动给料机' }).click();
+    await page.getByTestId('equipment-sheet').getByRole('checkbox', { name: '颚式破碎机' }).click();
+    await page.getByTestId('equipment-sheet').getByRole('button', { name: '确定' }).click();
+    await hazard.getByRole('button', { name: '选择严重程度' }).click();
+    await page.getByTestId('single-choice-list').getByRole('button', { name: '高' }).click();
+    await app.server.client.script({ path: CREATE, status: 500 });
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+    await anyToast(page, KEPT_TOAST).waitFor();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
+
+    await openRecords(page);
+    await top(page).getByRole('tab', { name: '待提交' }).click();
+    await pane(page, '待提交').getByTestId('inspect-local-row').click();
+    const form = top(page).getByTestId('inspect-local-hazard');
+    expect(await form.getByTestId('local-equipment').locator('div').allInnerTexts()).toEqual(['振动给料机', '颚式破碎机']);
+    expect(await rowValue(form, '严重程度')).toBe('高');
+    await screenshot(page, 'inspect_resubmit_hazard');
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+    await darkToast(page, '处理成功!').waitFor();
+    const sent = (await app.server.client.requests(CREATE)).at(-1)!.body as Record<string, unknown>;
+    expect(sent).toMatchObject({ abnormalEquipmentIds: ['eq-2', 'eq-1'], status: -1, severityLevel: 3, scenePhotos: [] });
+    expect(Object.keys(sent)[0]).toBe('abnormalEquipmentIds');
+    await pane(page, '待提交').getByText('暂无待提交数据...').waitFor();
+    await page.context().close();
+  });
+});
+
+describe('inspection record detail', () => {
+  it('shows each status with its texts, and the repair record of a processed hazard', async () => {
+    const page = await openHome();
+    await openRecords(page);
+    await pane(page, '异常').getByTestId('inspect-record-row').first().click();
+    let detail = top(page).getByTestId('inspect-record-detail');
+    await detail.waitFor();
+    expect(await detail.getByTestId('status-chip').innerText()).toBe('异常');
+    expect(await detailOf(detail, '异常设备')).toBe('颚式破碎机 ');
+    expect(await detailOf(detail, '严重程度')).toBe('中');
+    expect(await detailOf(detail, '手机号')).toBe('13800000001');
+    expect(await detail.locator('.remark-info').innerText()).toContain('无');
+    expect(await top(page).getByRole('button', { name: '隐患整改' }).count()).toBe(1);
+    expect(await top(page).getByRole('button', { name: '处理记录' }).count()).toBe(0);
+    await screenshot(page, 'inspect_record_detail');
+    await top(page).getByRole('button', { name: '返回' }).click();
+
+    await top(page).getByRole('tab', { name: '正常' }).click();
+    await pane(page, '正常').getByTestId('inspect-record-row').first().click();
+    detail = top(page).getByTestId('inspect-record-detail');
+    expect(await detail.getByTestId('status-chip').innerText()).toBe('正常');
+    expect(await detail.getByText('异常设备').count()).toBe(0);
+    expect(await top(page).getByRole('button', { name: '隐患整改' }).count()).toBe(0);
+    await top(page).getByRole('button', { name: '返回' }).click();
+
+    await top(page).getByRole('tab', { name: '已处理' }).click();
+    await pane(page, '已处理').getByTestId('inspect-record-row').first().click();
+    detail = top(page).getByTestId('inspect-record-detail');
+    expect(await detail.getByTestId('status-chip').innerText()).toBe('已处理');
+    expect(await detailOf(detail, '严重程度')).toBe('低');
+    expect(await detail.locator('.photo-grid-cell').count()).toBe(1);
+    await top(page).getByRole('button', { name: '处理记录' }).click();
+    const records = top(page).getByTestId('inspect-processing-records');
+    expect((await records.getByTestId('used-part').innerText()).split('\n')).toEqual(['托辊', 'Φ108', 'R-001', '数量X2']);
+    expect(await detailOf(records, '巡检人')).toBe('张明');
+    expect(await records.locator('.remark-info').innerText()).toContain('托辊已更换');
+    expect(await records.locator('.photo-grid-cell').count()).toBe(2);
+    await screenshot(page, 'inspect_processing_records');
+    await page.context().close();
+  });
+});
+
+describe('repair treatment', () => {
+  it('checks the spare part and quantity against stock, refuses a failed upload, and sends the repair', async () => {
+    const page = await openHome();
+    await openRecords(page);
+    await pane(page, '异常').getByTestId('inspect-record-row').first().click();
+    await top(page).getByRole('button', { name: '隐患整改' }).click();
+    const form = top(page).getByTestId('inspect-repair-form');
+    await form.waitFor();
+    expect(await detailOf(form, '异常设备')).toBe('颚式破碎机 ');
+
+    const picker = wheelSheet(page, 'inspect-spare-picker');
+    const addPart = async (label: string, quantities: [string, string | undefined][], stockShown: string) => {
+      await form.getByRole('button', { name: '选择需要添加的备件' }).click();
+      const spare = top(page).getByTestId('spare-form');
+      await spare.waitFor();
+      await app.server.client.waitForRequest(SPARE_PARTS, { count: 1 });
+      await top(page).getByRole('button', { name: '确认添加' }).click();
+      await darkToast(page, '请选择配件!').waitFor();
+      await spare.getByRole('button', { name: '选择备件' }).click();
+      await picker.choose(label, '选择');
+      expect(await spare.locator('.stock').innerText()).toBe(stockShown);
+      for (const [text, problem] of quantities) {
+        await spare.getByLabel('数量').fill(text);
+        await top(page).getByRole('button', { name: '确认添加' }).click();
+        if (problem) await darkToast(page, problem).last().waitFor();
+      }
+      await form.waitFor();
+    };
+    await addPart('托辊-Φ108', [['abc', '请输入数字!'], ['0', '不能输入负数!'], ['9', '输入数量过多!'], ['05', undefined]], '库存:8');
+    await addPart('托辊-Φ108', [['4', '输入数量过多!'], ['3', undefined]], '库存:3');
+    expect(await form.getByTestId('chosen-part').allInnerTexts()).toEqual(['托辊\nΦ108\nR-001\n数量X05', '托辊\nΦ108\nR-001\n数量X3']);
+    await form.getByLabel('巡检描述').fill('更换托辊');
+    await takePhoto(page);
+    await form.locator('.photo-grid-cell img').waitFor();
+    await screenshot(page, 'inspect_repair_form');
+
+    await app.server.client.setData('oss_reject', { times: 1 });
+    await top(page).getByRole('button', { name: '完成处理' }).click();
+    await darkToast(page, '处理失败!').waitFor();
+    expect(await app.server.client.requests(MAINTAIN)).toEqual([]);
+    expect(await form.getByTestId('chosen-part').count()).toBe(2);
+
+    await top(page).getByRole('button', { name: '完成处理' }).click();
+    const [sent] = await app.server.client.waitForRequest(MAINTAIN);
+    const body = sent.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['checkPointLogId', 'maintainPhotos', 'replacements', 'resultRemark']);
+    expect(body).toMatchObject({
+      checkPointLogId: 'cpl-1', resultRemark: '更换托辊',
+      replacements: [{ changeAmount: 5, replacementId: 'r-1' }, { changeAmount: 3, replacementId: 'r-1' }],
+    });
+    expect((body.maintainPhotos as Record<string, unknown>[]).map((p) => p.fileType)).toEqual(['jpg']);
+    await waitForRouteStack(page, `${LIST_STACK},,/InspectRecordListPage`);
+    await top(page).getByRole('tab', { name: '已处理' }).click();
+    await expect.poll(() => names(pane(page, '已处理'))).toEqual(['1号破碎机', '2号输送带', '水泵房']);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await waitForRouteStack(page, `${LIST_STACK},`);
+    expect(await top(page).getByRole('button', { name: '隐患整改' }).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('a repair without parts or photos sends empty lists; a refusal keeps the form', async () => {
+    const page = await openHome();
+    await openRecords(page);
+    await pane(page, '异常').getByTestId('inspect-record-row').nth(1).click();
+    await top(page).getByRole('button', { name: '隐患整改' }).click();
+    await app.server.client.script({ path: MAINTAIN, reply: { code: 500, msg: '该记录已处理' } });
+    await top(page).getByRole('button', { name: '完成处理' }).click();
+    await darkToast(page, '处理失败!').waitFor();
+    await top(page).getByRole('button', { name: '完成处理' }).click();
+    const sent = await app.server.client.waitForRequest(MAINTAIN, { count: 2 });
+    expect(sent[1].body).toEqual({ checkPointLogId: 'cpl-7', maintainPhotos: [], replacements: [], resultRemark: '' });
+    await waitForRouteStack(page, `${LIST_STACK},,/InspectRecordListPage`);
+    expect(await app.server.client.requests(UPLOAD, 'POST')).toEqual([]);
+    await page.context().close();
+  });
+});

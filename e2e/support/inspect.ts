@@ -1,0 +1,54 @@
+import type { Locator, Page } from 'playwright-core';
+import { STORE_PREFIX, newPhonePage, readStore, topPage, waitForRouteStack, type AppSuite } from './harness.ts';
+
+/** The moment the inspection flows run at, and the server's day for the counts. */
+export const NOW = new Date('2030-03-05T10:30:00+08:00');
+export const NOW_TEXT = '2030-03-05 10:30:00';
+export const CREATE = '/kx/check/point/log/create';
+export const UPLOAD = '/';
+export const KEPT_TOAST = '提交失败,请检查网络环境，数据已保存本地，请在巡检记录列表查看';
+// A 2 × 2 PNG.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export const top = topPage;
+export const darkToast = (page: Page, text: string): Locator => page.locator('[data-toast] .custom-toast', { hasText: text });
+export const anyToast = (page: Page, text: string): Locator => page.locator('[data-toast]', { hasText: text });
+
+/** Signed in with the stored token and the clock fixed at NOW; the permissions of the first mine site in force. */
+export async function openHome(app: AppSuite): Promise<Page> {
+  await app.server.client.setData('inspect_today', '2030-03-05');
+  const page = await newPhonePage(app.browser, app.server.url, {
+    store: { token: 'tok-1', userId: 'u-1', userName: '张明' },
+    prepare: (context) => context.clock.setFixedTime(NOW),
+  });
+  await waitForRouteStack(page, '/homePage');
+  await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${STORE_PREFIX}videoSuperVisionAuthority`);
+  return page;
+}
+
+/** Opens a card of the "安全" tab. */
+export async function openSupervisionCard(page: Page, card: '安全巡检' | '巡检记录', routeName: string): Promise<void> {
+  await page.locator('.home-bar-item', { hasText: '安全' }).click();
+  await page.getByRole('button', { name: card }).click();
+  await waitForRouteStack(page, `/homePage,${routeName}`);
+}
+
+export async function takePhoto(page: Page, name = 'scene.png'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: '添加照片' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
+}
+
+/** The value column of the row with this label. */
+export async function rowValue(scope: Locator, label: string): Promise<string> {
+  const row = scope.locator('.row-left-middle-right').filter({ has: scope.page().getByText(label, { exact: true }) }).first();
+  return (await row.innerText()).slice(label.length).trim();
+}
+
+/** The pending inspection records in the app's store, newest first. */
+export const pending = async (page: Page): Promise<Record<string, unknown>[]> =>
+  (((await readStore(page)).inspectRecordToSubmit as string[] | undefined) ?? []).map((t) => JSON.parse(t) as Record<string, unknown>);

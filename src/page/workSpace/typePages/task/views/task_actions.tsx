@@ -1,0 +1,102 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { CustomsTools } from '@/core/router/customs_tools';
+import { TaskEntity } from '@/bean/task_entity';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import { LogUtil } from '@/utils/log_util';
+import { showConfirmDialog } from '@/widget/confirm_dialog';
+import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { withLoadingDialog } from '@/widget/loading_dialog';
+import { showModifyDeliveryNumDialog } from '@/widget/modify_delivery_num_dialog';
+import type { StatusTabListControls } from '@/widget/status_tab_list_page';
+import { DispatchHttpRequest } from '@/page/workSpace/typePages/dispatch/httpServices/dispatch_http_request';
+import { TaskHttpRequest } from '@/page/workSpace/typePages/task/httpServices/task_http_request';
+import { TaskCard } from './task_card';
+import { TaskDetailPage } from './task_detail_page';
+import { TaskRemedyPage } from './task_remedy_page';
+
+const TAG = 'TaskActions';
+
+export interface TaskActions {
+  open: (task: TaskEntity) => void;
+  stop: (task: TaskEntity) => void;
+  addTrips: (task: TaskEntity) => void;
+  remedy: (task: TaskEntity) => void;
+}
+
+/** Stop, extra trips, remedy and the detail of a task list's rows; `controls` reloads the list or changes a row after them. */
+export function useTaskActions(type: number, controls: { current: StatusTabListControls<TaskEntity> | undefined }): TaskActions {
+  const refresh = useCallback(() => { void controls.current?.refresh(); }, [controls]);
+
+  const open = useCallback((task: TaskEntity) => {
+    void CustomsTools.customPush(<TaskDetailPage type={type} task={task} />);
+  }, [type]);
+
+  const stop = useCallback((task: TaskEntity) => {
+    void (async () => {
+      if (!(await showConfirmDialog('', `确认要停运此：${task.trafficTaskCode ?? ''} 任务吗？`))) return;
+      const code = await withLoadingDialog('提交中...', () => TaskHttpRequest.stopTask(task.id));
+      if (code !== 200) {
+        showCustomToast('停运失败！');
+        return;
+      }
+      showCustomToast('停运成功！');
+      // Finished in place; the row stays in this list until the next reload.
+      const stopped = Object.assign(new TaskEntity(), task, { status: 2 });
+      controls.current?.setRows((rows) => rows.map((r) => (r === task ? stopped : r)));
+    })();
+  }, [controls]);
+
+  const addTrips = useCallback((task: TaskEntity) => {
+    void showModifyDeliveryNumDialog((text) => {
+      LogUtil.d(TAG, `---->defaultNum=${text}`);
+      void (async () => {
+        const reply = await withLoadingDialog('增派中...', () => DispatchHttpRequest.modifyDeliveryNum({ addNumber: text, id: task.id }).catch(() => undefined));
+        if (reply?.code === 200) {
+          showCustomToast('增派成功');
+          refresh();
+          return;
+        }
+        showCustomToast('增派失败,请稍后再试');
+      })();
+    });
+  }, [refresh]);
+
+  const remedy = useCallback((task: TaskEntity) => {
+    void (async () => {
+      await CustomsTools.customPush(<TaskRemedyPage task={task} type={type} />);
+      // Whatever the form returns.
+      refresh();
+    })();
+  }, [type, refresh]);
+
+  return useMemo(() => ({ open, stop, addTrips, remedy }), [open, stop, addTrips, remedy]);
+}
+
+interface TaskRowProps {
+  type: number;
+  task: TaskEntity;
+  actions: TaskActions;
+}
+
+/** One task card with the buttons the user's task permissions and the task's status allow. */
+export function TaskRowView({ type, task, actions }: TaskRowProps): ReactElement {
+  const auth = AuthorizeUtil.instance;
+  const buttons: ReactElement[] = [];
+  const button = (label: string, run: (t: TaskEntity) => void) => (
+    <button key={label} type="button" className="task-raised-button" onClick={(e) => { e.stopPropagation(); run(task); }}>{label}</button>
+  );
+  if (auth.isShowTaskRemedy(type, task.status)) buttons.push(button('补单', actions.remedy));
+  if (auth.isShowTaskStop(type, task.status)) buttons.push(button('停运', actions.stop));
+  if (auth.isShowTaskAddArrange(type, task.status)) buttons.push(button('增派', actions.addTrips));
+  const footer = (
+    <>
+      <div className="task-card-divider" />
+      <div className="task-card-buttons">{buttons}</div>
+    </>
+  );
+  return (
+    <div className="task-card" data-testid="task-row">
+      <TaskCard task={task} inList actions={footer} />
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { DatePicker } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { useRoute } from '@/core/router/navigator';
+import type { TaskEntity } from '@/bean/task_entity';
+import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
+import { LogUtil } from '@/utils/log_util';
+import { NorColorSet } from '@/utils/nor_color_set';
+import { tryParseDouble } from '@/utils/num_parse';
+import { showConfirmDialog } from '@/widget/confirm_dialog';
+import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
+import { withLoadingDialog } from '@/widget/loading_dialog';
+import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
+import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
+import { useTextController } from '@/widget/text_controller';
+import { TaskHttpRequest } from '@/page/workSpace/typePages/task/httpServices/task_http_request';
+import { RemedyEntity } from '@/page/workSpace/typePages/task/model/remedy_entity';
+import './task_views.css';
+
+const TAG = 'TaskRemedyPage';
+export const REMEDY_SUCCESS = 'ok';
+const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const weightFormatter = new KxNumberTextInputFormatter();
+
+/** "销售补单", "采购补单", or "称重补单" for any other type. */
+export function remedyTitle(type: unknown): string {
+  const text = String(type);
+  return `${text === '1' ? '销售' : text === '2' ? '采购' : '称重'}补单`;
+}
+
+/** The first check that fails, as its toast; undefined when the remedy may be asked for. */
+export function remedyRefusal(remedy: RemedyEntity): string | undefined {
+  if (!remedy.paperNumber) return '请输入纸质单号!';
+  if (remedy.entryAt === undefined) return '请选择入场时间!';
+  if (!remedy.entryWeight) return '请输入场重量!';
+  if (remedy.invoiceAt === undefined) return '请选择出场时间!';
+  if (!remedy.exitWeight) return '请输出场重量!';
+  if (tryParseDouble(remedy.entryWeight.trim()) === undefined) return '请输入正确的入场重量!';
+  if (tryParseDouble(remedy.exitWeight.trim()) === undefined) return '请输入正确的出场重量!';
+  return undefined;
+}
+
+/**
+ * The question before sending: the negative-net warning when the truck would leave lighter than it came
+ * (sales) or heavier (purchase and weighing), else the ordinary one.
+ */
+export function remedyQuestion(type: unknown, entryWeight: string, exitWeight: string): string {
+  const entry = tryParseDouble(entryWeight.trim()) ?? 0;
+  const exit = tryParseDouble(exitWeight.trim()) ?? 0;
+  if (String(type) === '1') {
+    if (entry > exit) return '当前入场重量大于出场重量，导致净重为负数，是否确定？';
+  } else if (entry < exit) {
+    return '当前出厂重量大于入场重量，导致净重为负数，是否确定？';
+  }
+  return '确认要提交此补单吗？';
+}
+
+interface TimeRowProps {
+  label: string;
+  hint: string;
+  value: string | undefined;
+  className: string;
+  onPicked: (text: string) => void;
+}
+
+/** A time row and its date-and-time wheels, from 1 January of last year up to the moment it opens. */
+function TimeRow({ label, hint, value, className, onPicked }: TimeRowProps): ReactElement {
+  const [open, setOpen] = useState(false);
+  const [bounds, setBounds] = useState(() => ({ min: new Date(), max: new Date() }));
+  const show = () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+    const now = new Date();
+    setBounds({ min: new Date(now.getFullYear() - 1, 0, 1, 0, 0, 0), max: now });
+    setOpen(true);
+  };
+  return (
+    <>
+      <div className="task-form-tap" role="button" aria-label={label} onClick={show}>
+        <RowWithLeftMiddleAndRightWidget leftTitle={label} middleTitle={value ?? hint} />
+      </div>
+      <DatePicker
+        visible={open}
+        precision="second"
+        min={bounds.min}
+        max={bounds.max}
+        defaultValue={bounds.max}
+        confirmText="确定"
+        cancelText="取消"
+        className={`task-time-picker ${className}`}
+        renderLabel={(_type, data) => String(data).padStart(2, '0')}
+        onConfirm={(date) => onPicked(dayjs(date).format(TIME_FORMAT))}
+        onClose={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+/** Completes a task with a trip from a paper weighing ticket; closes with "ok" after a recorded one. */
+export function TaskRemedyPage({ task, type }: { task: TaskEntity; type: number }): ReactElement {
+  const { close } = useRoute();
+  const remedy = useRef(new RemedyEntity()).current;
+  const [times, setTimes] = useState<{ entryAt?: string; invoiceAt?: string }>({});
+  const paper = useTextController();
+  const entryWeight = useTextController();
+  const exitWeight = useTextController();
+
+  const save = async () => {
+    LogUtil.d(TAG, '点击保存');
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+    remedy.paperNumber = paper.text;
+    remedy.entryWeight = entryWeight.text;
+    remedy.exitWeight = exitWeight.text;
+    remedy.driverId = task.driverId;
+    remedy.driverName = task.driverName;
+    remedy.plate = task.plate;
+    remedy.trafficTaskId = task.id;
+    remedy.trafficScheduleId = task.trafficScheduleId;
+    remedy.type = type;
+    const refused = remedyRefusal(remedy);
+    if (refused) {
+      showCustomToast(refused);
+      return;
+    }
+    const question = remedyQuestion(type, remedy.entryWeight, remedy.exitWeight);
+    if (!(await showConfirmDialog('', question))) return;
+    const code = await withLoadingDialog('提交中...', () => TaskHttpRequest.taskSupple(remedy.toJson()).catch(() => 500));
+    if (code === 200) {
+      showCustomToast('补单成功！');
+      close(REMEDY_SUCCESS);
+      return;
+    }
+    showCustomToast('补单失败！');
+  };
+
+  const pick = (key: 'entryAt' | 'invoiceAt') => (text: string) => {
+    remedy[key] = text;
+    setTimes((old) => ({ ...old, [key]: text }));
+  };
+
+  return (
+    <div className="task-header-page">
+      <KXCustomScaffoldWidget
+        title={remedyTitle(type)}
+        isShowAppBarBgColor={false}
+        appBarBgColor={NorColorSet.colorGoldenColor}
+        backgroundColor="#F0F0F0"
+        bottomNavigationBar={(
+          <div className="task-save-bar">
+            <button type="button" className="task-golden-button" onClick={() => void save()}>保存</button>
+          </div>
+        )}
+      >
+        <div className="task-form" data-testid="remedy-form">
+          <RowWithTitleAndInputWidget controller={paper} title="纸质单号" hintText="请输纸质单号" />
+          <TimeRow label="入场时间" hint="请选择入场时间" value={times.entryAt} className="task-entry-picker" onPicked={pick('entryAt')} />
+          <RowWithTitleAndInputWidget controller={entryWeight} title="入场重量" hintText="请输入入场重量" keyBordType="decimal" inputFormatter={weightFormatter} />
+          <TimeRow label="出场时间" hint="请选择出场时间" value={times.invoiceAt} className="task-exit-picker" onPicked={pick('invoiceAt')} />
+          <RowWithTitleAndInputWidget controller={exitWeight} title="出场重量" hintText="请输入出场重量" keyBordType="decimal" inputFormatter={weightFormatter} />
+        </div>
+      </KXCustomScaffoldWidget>
+    </div>
+  );
+}

@@ -1,0 +1,301 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Calendar } from 'antd-mobile';
+import { CalendarOutline, DownOutline } from 'antd-mobile-icons';
+import { pushGalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view_wrapper';
+import { showDialog } from '@/core/router/overlays';
+import type { PickedPhoto } from '@/platform/photo_picker';
+import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
+import { LogUtil, safeStringify } from '@/utils/log_util';
+import { OssHttpUtils } from '@/utils/oss_http_utils';
+import { showConfirmDialog } from './confirm_dialog';
+import { showCustomToast } from './custom_toast_alert_widget';
+import { PhotoGrid } from './image_grid_view_show_view';
+import { SpinLoading } from './spin_loading';
+import { DialogRouter } from './loading_dialog';
+import { pickPhotoFromSheet } from './pick_photo_from_sheet';
+import { resolvePhotoSource } from './photo_source';
+import { showWheelPicker } from './wheel_picker';
+import './certification_form.css';
+
+/** Row kinds, range dialog, photo slots and the save flow of the vehicle and driver certification forms. */
+
+const TAG = 'CertificationForm';
+
+export const shownText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+export const isEmptyValue = (value: unknown): boolean => value === undefined || value === null || value === '';
+
+function Label({ label, mark }: { label: string; mark: boolean }): ReactElement {
+  return <div className="cert-label">{mark && <span className="cert-mark">* </span>}{label}</div>;
+}
+
+export interface CertInputRowProps {
+  label: string;
+  mark?: boolean;
+  value: unknown;
+  onChange(text: string): void;
+  readOnly: boolean;
+  /** At least 1: no more characters than this. */
+  maxLength?: number;
+  /** Drops what a field does not take, as it is typed or pasted. */
+  filter?: (text: string) => string;
+  inputMode?: 'text' | 'numeric';
+}
+
+/** A label line above a one-line text field; every change goes to the record at once. */
+export function CertInputRow({ label, mark = false, value, onChange, readOnly, maxLength, filter, inputMode = 'text' }: CertInputRowProps): ReactElement {
+  const [text, setText] = useState(() => shownText(value));
+  const change = (raw: string) => {
+    let next = filter ? filter(raw) : raw;
+    if (maxLength !== undefined && maxLength >= 1) next = Array.from(next).slice(0, maxLength).join('');
+    setText(next);
+    onChange(next);
+  };
+  return (
+    <div className="cert-row">
+      <Label label={label} mark={mark} />
+      <div className={readOnly ? 'cert-field is-read-only' : 'cert-field'}>
+        <input
+          aria-label={label}
+          value={text}
+          readOnly={readOnly}
+          inputMode={inputMode}
+          onChange={(event) => change(event.target.value)}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface CertSelectRowProps {
+  label: string;
+  mark?: boolean;
+  value: string;
+  readOnly: boolean;
+  onTap(): void;
+}
+
+/** A label line above a box with the value and a down arrow. */
+export function CertSelectRow({ label, mark = false, value, readOnly, onTap }: CertSelectRowProps): ReactElement {
+  return (
+    <div className="cert-row">
+      <Label label={label} mark={mark} />
+      <div
+        className={readOnly ? 'cert-field cert-select is-read-only' : 'cert-field cert-select'}
+        role="button"
+        aria-label={label}
+        aria-disabled={readOnly}
+        onClick={readOnly ? undefined : onTap}
+      >
+        <span className="cert-select-value">{value}</span>
+        <DownOutline className="cert-select-arrow" />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the one-wheel sheet titled with the label; the chosen position, or undefined. */
+export async function pickChoice(label: string, choices: readonly string[]): Promise<number | undefined> {
+  const index = await showWheelPicker(choices, { title: label, confirmText: '确定', className: 'cert-wheel-picker' });
+  if (index !== undefined) LogUtil.d(TAG, `---->value=${index}`);
+  return index;
+}
+
+export interface CertRangeRowProps {
+  label: string;
+  start: unknown;
+  end: unknown;
+  readOnly: boolean;
+  onTap(): void;
+}
+
+export function CertRangeRow({ label, start, end, readOnly, onTap }: CertRangeRowProps): ReactElement {
+  return (
+    <div className="cert-row">
+      <Label label={label} mark={false} />
+      <div
+        className={readOnly ? 'cert-field cert-select is-read-only' : 'cert-field cert-select'}
+        role="button"
+        aria-label={label}
+        aria-disabled={readOnly}
+        onClick={readOnly ? undefined : onTap}
+      >
+        <CalendarOutline className="cert-select-arrow" />
+        <span className="cert-range-text"><span>{shownText(start)}</span>至<span>{shownText(end)}</span></span>
+      </div>
+    </div>
+  );
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM-dd" of a local day. */
+export const formatDay = (date: Date): string => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** Where a range dialog writes: the record's start and end keys. */
+export interface RangeTarget {
+  getStart(): unknown;
+  getEnd(): unknown;
+  setStart(day: string): void;
+  /** Undefined clears the end. */
+  setEnd(day: string | undefined): void;
+}
+
+function RangeDialog({ target, onDone }: { target: RangeTarget; onDone(): void }): ReactElement {
+  // The calendar reports a first tap as a one-day range; only the tap after it is the end.
+  const awaitingEnd = useRef(false);
+  const now = new Date();
+  const onChange = (range: [Date, Date] | null) => {
+    if (!range) return;
+    LogUtil.d(TAG, `_onSelectionChanged--->_selectedDriverDateRange=${safeStringify(range.map((d) => d.toString()))}`);
+    target.setStart(formatDay(range[0]));
+    if (awaitingEnd.current) {
+      const end = new Date(range[1]);
+      end.setHours(23, 59, 59);
+      target.setEnd(formatDay(end));
+      awaitingEnd.current = false;
+    } else {
+      // A new start drops the old end, so an end before the start is never kept.
+      target.setEnd(undefined);
+      awaitingEnd.current = true;
+    }
+  };
+  const confirm = () => {
+    if (isEmptyValue(target.getStart()) || isEmptyValue(target.getEnd())) return;
+    onDone();
+  };
+  return (
+    <div className="cert-range-dialog" role="dialog" aria-label="选择日期范围">
+      <Calendar
+        selectionMode="range"
+        allowClear={false}
+        min={new Date(1900, 0, 1)}
+        max={new Date(now.getFullYear() + 100, 0, 1)}
+        onChange={onChange}
+      />
+      <button type="button" className="cert-range-confirm" onClick={confirm}>确定选择</button>
+    </div>
+  );
+}
+
+/** The range dialog: no way out but "确定选择" with both days stored. */
+export async function showRangeDialog(target: RangeTarget): Promise<void> {
+  await showDialog<void>((close) => <RangeDialog target={target} onDone={() => close()} />, false);
+}
+
+export interface CertPhotoSlotProps {
+  caption: string;
+  address: unknown;
+  uploading: boolean;
+  /** A tap on the add tile or on the photo. */
+  onTap(): void;
+}
+
+/** One paper's photo in the shared grid: the stored or just picked photo, or the add tile; dimmed while it uploads. */
+export function CertPhotoSlot({ caption, address, uploading, onTap }: CertPhotoSlotProps): ReactElement {
+  LogUtil.d(TAG, `getUploadImg--->imgPath=${shownText(address)}`);
+  const photo = resolvePhotoSource(address, '').kind === 'none' ? [] : [shownText(address)];
+  return (
+    <div className="cert-slot" role="group" aria-label={caption} aria-busy={uploading}>
+      <div className="cert-slot-caption">{caption}</div>
+      <div className="cert-slot-picture">
+        <PhotoGrid photos={photo} fit="cover" displayMode={1} columns={1} shape="square" photoLabel={caption} onPhotoTap={onTap} onAdd={photo.length === 0 ? onTap : undefined} />
+        {uploading && (
+          <div className="cert-slot-busy"><SpinLoading color="#fff" size={24} />上传中...</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The photo slots of a form: a picked photo shows and uploads at once; a failed upload says so and leaves
+ * the slot as it was; `settled()` waits for the running uploads and tells whether all of them went through.
+ */
+export function usePhotoSlots(store: (key: string, fileUrl: string) => void) {
+  const [previews, setPreviews] = useState<Record<string, string>>({});
+  const running = useRef(new Map<string, { seq: number; done: Promise<boolean> }>());
+  const seq = useRef(0);
+  const alive = useRef(true);
+  const picked = useRef<PickedPhoto[]>([]);
+  const storeRef = useRef(store);
+  useEffect(() => { storeRef.current = store; });
+
+  useEffect(() => {
+    alive.current = true;
+    const photos = picked.current;
+    return () => {
+      alive.current = false;
+      for (const photo of photos) LocalPhotoRegistry.release(photo.localUrl);
+    };
+  }, []);
+
+  const upload = useCallback(async (key: string, photo: PickedPhoto) => {
+    const mine = ++seq.current;
+    picked.current.push(photo);
+    LogUtil.d(TAG, `getImage--->path=${photo.fileName}`);
+    setPreviews((p) => ({ ...p, [key]: photo.localUrl }));
+    const done = (async () => {
+      const model = await OssHttpUtils.upLoadImage(photo);
+      // A later pick for the same slot decides it.
+      if (!alive.current || running.current.get(key)?.seq !== mine) return model !== undefined;
+      running.current.delete(key);
+      setPreviews((p) => {
+        const next = { ...p };
+        delete next[key];
+        return next;
+      });
+      if (!model?.fileUrl) {
+        showCustomToast('图片上传失败，请重新选择');
+        return false;
+      }
+      LogUtil.d(TAG, `文件地址:${model.fileUrl}`);
+      storeRef.current(key, model.fileUrl);
+      return true;
+    })();
+    running.current.set(key, { seq: mine, done });
+    await done;
+  }, []);
+
+  /** Picks from the camera or the library, then uploads into `key`. */
+  const pickInto = useCallback(async (key: string) => {
+    const photo = await pickPhotoFromSheet();
+    if (photo) await upload(key, photo);
+  }, [upload]);
+
+  const settled = useCallback(async (): Promise<boolean> => {
+    const results = await Promise.all([...running.current.values()].map((r) => r.done));
+    return results.every(Boolean);
+  }, []);
+
+  return { previews, uploading: (key: string) => key in previews, pickInto, settled };
+}
+
+/** The full-screen view of one stored photo; an empty slot has nothing to show. */
+export function toImgPreview(address: unknown): void {
+  if (isEmptyValue(address)) return;
+  void pushGalleryPhotoView([shownText(address)], 0, 1);
+}
+
+/**
+ * Asks "确认要提交此信息吗？", waits for running uploads and sends under "提交中...". Only the wait box is
+ * closed afterwards. True when the record was saved ("提交成功！"), false otherwise ("提交失败！" or nothing sent).
+ */
+export async function confirmAndSave(settled: () => Promise<boolean>, send: () => Promise<number>): Promise<boolean> {
+  if (!(await showConfirmDialog('', '确认要提交此信息吗？'))) return false;
+  const dialog = DialogRouter('提交中...');
+  let code: number;
+  try {
+    if (!(await settled())) {
+      dialog.close();
+      showCustomToast('图片上传失败，请重新选择');
+      return false;
+    }
+    code = await send();
+  } catch (error) {
+    LogUtil.d(TAG, `提交失败: ${String(error)}`);
+    code = 500;
+  }
+  dialog.close();
+  showCustomToast(code === 200 ? '提交成功！' : '提交失败！');
+  return code === 200;
+}
+
