@@ -182,7 +182,8 @@ export function ListRows<T>({ rows, renderRow, rowKey, extraData, className }: L
   const blocks: ReactElement[] = [];
   for (let start = 0; start < shown; start += ROWS_PER_BLOCK) {
     blocks.push(
-      <div key={start} className="list-rows-block">
+      // The last blocks, where rows are added, are always laid out; only those far above may be skipped.
+      <div key={start} className={start + 2 * ROWS_PER_BLOCK < shown ? 'list-rows-block list-rows-block-far' : 'list-rows-block'}>
         {rows.slice(start, Math.min(start + ROWS_PER_BLOCK, shown)).map((row, offset) => {
           const index = start + offset;
           return <ListRow key={rowKey?.(row, index) ?? index} row={row} index={index} render={render} extraData={extraData} />;
