@@ -4,6 +4,7 @@ import { CheckOutline, LoopOutline } from 'antd-mobile-icons';
 import { NoDataWidget } from './no_data_widget';
 import { RefreshListLoadingWidget, SpinLoading } from './spin_loading';
 import type { LoadState, PagedList, RefreshController } from './use_paged_list';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 /** How far below the visible bottom the footer may be when the next page is fetched. */
 const LOAD_AHEAD_PX = 60;
@@ -32,7 +33,7 @@ export interface CustomRefreshListViewProps {
   style?: CSSProperties;
 }
 
-const GREY = '#8D8D93';
+const GREY = NorColorSet.colorSecondaryColor.css;
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 

@@ -18,6 +18,7 @@ import { CreateInvoiceRequestModel } from '@/page/workSpace/typePages/invoice/mo
 import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
 import { quantityText } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import './invoice_views.css';
+import { dropFocus } from '@/widget/drop_focus';
 
 const TAG = 'InvoiceListCreateNewInvoice';
 /** Only one leading digit 1 to 9. */
@@ -60,11 +61,6 @@ export function buildCreateInvoiceRequest(customer: CustomerListModel, mineral: 
   request.projectId = SpUtil.projectId;
   request.shippingAddress = fields.unloading.text;
   return request;
-}
-
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 function MineralCard({ mineral }: { mineral: CreateOrderMineralModel }): ReactElement {

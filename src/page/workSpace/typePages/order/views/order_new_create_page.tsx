@@ -20,6 +20,7 @@ import { CreateOrderContractAnnexes, CreateOrderRequestModel } from '@/page/work
 import type { OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
 import { showWheelPicker } from './wheel_picker';
 import './order_views.css';
+import { dropFocus } from '@/widget/drop_focus';
 
 const TAG = 'OrderNewCreatePage';
 const amountFormatter = new KxNumberTextInputFormatter();
@@ -43,11 +44,6 @@ function photosOf(order: OrderListDetailModel | undefined): string[] {
     shown.unshift(annex.fileUrl ?? '');
   }
   return shown;
-}
-
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** Creates a sales order, or changes the given one: customer, contract number, amount, remark and photos. */

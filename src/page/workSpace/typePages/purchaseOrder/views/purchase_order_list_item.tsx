@@ -2,6 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import type { OrderListModel } from '@/page/workSpace/typePages/order/model/order_list_model';
 import './purchase_order_views.css';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -19,7 +20,7 @@ export function getStatusStr(status: number | undefined): string {
 export function getStatusColor(status: number | undefined): string {
   switch (String(status)) {
     case '0': return '#2196F3';
-    case '1': return '#4CAF50';
+    case '1': return NorColorSet.colorGreen.primary.css;
     case '-1': return 'rgba(0, 0, 0, 0.38)';
     default: return '#353535';
   }

@@ -23,6 +23,7 @@ import { OrderStatus, type OrderListDetailModel } from '@/page/workSpace/typePag
 import { PurchaseOrderListHttpRequest } from '@/page/workSpace/typePages/purchaseOrder/httpServices/purchase_order_list_http_request';
 import { PURCHASE_ORDER_EDIT_CODE } from './purchase_order_list_detail_page';
 import './purchase_order_views.css';
+import { dropFocus } from '@/widget/drop_focus';
 
 const TAG = 'PurchaseOrderNewCreatePage';
 const amountFormatter = new KxNumberTextInputFormatter();
@@ -39,11 +40,6 @@ function photosOf(order: OrderListDetailModel | undefined): string[] {
   const shown: string[] = [];
   for (const annex of order?.contractAnnexes ?? []) shown.unshift(annex.fileUrl ?? '');
   return shown;
-}
-
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** May the user open the form in this mode (and, editing, is the order still awaiting review)? */
