@@ -1,32 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DispatchEntity } from '../../src/page/workSpace/typePages/dispatch/model/dispatch_entity.ts';
 import { TaskEntity } from '../../src/bean/task_entity.ts';
-import { startFixtureServer, type FixtureServer } from '../server.ts';
-import { fixture, type FixtureClient } from '../client.ts';
+import { routeTestServer, type Reply } from '../route_test_server.ts';
 
-let server: FixtureServer;
-let control: FixtureClient;
+const fixtureServer = routeTestServer();
+const { api, get } = fixtureServer;
 
-beforeAll(async () => {
-  server = await startFixtureServer({ port: 0 });
-  control = fixture(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
-
-type Reply = Record<string, unknown>;
-
-async function api(path: string, init: { method?: string; body?: unknown } = {}): Promise<Reply> {
-  const response = await fetch(server.url + path, {
-    method: init.method ?? 'GET',
-    headers: { token: 'tok-1', ...(init.body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return (await response.json()) as Reply;
-}
-
-const get = (path: string, query: Record<string, string>) => api(`${path}?${new URLSearchParams(query).toString()}`);
 const LIST = { currPage: '1', pageSize: '20', companyId: 'c-1', projectId: 'p-1', sort: 'DESC', createBegin: '', createEnd: '' };
 const schedules = async (query: Record<string, string>) =>
   ((await get('/kx/traffic/schedule/page', { ...LIST, ...query })).data as Reply[]).map((r) => DispatchEntity.fromJson(r));

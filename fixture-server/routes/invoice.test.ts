@@ -1,27 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InvoiceListDetailModel } from '../../src/page/workSpace/typePages/invoice/model/invoice_list_detail_model.ts';
-import { startFixtureServer, type FixtureServer } from '../server.ts';
-import { fixture, type FixtureClient } from '../client.ts';
+import { routeTestServer } from '../route_test_server.ts';
 
-let server: FixtureServer;
-let control: FixtureClient;
-
-beforeAll(async () => {
-  server = await startFixtureServer({ port: 0 });
-  control = fixture(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
-
-async function api(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
-  const response = await fetch(server.url + path, {
-    method: init.method ?? 'GET',
-    headers: { token: init.token ?? 'tok-1', ...(init.body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const fixtureServer = routeTestServer();
+const { api } = fixtureServer;
 
 const list = (query: Record<string, string>) => api(`/kx/order/invoice/page?${new URLSearchParams(query).toString()}`);
 const SALES = { companyId: 'c-1', currPage: '1', pageSize: '20', sendProjectId: 'p-1', sort: 'DESC', type: '1', createBegin: '', createEnd: '' };
@@ -45,8 +28,8 @@ describe('invoice fixture', () => {
     const detail = await api('/kx/order/invoice/info?id=iv-4');
     const model = InvoiceListDetailModel.fromJson(detail.data as Record<string, unknown>);
     expect(model.weighExitLog?.pics).toEqual([
-      `${server.url}/seed-photos/truck_exit_1.svg`, `${server.url}/seed-photos/truck_exit_2.svg`,
-      `${server.url}/seed-photos/weigh_ticket_2.svg`, `${server.url}/seed-photos/truck_exit_1.svg`,
+      `${fixtureServer.url}/seed-photos/truck_exit_1.svg`, `${fixtureServer.url}/seed-photos/truck_exit_2.svg`,
+      `${fixtureServer.url}/seed-photos/weigh_ticket_2.svg`, `${fixtureServer.url}/seed-photos/truck_exit_1.svg`,
     ]);
   });
 

@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OrderListDetailModel } from '../../src/page/workSpace/typePages/order/model/order_list_detail_model.ts';
 import { OrderListModel } from '../../src/page/workSpace/typePages/order/model/order_list_model.ts';
-import { startFixtureServer, type FixtureServer } from '../server.ts';
-import { fixture, type FixtureClient } from '../client.ts';
+import { routeTestServer } from '../route_test_server.ts';
 
-let server: FixtureServer;
-let control: FixtureClient;
-
-beforeAll(async () => {
-  server = await startFixtureServer({ port: 0 });
-  control = fixture(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
-
-async function api(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
-  const response = await fetch(server.url + path, {
-    method: init.method ?? 'GET',
-    headers: { token: init.token ?? 'tok-1', ...(init.body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const fixtureServer = routeTestServer();
+const { api } = fixtureServer;
 
 const QUERY = { companyId: 'c-1', projectId: 'p-1', currPage: '1', pageSize: '20', sort: 'DESC', createBegin: '', createEnd: '' };
 const list = (query: Record<string, string>, token?: string) =>

@@ -1,27 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InvoiceListDetailModel } from '../../src/page/workSpace/typePages/invoice/model/invoice_list_detail_model.ts';
-import { startFixtureServer, type FixtureServer } from '../server.ts';
-import { fixture, type FixtureClient } from '../client.ts';
+import { routeTestServer } from '../route_test_server.ts';
 
-let server: FixtureServer;
-let control: FixtureClient;
-
-beforeAll(async () => {
-  server = await startFixtureServer({ port: 0 });
-  control = fixture(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
-
-async function api(path: string, init: { method?: string; body?: unknown } = {}) {
-  const response = await fetch(server.url + path, {
-    method: init.method ?? 'GET',
-    headers: { token: 'tok-1', ...(init.body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const fixtureServer = routeTestServer();
+const { api } = fixtureServer;
 
 const RECEIVED = { pageSize: '10', companyId: 'c-1', sort: 'DESC', type: '2', createBegin: '', createEnd: '', receivingProjectId: 'p-1' };
 const page = async (query: Record<string, string>) => {

@@ -1,34 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CarAuthEntity } from '../../src/bean/car_auth_entity.ts';
 import { DriverAuthEntity } from '../../src/bean/driver_auth_entity.ts';
 import { PlateEntity } from '../../src/bean/plate_entity.ts';
 import { DictionaryEntity } from '../../src/bean/dictionary_entity.ts';
-import { startFixtureServer, type FixtureServer } from '../server.ts';
-import { fixture, type FixtureClient } from '../client.ts';
+import { routeTestServer, type Reply } from '../route_test_server.ts';
 
-let server: FixtureServer;
-let control: FixtureClient;
+const fixtureServer = routeTestServer();
+const { api, get } = fixtureServer;
 
-beforeAll(async () => {
-  server = await startFixtureServer({ port: 0 });
-  control = fixture(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
-
-type Reply = Record<string, unknown> & { data?: unknown };
-
-async function api(path: string, init: { method?: string; body?: unknown } = {}): Promise<Reply> {
-  const response = await fetch(server.url + path, {
-    method: init.method ?? 'GET',
-    headers: { token: 'tok-1', ...(init.body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return (await response.json()) as Reply;
-}
-
-const get = (path: string, query: Record<string, string>) => api(`${path}?${new URLSearchParams(query).toString()}`);
 const rows = (reply: Reply) => reply.data as Record<string, unknown>[];
 const PAGE = { companyId: 'c-1', currPage: '1', pageSize: '20', sort: 'DESC' };
 
@@ -38,7 +18,7 @@ describe('vehicle register fixture', () => {
     const trucks = rows(reply).map((r) => CarAuthEntity.fromJson(r));
     expect(trucks.map((t) => t.plate)).toEqual(['苏A67890', '苏E56789', '苏C45678', '苏B34567', '苏A23456', '苏A12345']);
     expect(reply.total).toBe(6);
-    expect(trucks[5].drivingPermitFrontAddress).toBe(`${server.url}/seed-photos/truck_entry_1.svg`);
+    expect(trucks[5].drivingPermitFrontAddress).toBe(`${fixtureServer.url}/seed-photos/truck_entry_1.svg`);
     expect((await get('/kx/truck/page', { ...PAGE, plate: 'B3' })).total).toBe(1);
   });
 

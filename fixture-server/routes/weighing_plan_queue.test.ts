@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ExceptionListModel } from '../../src/page/workSpace/typePages/exceptionRecord/model/exception_list_model.ts';
 import { PlanDetailListModel } from '../../src/page/workSpace/typePages/plan/model/plan_detail_list_model.ts';
 import { QueueListModel } from '../../src/page/workSpace/typePages/queue/model/queue_list_model.ts';
-import { startFixtureServer, type FixtureServer } from '../server.ts';
-import { fixture, type FixtureClient } from '../client.ts';
+import { routeTestServer } from '../route_test_server.ts';
 
-let server: FixtureServer;
-let control: FixtureClient;
+const fixtureServer = routeTestServer();
+const { get } = fixtureServer;
 
-beforeAll(async () => {
-  server = await startFixtureServer({ port: 0 });
-  control = fixture(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
-
-async function get(path: string, query: Record<string, string>, token = 'tok-1') {
-  const response = await fetch(`${server.url}${path}?${new URLSearchParams(query).toString()}`, { headers: { token } });
-  return (await response.json()) as Record<string, unknown>;
-}
 const rows = (reply: Record<string, unknown>) => reply.data as Record<string, unknown>[];
 
 describe('weighing violations', () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
-import { BusinessType, BusinessTypeMenuPage } from './business_type_menu_page';
+import { BusinessType, BusinessTypeMenuPage, businessTypeCards, businessTypeWord } from './business_type_menu_page';
 
 afterEach(() => resetAppShell());
 
@@ -18,5 +18,17 @@ describe('BusinessTypeMenuPage', () => {
     expect(cards.map((c) => c.textContent)).toEqual(['销售任务', '采购任务', '称重任务']);
     fireEvent.click(cards[1]);
     expect(onOpen).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('business type texts', () => {
+  it.each([[1, '销售'], [2, '采购'], [3, '称重'], ['1', '销售'], [7, '称重'], [undefined, '称重']])('type %j reads %s', (type, word) => {
+    expect(businessTypeWord(type)).toBe(word);
+  });
+
+  it('gives one card per type, in menu order, titled with the noun', () => {
+    expect(businessTypeCards('调度')).toEqual([
+      { title: '销售调度', type: 1 }, { title: '采购调度', type: 2 }, { title: '称重调度', type: 3 },
+    ]);
   });
 });

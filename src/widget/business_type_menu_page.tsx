@@ -12,10 +12,23 @@ import './business_type_menu_page.css';
 /** Business types of the tasks, schedules and waybills. */
 export const BusinessType = { sales: 1, purchase: 2, weighing: 3 } as const;
 
+/** "销售" for type 1, "采购" for 2, "称重" for any other type. */
+export function businessTypeWord(type: unknown): string {
+  const text = String(type);
+  if (text === '1') return '销售';
+  if (text === '2') return '采购';
+  return '称重';
+}
+
 export interface BusinessTypeCard {
   title: string;
   /** The business type handed to `onOpen`. */
   type: number;
+}
+
+/** The three cards of a module: "销售<noun>", "采购<noun>", "称重<noun>". */
+export function businessTypeCards(noun: string): BusinessTypeCard[] {
+  return [BusinessType.sales, BusinessType.purchase, BusinessType.weighing].map((type) => ({ title: `${businessTypeWord(type)}${noun}`, type }));
 }
 
 export interface BusinessTypeMenuPageProps {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Calendar } from 'antd-mobile';
 import { CalendarOutline, DownOutline } from 'antd-mobile-icons';
 import { pushGalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view_wrapper';
@@ -11,6 +11,7 @@ import { showConfirmDialog } from './confirm_dialog';
 import { showCustomToast } from './custom_toast_alert_widget';
 import { PhotoGrid } from './image_grid_view_show_view';
 import { SpinLoading } from './spin_loading';
+import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
 import { DialogRouter } from './loading_dialog';
 import { pickPhotoFromSheet } from './pick_photo_from_sheet';
 import { resolvePhotoSource } from './photo_source';
@@ -74,8 +75,8 @@ export interface CertSelectRowProps {
   onTap(): void;
 }
 
-/** A label line above a box with the value and a down arrow. */
-export function CertSelectRow({ label, mark = false, value, readOnly, onTap }: CertSelectRowProps): ReactElement {
+/** A label line above a box that opens a picker on a tap (nothing while read-only). */
+function TapFieldRow({ label, mark, readOnly, onTap, children }: { label: string; mark: boolean; readOnly: boolean; onTap(): void; children: ReactNode }): ReactElement {
   return (
     <div className="cert-row">
       <Label label={label} mark={mark} />
@@ -86,10 +87,19 @@ export function CertSelectRow({ label, mark = false, value, readOnly, onTap }: C
         aria-disabled={readOnly}
         onClick={readOnly ? undefined : onTap}
       >
-        <span className="cert-select-value">{value}</span>
-        <DownOutline className="cert-select-arrow" />
+        {children}
       </div>
     </div>
+  );
+}
+
+/** A label line above a box with the value and a down arrow. */
+export function CertSelectRow({ label, mark = false, value, readOnly, onTap }: CertSelectRowProps): ReactElement {
+  return (
+    <TapFieldRow label={label} mark={mark} readOnly={readOnly} onTap={onTap}>
+      <span className="cert-select-value">{value}</span>
+      <DownOutline className="cert-select-arrow" />
+    </TapFieldRow>
   );
 }
 
@@ -110,19 +120,10 @@ export interface CertRangeRowProps {
 
 export function CertRangeRow({ label, start, end, readOnly, onTap }: CertRangeRowProps): ReactElement {
   return (
-    <div className="cert-row">
-      <Label label={label} mark={false} />
-      <div
-        className={readOnly ? 'cert-field cert-select is-read-only' : 'cert-field cert-select'}
-        role="button"
-        aria-label={label}
-        aria-disabled={readOnly}
-        onClick={readOnly ? undefined : onTap}
-      >
-        <CalendarOutline className="cert-select-arrow" />
-        <span className="cert-range-text"><span>{shownText(start)}</span>至<span>{shownText(end)}</span></span>
-      </div>
-    </div>
+    <TapFieldRow label={label} mark={false} readOnly={readOnly} onTap={onTap}>
+      <CalendarOutline className="cert-select-arrow" />
+      <span className="cert-range-text"><span>{shownText(start)}</span>至<span>{shownText(end)}</span></span>
+    </TapFieldRow>
   );
 }
 
@@ -203,6 +204,48 @@ export function CertPhotoSlot({ caption, address, uploading, onTap }: CertPhotoS
         )}
       </div>
     </div>
+  );
+}
+
+export interface CertFormPageProps<K extends string> {
+  title: string;
+  /** Editing shows the "提交" bar; otherwise the form is a read-only detail. */
+  isEdit: boolean;
+  onSubmit(): void;
+  testId: string;
+  /** The papers' photo slots: caption and record key. */
+  slots: readonly (readonly [caption: string, key: K])[];
+  addressOf(key: NoInfer<K>): unknown;
+  uploading(key: NoInfer<K>): boolean;
+  onSlotTap(key: NoInfer<K>): void;
+  /** The form's rows, above the "附件" slots. */
+  children: ReactNode;
+}
+
+/** The page of a certification form: its rows, then the papers' photo slots and the note, and "提交" while editing. */
+export function CertFormPage<K extends string>({
+  title, isEdit, onSubmit, testId, slots, addressOf, uploading, onSlotTap, children,
+}: CertFormPageProps<K>): ReactElement {
+  return (
+    <KXCustomScaffoldWidget
+      title={title}
+      isShowAppBarBgColor={false}
+      backgroundColor="#F2F2F2"
+      bottomNavigationBar={isEdit ? <button type="button" className="cert-submit" onClick={onSubmit}>提交</button> : undefined}
+    >
+      <div className="cert-page">
+        <div className="cert-card" data-testid={testId}>
+          {children}
+          <div className="cert-heading">附件</div>
+          <div className="cert-slots">
+            {slots.map(([caption, key]) => (
+              <CertPhotoSlot key={key} caption={caption} address={addressOf(key)} uploading={uploading(key)} onTap={() => onSlotTap(key)} />
+            ))}
+          </div>
+          <div className="cert-note">注：照片格式要求</div>
+        </div>
+      </div>
+    </KXCustomScaffoldWidget>
   );
 }
 

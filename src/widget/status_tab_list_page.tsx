@@ -324,7 +324,7 @@ export function StatusTabList<T>({
   return (
     <>
       <CustomRefreshListView {...list.listProps}>
-        <PagedListBody list={{ loaded: list.loaded, rows }} className="status-tab-rows" rowKey={rowKey} renderRow={drawRow} extraData={drawRow} />
+        <PagedListBody list={{ loaded: list.loaded, rows }} className="status-tab-rows" rowKey={rowKey} renderRow={drawRow} />
       </CustomRefreshListView>
       {totalText ? <div className="status-tab-total" data-testid={`${name}-total`}>{totalText(list.total ?? 0)}</div> : null}
     </>

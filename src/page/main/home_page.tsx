@@ -7,6 +7,8 @@ import { Manager } from '@/utils/manager';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { StringConstants } from '@/utils/string_constants';
+import { OssHttpUtils } from '@/utils/oss_http_utils';
+import { OssUtils } from '@/utils/oss_utils';
 import { WqUpdateUtil } from '@/utils/updateutil/wq_update_util';
 import { AppShell } from '@/platform/app_shell';
 import { isAndroid } from '@/platform/platform';
@@ -25,10 +27,9 @@ import { items } from './initialize_items';
 import { homeTabPages } from './home_tab_pages';
 import './home_page.css';
 
-// Only a driver account, an Android phone, an upload or a tap needs these: they stay out of the home page's first load.
+// Only a driver account, an Android phone or a tap needs these: they stay out of the home page's first load.
 const MainHomeDrawer = lazy(() => import('./main_home_drawer').then((m) => ({ default: m.MainHomeDrawer })));
 const driverRequests = () => import('@/page/driver/httpServices/driver_http_request').then((m) => m.DriverHttpRequest);
-const uploader = () => Promise.all([import('@/utils/oss_http_utils'), import('@/utils/oss_utils')]);
 const carAuthEntity = () => import('@/bean/car_auth_entity').then((m) => m.CarAuthEntity);
 const driverAuthEntity = () => import('@/bean/driver_auth_entity').then((m) => m.DriverAuthEntity);
 
@@ -110,7 +111,7 @@ export function HomePage(): ReactElement {
 
   useEffect(() => {
     alive.current = true;
-    void uploader().then(([{ OssHttpUtils }, { OssUtils }]) => OssHttpUtils.ossAuthorize().then((model) => OssUtils.instance.changeAccount(model)));
+    void OssHttpUtils.ossAuthorize().then((model) => OssUtils.instance.changeAccount(model));
     void getProjectList();
     void UserInfoHttpRequest.getUserInfoRequest().then((info) => { if (alive.current) setUserInfo(info); });
     if (isDriverFlag()) {

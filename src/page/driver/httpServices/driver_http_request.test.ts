@@ -1,26 +1,14 @@
-import { http, HttpResponse } from 'msw';
 import { DriverHttpRequest } from './driver_http_request';
-import { NetworkStatus } from '@/platform/network';
-import { apiTestServer, TEST_BASE } from '@/test/api_test_server';
+import { apiTestServer, goOffline, recordedAnswers } from '@/test/api_test_server';
 import { SpUtil } from '@/utils/sp_util';
 
 const server = apiTestServer();
-let seen: { method: string; url: URL; body: unknown }[] = [];
+const { seen, answer } = recordedAnswers(server);
 
 beforeEach(async () => {
-  seen = [];
   await SpUtil.clear();
   await SpUtil.setCompanyId('c-1');
 });
-
-function answer(reply: unknown, status = 200): void {
-  server.use(http.all(`${TEST_BASE}/kx/*`, async ({ request }) => {
-    const text = request.method === 'GET' ? '' : await request.text();
-    seen.push({ method: request.method, url: new URL(request.url), body: text === '' ? undefined : JSON.parse(text) });
-    if (reply === 'drop') return HttpResponse.error();
-    return HttpResponse.json(reply as object, { status });
-  }));
-}
 
 describe('vehicle and driver pickers', () => {
   it('lists the enabled vehicles of the stored company, logVo kept as it came', async () => {
@@ -64,7 +52,7 @@ describe('certification saves', () => {
   });
 
   it('a save without network gives 8000, a refusal 500', async () => {
-    const spy = vi.spyOn(NetworkStatus, 'connectionType').mockResolvedValue('none');
+    const spy = goOffline();
     expect(await DriverHttpRequest.carSave(record)).toBe(8000);
     spy.mockRestore();
     answer({ code: 500, msg: '车牌号已存在' });

@@ -1,23 +1,8 @@
-import { http, HttpResponse } from 'msw';
 import { CustomerHttpRequest } from './customer_http_request';
-import { apiTestServer, TEST_BASE } from '@/test/api_test_server';
+import { apiTestServer, recordedAnswers } from '@/test/api_test_server';
 
 const server = apiTestServer();
-let seen: { method: string; url: URL; body: unknown }[] = [];
-
-beforeEach(() => {
-  seen = [];
-});
-
-/** Every request answers `reply` with `status` (or drops the connection); what was asked is kept. */
-function answer(reply: unknown, status = 200): void {
-  server.use(http.all(`${TEST_BASE}/kx/*`, async ({ request }) => {
-    const body = request.method === 'GET' ? undefined : await request.json();
-    seen.push({ method: request.method, url: new URL(request.url), body });
-    if (reply === 'drop') return HttpResponse.error();
-    return HttpResponse.json(reply as object, { status });
-  }));
-}
+const { seen, answer } = recordedAnswers(server);
 
 const rows = (...ids: string[]) => ids.map((id) => ({ id, consignee: `客户${id}` }));
 

@@ -1,24 +1,10 @@
-import { http, HttpResponse } from 'msw';
-import { apiTestServer, TEST_BASE } from '@/test/api_test_server';
-import { NetworkStatus } from '@/platform/network';
+import { apiTestServer, goOffline, recordedAnswers } from '@/test/api_test_server';
 import { DispatchEntity, getDispatchStatusColor, getDispatchStatusStr } from '@/page/workSpace/typePages/dispatch/model/dispatch_entity';
 import { DispatchHttpRequest } from './dispatch_http_request';
 
 const server = apiTestServer();
-let seen: { method: string; url: URL; body: unknown }[] = [];
+const { seen, answer } = recordedAnswers(server);
 
-beforeEach(() => { seen = []; });
-
-function answer(reply: unknown, status = 200): void {
-  server.use(http.all(`${TEST_BASE}/kx/*`, async ({ request }) => {
-    const text = request.method === 'GET' ? '' : await request.text();
-    seen.push({ method: request.method, url: new URL(request.url), body: text === '' ? undefined : JSON.parse(text) });
-    if (reply === 'drop') return HttpResponse.error();
-    return HttpResponse.json(reply as object, { status });
-  }));
-}
-
-const offline = () => vi.spyOn(NetworkStatus, 'connectionType').mockResolvedValue('none');
 const sent = (i = 0) => seen[i].url.pathname + seen[i].url.search;
 
 const SCHEDULE = {
@@ -43,7 +29,7 @@ describe('schedule page', () => {
     ['an empty page', { code: 200, total: 7, data: [] }, { total: 7, data: [] }],
     ['a refusal', { code: 500, msg: '失败' }, undefined],
   ])('%s', async (_case, reply, expected) => {
-    if (reply === 'offline') offline(); else answer(reply);
+    if (reply === 'offline') goOffline(); else answer(reply);
     expect(await DispatchHttpRequest.getDispatchListRequest({})).toEqual(expected);
   });
 
@@ -80,7 +66,7 @@ describe('schedule actions', () => {
     ['refused', { code: 501, msg: '不能停运' }, 500],
     ['offline', 'offline', 8000],
   ])('stop: %s gives %i', async (_case, reply, code) => {
-    if (reply === 'offline') offline(); else answer(reply);
+    if (reply === 'offline') goOffline(); else answer(reply);
     expect(await DispatchHttpRequest.scheduleStop('s-1')).toBe(code);
     if (reply !== 'offline') expect(sent()).toBe('/kx/traffic/schedule/stop?id=s-1');
   });
@@ -95,7 +81,7 @@ describe('schedule actions', () => {
   });
 
   it('balance: nothing for the failure marker, an error for a refusal or a number', async () => {
-    offline();
+    goOffline();
     expect(await DispatchHttpRequest.getDispatchBalance('s-1')).toBeUndefined();
     vi.restoreAllMocks();
     answer({ code: 500, msg: '失败' });
@@ -110,7 +96,7 @@ describe('schedule actions', () => {
     expect(seen[0]).toMatchObject({ method: 'POST', body: { plate: '苏A12345', type: 3 } });
     answer({ code: 400, msg: '司机不存在' });
     expect(await DispatchHttpRequest.trafficTaskSave({})).toBe(500);
-    offline();
+    goOffline();
     expect(await DispatchHttpRequest.trafficTaskSave({})).toBe(8000);
   });
 

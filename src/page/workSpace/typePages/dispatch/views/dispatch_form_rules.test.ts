@@ -1,7 +1,8 @@
 import { TaskEntity } from '@/bean/task_entity';
 import { MineralListModel } from '@/page/workSpace/typePages/order/model/mineral_list_model';
 import { DispatchEntity } from '@/page/workSpace/typePages/dispatch/model/dispatch_entity';
-import { dispatchFormRefusal, dispatchTypeWord, productLabel, scheduleCode } from './dispath_create_page';
+import { businessTypeWord } from '@/widget/business_type_menu_page';
+import { dispatchFormRefusal, productLabel, scheduleCode } from './dispath_create_page';
 import { arrangeRefusal, estimateAmount } from './dispatch_arrange_task_list_page';
 import { dispatchTabTitle } from './dispatch_tab_main_page';
 
@@ -51,7 +52,7 @@ describe('schedule form rules', () => {
 
   it.each([[1, '销售', '销售调度'], [2, '采购', '采购调度'], [3, '称重', '称重调度'], [7, '称重', '称重调度']])(
     'type %i reads %s', (type, word, title) => {
-      expect(dispatchTypeWord(type)).toBe(word);
+      expect(businessTypeWord(type)).toBe(word);
       expect(dispatchTabTitle(type)).toBe(title);
     },
   );

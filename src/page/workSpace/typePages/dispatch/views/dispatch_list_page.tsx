@@ -1,11 +1,10 @@
 import { useCallback, useRef, type ReactElement } from 'react';
 import { CustomsTools } from '@/core/router/customs_tools';
 import { AuthorizeUtil } from '@/utils/authorize_util';
-import { dayFilterParams } from '@/utils/day_filter';
+import { businessStatusListQuery } from '@/utils/business_list_query';
 import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import type { JsonMap } from '@/utils/net_util';
-import { SpUtil } from '@/utils/sp_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
@@ -22,20 +21,7 @@ export const DISPATCH_PAGE_SIZE = 20;
 
 /** The list query of a tab, keys in the server's order; `keyword` last and only when typed. */
 export function dispatchListQuery(page: number, type: number, tabIndex: number, keyword: string, day: Date | undefined): JsonMap {
-  const { createBegin, createEnd } = dayFilterParams(day);
-  const query: JsonMap = {
-    currPage: page,
-    pageSize: DISPATCH_PAGE_SIZE,
-    companyId: SpUtil.companyId,
-    projectId: SpUtil.projectId,
-    sort: 'DESC',
-    type,
-    createBegin,
-    createEnd,
-    status: tabIndex + 1,
-  };
-  if (keyword !== '') query.keyword = keyword;
-  return query;
+  return businessStatusListQuery(page, DISPATCH_PAGE_SIZE, type, tabIndex + 1, keyword, day);
 }
 
 interface RowProps {

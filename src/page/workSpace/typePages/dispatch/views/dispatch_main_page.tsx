@@ -1,13 +1,9 @@
 import type { ReactElement } from 'react';
 import { CustomsTools } from '@/core/router/customs_tools';
-import { BusinessType, BusinessTypeMenuPage } from '@/widget/business_type_menu_page';
+import { BusinessTypeMenuPage, businessTypeCards } from '@/widget/business_type_menu_page';
 import { DispatchTabMainPage } from './dispatch_tab_main_page';
 
-const CARDS = [
-  { title: '销售调度', type: BusinessType.sales },
-  { title: '采购调度', type: BusinessType.purchase },
-  { title: '称重调度', type: BusinessType.weighing },
-] as const;
+const CARDS = businessTypeCards('调度');
 
 /** "调度": one card per business type. */
 export function DispatchMainPage(): ReactElement {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { ALL_DAYS_DATE, Manager } from '@/utils/manager';
 import { NorColorSet } from '@/utils/nor_color_set';
+import { businessTypeWord } from '@/widget/business_type_menu_page';
 import { StatusTabListPage, TabEvents, tabMapEvent } from '@/widget/status_tab_list_page';
 import { DispathCreatePage } from './dispath_create_page';
 import { DispatchListPage } from './dispatch_list_page';
@@ -10,9 +11,7 @@ const TABS = ['运输中', '已停运'] as const;
 
 /** "销售调度" for type 1, "采购调度" for 2, "称重调度" for any other type. */
 export function dispatchTabTitle(type: number): string {
-  if (type === 1) return '销售调度';
-  if (type === 2) return '采购调度';
-  return '称重调度';
+  return `${businessTypeWord(type)}调度`;
 }
 
 /** The schedules of one business type in two status tabs, with search, a day filter per tab and create. */

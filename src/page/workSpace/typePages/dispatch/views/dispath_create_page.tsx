@@ -4,6 +4,7 @@ import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatt
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
+import { businessTypeWord } from '@/widget/business_type_menu_page';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
@@ -28,13 +29,6 @@ export const CREATE_DISPATCH_SUCCESS = 'createOrderSuccess';
 
 const totalFormatter = new KxNumberTextInputFormatter();
 
-/** "销售" for type 1, "采购" for 2, "称重" for any other type. */
-export function dispatchTypeWord(type: unknown): string {
-  const text = String(type);
-  if (text === '1') return '销售';
-  if (text === '2') return '采购';
-  return '称重';
-}
 
 const empty = (text: string | undefined | null): boolean => text === undefined || text === null || text.length === 0;
 
@@ -277,7 +271,7 @@ export function DispathCreatePage({ type }: { type: number }): ReactElement {
 
   return (
     <KXNormalScaffoldWidget
-      appTitle={`新建${dispatchTypeWord(type)}调度`}
+      appTitle={`新建${businessTypeWord(type)}调度`}
       bottomNavigationBar={(
         <div className="dispatch-save-bar">
           <button type="button" className="dispatch-golden-button" onClick={() => void save()}>新建保存</button>

@@ -1,25 +1,14 @@
-import { http, HttpResponse } from 'msw';
 import { DriverManageHttpRequest } from './driver_manage_http_request';
-import { NetworkStatus } from '@/platform/network';
-import { apiTestServer, TEST_BASE } from '@/test/api_test_server';
+import { apiTestServer, goOffline, recordedAnswers } from '@/test/api_test_server';
 import { SpUtil } from '@/utils/sp_util';
 
 const server = apiTestServer();
-let seen: { method: string; url: URL; body: unknown }[] = [];
+const { seen, answer } = recordedAnswers(server);
 
 beforeEach(async () => {
-  seen = [];
   await SpUtil.clear();
   await SpUtil.setCompanyId('c-1');
 });
-
-function answer(reply: unknown, status = 200): void {
-  server.use(http.all(`${TEST_BASE}/kx/*`, async ({ request }) => {
-    const text = request.method === 'GET' ? '' : await request.text();
-    seen.push({ method: request.method, url: new URL(request.url), body: text === '' ? undefined : JSON.parse(text) });
-    return HttpResponse.json(reply as object, { status });
-  }));
-}
 
 describe.each([
   ['getDriverPageRequest', '/kx/driver/page', DriverManageHttpRequest.getDriverPageRequest],
@@ -35,7 +24,7 @@ describe.each([
   });
 
   it('gives an empty page without network and nothing for a refusal', async () => {
-    const spy = vi.spyOn(NetworkStatus, 'connectionType').mockResolvedValue('none');
+    const spy = goOffline();
     expect(await request({})).toEqual({ total: 0, data: [] });
     spy.mockRestore();
     answer({ code: 500, msg: '没有权限' });

@@ -6,11 +6,10 @@ import { LogUtil, safeStringify } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
 import {
-  CertInputRow, CertPhotoSlot, CertRangeRow, CertSelectRow, confirmAndSave, isEmptyValue, pickChoice, shownText, showRangeDialog,
+  CertFormPage, CertInputRow, CertRangeRow, CertSelectRow, confirmAndSave, isEmptyValue, pickChoice, shownText, showRangeDialog,
   toImgPreview, usePhotoSlots,
 } from '@/widget/certification_form';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
-import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { DriverHttpRequest, loadDictionary } from '@/page/driver/httpServices/driver_http_request';
 
 const TAG = 'DriverEditPage';
@@ -155,45 +154,32 @@ export function DriverEditPage({ entity, isEdit }: DriverEditPageProps): ReactEl
   };
 
   return (
-    <KXCustomScaffoldWidget
+    <CertFormPage
       title={`驾驶员${isEdit ? '信息编辑' : '信息详情'}`}
-      isShowAppBarBgColor={false}
-      backgroundColor="#F2F2F2"
-      bottomNavigationBar={isEdit ? <button type="button" className="cert-submit" onClick={() => void submit()}>提交</button> : undefined}
+      isEdit={isEdit}
+      onSubmit={() => void submit()}
+      testId="driver-form"
+      slots={SLOTS}
+      addressOf={(key) => slots.previews[key] ?? record[key]}
+      uploading={slots.uploading}
+      onSlotTap={selectPicture}
     >
-      <div className="cert-page">
-        <div className="cert-card" data-testid="driver-form">
-          {input('驾驶员姓名', 'name', { mark: true })}
-          {input('联系电话', 'phoneNumber', { mark: true, filter: digitsOnly, locked: phoneLocked || readOnly })}
-          <CertSelectRow label="性别" mark value={sexLabel(record.sex)} readOnly={readOnly} onTap={() => void selectGender()} />
-          {input('身份证号码（驾驶证号码）', 'idcard', { filter: lettersAndDigits })}
-          {range('身份证有效期')}
-          {range('驾驶证有效期')}
-          {input('驾驶证档案编号', 'licenseCode', { filter: lettersAndDigits })}
-          {input('从业资格证号', 'qualificationCertificateCode', { filter: lettersAndDigits })}
-          {input('发证机关', 'licenceIssuingAuthority')}
-          <CertSelectRow
-            label="准驾车型"
-            value={shownText(record.approvalDrivingModel)}
-            readOnly={readOnly}
-            onTap={() => void selectAprovalDrivingType()}
-          />
-          {range('从业资格证有效期')}
-          <div className="cert-heading">附件</div>
-          <div className="cert-slots">
-            {SLOTS.map(([caption, key]) => (
-              <CertPhotoSlot
-                key={key}
-                caption={caption}
-                address={slots.previews[key] ?? record[key]}
-                uploading={slots.uploading(key)}
-                onTap={() => selectPicture(key)}
-              />
-            ))}
-          </div>
-          <div className="cert-note">注：照片格式要求</div>
-        </div>
-      </div>
-    </KXCustomScaffoldWidget>
+      {input('驾驶员姓名', 'name', { mark: true })}
+      {input('联系电话', 'phoneNumber', { mark: true, filter: digitsOnly, locked: phoneLocked || readOnly })}
+      <CertSelectRow label="性别" mark value={sexLabel(record.sex)} readOnly={readOnly} onTap={() => void selectGender()} />
+      {input('身份证号码（驾驶证号码）', 'idcard', { filter: lettersAndDigits })}
+      {range('身份证有效期')}
+      {range('驾驶证有效期')}
+      {input('驾驶证档案编号', 'licenseCode', { filter: lettersAndDigits })}
+      {input('从业资格证号', 'qualificationCertificateCode', { filter: lettersAndDigits })}
+      {input('发证机关', 'licenceIssuingAuthority')}
+      <CertSelectRow
+        label="准驾车型"
+        value={shownText(record.approvalDrivingModel)}
+        readOnly={readOnly}
+        onTap={() => void selectAprovalDrivingType()}
+      />
+      {range('从业资格证有效期')}
+    </CertFormPage>
   );
 }

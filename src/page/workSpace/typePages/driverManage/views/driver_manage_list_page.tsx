@@ -1,17 +1,12 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { DriverAuthEntity } from '@/bean/driver_auth_entity';
-import { CustomsTools } from '@/core/router/customs_tools';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
-import { CustomRefreshListView, PagedListBody } from '@/widget/custom_refresh_list_view';
-import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
-import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import {
-  CardLine, confirmAndSwitch, confirmAndSync, getBtnEnableValue, getEnableValue, getEnableValueColor, nextEnabled, NoPermissionLine,
-  OutlinedButton, REGISTER_PAGE_SIZE, RegisterBottomBar, RegisterSearchBox, SearchToggleAction, sexText, shown, shownOrDash,
-  useRegisterPagedList,
+  CardLine, getBtnEnableValue, getEnableValue, getEnableValueColor, OutlinedButton, REGISTER_PAGE_SIZE, sexText, shown, shownOrDash,
 } from '@/widget/register_list';
+import { RegisterListPage } from '@/widget/register_list_page';
 import { DriverManageHttpRequest } from '@/page/workSpace/typePages/driverManage/httpServices/driver_manage_http_request';
 import { DriverEditPage } from './driver_edit_page';
 import { SelectAddDriverListPage } from './select_add_driver_list_page';
@@ -28,73 +23,41 @@ const fetchDrivers = (page: number, keyword: string) => DriverManageHttpRequest.
 /** The company's driver register: search by name or phone, switch on or off, edit, detail, create, add and sync. */
 export function DriverManageListPage(): ReactElement {
   const auth = AuthorizeUtil.instance;
-  const canSee = auth.isShowDriverList();
-  const { list, onSearchChange } = useRegisterPagedList(fetchDrivers, canSee);
-  const [searchShown, setSearchShown] = useState(false);
-
-  if (!canSee) {
-    return <KXNormalScaffoldWidget appTitle="司机管理"><NoPermissionLine /></KXNormalScaffoldWidget>;
-  }
-
-  // Whatever the opened page gives back, the list starts again from page 1.
-  const open = async (page: ReactElement) => {
-    await CustomsTools.customPush(page);
-    void list.refresh();
-  };
-
-  const operEnable = async (row: DriverAuthEntity) => {
-    const done = await confirmAndSwitch('司机', row.name, row.isEnabled, (enabled) => DriverManageHttpRequest.updateDriver(enabled, shown(row.id)));
-    if (!done) return;
-    row.isEnabled = nextEnabled(row.isEnabled);
-    list.setRows((rows) => [...rows]);
-  };
-
-  const popSyncDriver = async () => {
-    if (await confirmAndSync('确认要同步驰路汇司机吗？', DriverManageHttpRequest.syncDriver)) void list.refresh();
-  };
-
-  const buildColumn = (row: DriverAuthEntity, index: number) => (
-    <div key={shown(row.id) || index} className="register-card" data-testid="driver-row">
-      <div className="register-card-head">
-        <span className="register-card-title">{shown(row.name)}</span>
-        <span className="register-card-status" style={{ color: getEnableValueColor(row.isEnabled) }}>{getEnableValue(row.isEnabled)}</span>
-      </div>
-      <div className="register-card-sub">{`${sexText(row.sex)} ${shown(row.phoneNumber)}`}</div>
-      <CardLine label="准驾车型：" value={shownOrDash(row.approvalDrivingModel)} />
-      <CardLine label="驾驶证号：" value={shownOrDash(row.licenseCode)} />
-      <CardLine label="驾驶证过期时间：" value={shownOrDash(row.endOfLicenseValidity)} />
-      <div className="register-card-divider" />
-      <div className="register-card-buttons is-end">
-        {auth.isShowDriverDisable() && <OutlinedButton label={getBtnEnableValue(row.isEnabled)} onTap={() => void operEnable(row)} />}
-        {auth.isShowDriverEdit() && <OutlinedButton label="编辑" onTap={() => void open(<DriverEditPage entity={row} isEdit />)} />}
-        {auth.isShowDriverDetail() && <OutlinedButton label="详情" onTap={() => void open(<DriverEditPage entity={row} isEdit={false} />)} />}
-      </div>
-    </div>
-  );
-
-  const bottomBar = RegisterBottomBar({
-    children: [
-      auth.isShowDriverCreate() && <OutlinedButton key="create" label="新建" onTap={() => void open(<DriverEditPage isEdit />)} />,
-      auth.isShowDriverAdd() && <OutlinedButton key="add" label="添加" onTap={() => void open(<SelectAddDriverListPage />)} />,
-      auth.isShowDriverSync() && <OutlinedButton key="sync" label="同步" onTap={() => void popSyncDriver()} />,
-    ].filter((b): b is ReactElement => b !== false),
-  });
-
   return (
-    <KXCustomScaffoldWidget
+    <RegisterListPage<DriverAuthEntity>
       title="司机管理"
-      isShowAppBarBgColor={false}
-      actions={[<SearchToggleAction key="search" onTap={() => setSearchShown((s) => !s)} />]}
-      bottomNavigationBar={bottomBar}
-    >
-      <div className="register-page">
-        {searchShown && <RegisterSearchBox hint="请输入司机姓名/电话" onChange={onSearchChange} />}
-        <CustomRefreshListView {...list.listProps}>
-          <PagedListBody list={list}>
-            {(rows) => <div className="register-rows">{rows.map(buildColumn)}</div>}
-          </PagedListBody>
-        </CustomRefreshListView>
-      </div>
-    </KXCustomScaffoldWidget>
+      kind="司机"
+      canSee={auth.isShowDriverList()}
+      request={fetchDrivers}
+      searchHint="请输入司机姓名/电话"
+      renderRow={(row, index, { open, switchEnabled }) => (
+        <div key={shown(row.id) || index} className="register-card" data-testid="driver-row">
+          <div className="register-card-head">
+            <span className="register-card-title">{shown(row.name)}</span>
+            <span className="register-card-status" style={{ color: getEnableValueColor(row.isEnabled) }}>{getEnableValue(row.isEnabled)}</span>
+          </div>
+          <div className="register-card-sub">{`${sexText(row.sex)} ${shown(row.phoneNumber)}`}</div>
+          <CardLine label="准驾车型：" value={shownOrDash(row.approvalDrivingModel)} />
+          <CardLine label="驾驶证号：" value={shownOrDash(row.licenseCode)} />
+          <CardLine label="驾驶证过期时间：" value={shownOrDash(row.endOfLicenseValidity)} />
+          <div className="register-card-divider" />
+          <div className="register-card-buttons is-end">
+            {auth.isShowDriverDisable() && (
+              <OutlinedButton
+                label={getBtnEnableValue(row.isEnabled)}
+                onTap={() => void switchEnabled(row, row.name, (enabled) => DriverManageHttpRequest.updateDriver(enabled, shown(row.id)))}
+              />
+            )}
+            {auth.isShowDriverEdit() && <OutlinedButton label="编辑" onTap={() => void open(<DriverEditPage entity={row} isEdit />)} />}
+            {auth.isShowDriverDetail() && <OutlinedButton label="详情" onTap={() => void open(<DriverEditPage entity={row} isEdit={false} />)} />}
+          </div>
+        </div>
+      )}
+      bottomButtons={({ open, sync }) => [
+        auth.isShowDriverCreate() && <OutlinedButton key="create" label="新建" onTap={() => void open(<DriverEditPage isEdit />)} />,
+        auth.isShowDriverAdd() && <OutlinedButton key="add" label="添加" onTap={() => void open(<SelectAddDriverListPage />)} />,
+        auth.isShowDriverSync() && <OutlinedButton key="sync" label="同步" onTap={() => void sync('确认要同步驰路汇司机吗？', DriverManageHttpRequest.syncDriver)} />,
+      ]}
+    />
   );
 }

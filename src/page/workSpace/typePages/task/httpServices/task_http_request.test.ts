@@ -1,24 +1,9 @@
-import { http, HttpResponse } from 'msw';
-import { apiTestServer, TEST_BASE } from '@/test/api_test_server';
-import { NetworkStatus } from '@/platform/network';
+import { apiTestServer, goOffline, recordedAnswers } from '@/test/api_test_server';
 import { RemedyEntity } from '@/page/workSpace/typePages/task/model/remedy_entity';
 import { TaskHttpRequest } from './task_http_request';
 
 const server = apiTestServer();
-let seen: { method: string; url: URL; body: unknown }[] = [];
-
-beforeEach(() => { seen = []; });
-
-function answer(reply: unknown, status = 200): void {
-  server.use(http.all(`${TEST_BASE}/kx/*`, async ({ request }) => {
-    const text = request.method === 'GET' ? '' : await request.text();
-    seen.push({ method: request.method, url: new URL(request.url), body: text === '' ? undefined : JSON.parse(text) });
-    if (reply === 'drop') return HttpResponse.error();
-    return HttpResponse.json(reply as object, { status });
-  }));
-}
-
-const offline = () => vi.spyOn(NetworkStatus, 'connectionType').mockResolvedValue('none');
+const { seen, answer } = recordedAnswers(server);
 
 describe('task page', () => {
   it('reads the records in reply order with the reply total', async () => {
@@ -41,7 +26,7 @@ describe('task page', () => {
   });
 
   it('gives an empty page with total 0 offline', async () => {
-    offline();
+    goOffline();
     expect(await TaskHttpRequest.getTaskListRequest({})).toEqual({ total: 0, data: [] });
   });
 });
@@ -58,7 +43,7 @@ describe('task actions', () => {
   });
 
   it('stop sends even offline (no connectivity check)', async () => {
-    offline();
+    goOffline();
     answer({ code: 200 });
     expect(await TaskHttpRequest.stopTask('tk-1')).toBe(200);
   });
@@ -76,7 +61,7 @@ describe('task actions', () => {
     ]);
     answer({ code: 500, msg: '失败' });
     expect(await TaskHttpRequest.taskSupple({})).toBe(500);
-    offline();
+    goOffline();
     expect(await TaskHttpRequest.taskSupple({})).toBe(8000);
   });
 });

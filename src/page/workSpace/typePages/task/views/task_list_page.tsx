@@ -1,9 +1,8 @@
 import { useCallback, useRef, type ReactElement } from 'react';
 import type { TaskEntity } from '@/bean/task_entity';
 import { AuthorizeUtil } from '@/utils/authorize_util';
-import { dayFilterParams } from '@/utils/day_filter';
+import { businessStatusListQuery } from '@/utils/business_list_query';
 import type { JsonMap } from '@/utils/net_util';
-import { SpUtil } from '@/utils/sp_util';
 import { StatusTabList, type StatusTabListControls, type TabFilter } from '@/widget/status_tab_list_page';
 import { TaskHttpRequest } from '@/page/workSpace/typePages/task/httpServices/task_http_request';
 import { TaskRowView, useTaskActions } from './task_actions';
@@ -13,20 +12,7 @@ export const TASK_PAGE_SIZE = 20;
 
 /** The query of a status list, keys in the server's order; `keyword` last and only when typed. */
 export function taskListQuery(page: number, type: number, status: number, keyword: string, day: Date | undefined): JsonMap {
-  const { createBegin, createEnd } = dayFilterParams(day);
-  const query: JsonMap = {
-    currPage: page,
-    pageSize: TASK_PAGE_SIZE,
-    companyId: SpUtil.companyId,
-    projectId: SpUtil.projectId,
-    sort: 'DESC',
-    type,
-    createBegin,
-    createEnd,
-    status,
-  };
-  if (keyword !== '') query.keyword = keyword;
-  return query;
+  return businessStatusListQuery(page, TASK_PAGE_SIZE, type, status, keyword, day);
 }
 
 /** The tasks of one business type and status; the tab page steers its day and keyword. */

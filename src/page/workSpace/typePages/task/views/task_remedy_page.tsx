@@ -7,6 +7,7 @@ import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatt
 import { LogUtil } from '@/utils/log_util';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { tryParseDouble } from '@/utils/num_parse';
+import { businessTypeWord } from '@/widget/business_type_menu_page';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
@@ -25,8 +26,7 @@ const weightFormatter = new KxNumberTextInputFormatter();
 
 /** "销售补单", "采购补单", or "称重补单" for any other type. */
 export function remedyTitle(type: unknown): string {
-  const text = String(type);
-  return `${text === '1' ? '销售' : text === '2' ? '采购' : '称重'}补单`;
+  return `${businessTypeWord(type)}补单`;
 }
 
 /** The first check that fails, as its toast; undefined when the remedy may be asked for. */

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ALL_DAYS_DATE, Manager } from '@/utils/manager';
 import { NorColorSet } from '@/utils/nor_color_set';
+import { businessTypeWord } from '@/widget/business_type_menu_page';
 import { StatusTabListPage, TabEvents, tabMapEvent } from '@/widget/status_tab_list_page';
 import { TaskListPage } from './task_list_page';
 
@@ -8,9 +9,7 @@ const TABS = ['未开始', '运输中', '已完成'] as const;
 
 /** "销售任务" for type 1, "采购任务" for 2, "称重任务" for any other type. */
 export function taskTabTitle(type: number): string {
-  if (type === 1) return '销售任务';
-  if (type === 2) return '采购任务';
-  return '称重任务';
+  return `${businessTypeWord(type)}任务`;
 }
 
 /** The tasks of one business type in three status tabs; a tab's position is the status it lists. */

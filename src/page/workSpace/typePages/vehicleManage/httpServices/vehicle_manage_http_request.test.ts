@@ -1,28 +1,14 @@
-import { http, HttpResponse } from 'msw';
 import { VehicleManageHttpRequest } from './vehicle_manage_http_request';
 import { DriverManageHttpRequest } from '@/page/workSpace/typePages/driverManage/httpServices/driver_manage_http_request';
-import { NetworkStatus } from '@/platform/network';
-import { apiTestServer, TEST_BASE } from '@/test/api_test_server';
+import { apiTestServer, goOffline, recordedAnswers } from '@/test/api_test_server';
 import { SpUtil } from '@/utils/sp_util';
 
 const server = apiTestServer();
-let seen: { method: string; url: URL; body: unknown }[] = [];
+const { seen, answer } = recordedAnswers(server);
 
 beforeEach(async () => {
-  seen = [];
   await SpUtil.clear();
 });
-
-function answer(reply: unknown, status = 200): void {
-  server.use(http.all(`${TEST_BASE}/kx/*`, async ({ request }) => {
-    const text = request.method === 'GET' ? '' : await request.text();
-    seen.push({ method: request.method, url: new URL(request.url), body: text === '' ? undefined : JSON.parse(text) });
-    if (reply === 'drop') return HttpResponse.error();
-    return HttpResponse.json(reply as object, { status });
-  }));
-}
-
-const offline = () => vi.spyOn(NetworkStatus, 'connectionType').mockResolvedValue('none');
 
 describe.each([
   ['getTruckPageRequest', '/kx/truck/page', VehicleManageHttpRequest.getTruckPageRequest],
@@ -43,7 +29,7 @@ describe.each([
   });
 
   it('gives an empty page without network', async () => {
-    offline();
+    goOffline();
     expect(await request({})).toEqual({ total: 0, data: [] });
   });
 
@@ -99,7 +85,7 @@ describe('vehicle actions', () => {
   });
 
   it('the switch passes the failure marker through', async () => {
-    offline();
+    goOffline();
     expect(await VehicleManageHttpRequest.enableTruck(1, 't-1')).toEqual({ code: 8000 });
   });
 });

@@ -4,11 +4,10 @@ import { DictionaryType, type DictionaryEntity } from '@/bean/dictionary_entity'
 import { useRoute } from '@/core/router/navigator';
 import { SpUtil } from '@/utils/sp_util';
 import {
-  CertInputRow, CertPhotoSlot, CertRangeRow, CertSelectRow, confirmAndSave, isEmptyValue, pickChoice, shownText, showRangeDialog,
+  CertFormPage, CertInputRow, CertRangeRow, CertSelectRow, confirmAndSave, isEmptyValue, pickChoice, shownText, showRangeDialog,
   toImgPreview, usePhotoSlots,
 } from '@/widget/certification_form';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
-import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { DriverHttpRequest, loadDictionary } from '@/page/driver/httpServices/driver_http_request';
 
 export interface VehicleEditPageProps {
@@ -134,47 +133,34 @@ export function VehicleEditPage({ entity, isEdit }: VehicleEditPageProps): React
     <CertSelectRow label={label} mark={mark} value={shownText(record[key])} readOnly={readOnly} onTap={() => void selectDictionary(label, key)} />
   );
   const belongTo = record.belongTo === 1 || record.belongTo === 2 ? BELONG_TO_CHOICES[record.belongTo - 1] : '';
-  const slot = ([caption, key]: [string, PhotoKey]) => (
-    <CertPhotoSlot
-      key={key}
-      caption={caption}
-      address={slots.previews[key] ?? record[key]}
-      uploading={slots.uploading(key)}
-      onTap={() => selectPicture(key)}
-    />
-  );
-
   return (
-    <KXCustomScaffoldWidget
+    <CertFormPage
       title={`车辆${isEdit ? '信息编辑' : '信息详情'}`}
-      isShowAppBarBgColor={false}
-      backgroundColor="#F2F2F2"
-      bottomNavigationBar={isEdit ? <button type="button" className="cert-submit" onClick={() => void submit()}>提交</button> : undefined}
+      isEdit={isEdit}
+      onSubmit={() => void submit()}
+      testId="vehicle-form"
+      slots={SLOTS}
+      addressOf={(key) => slots.previews[key] ?? record[key]}
+      uploading={slots.uploading}
+      onSlotTap={selectPicture}
     >
-      <div className="cert-page">
-        <div className="cert-card" data-testid="vehicle-form">
-          {input('车牌号', 'plate', true, 8)}
-          {input('车辆载重(吨)', 'carryingCapacity', true, 100)}
-          {select('牌照类型', 'plateType', true)}
-          {select('车辆颜色', 'color', true)}
-          <CertSelectRow label="车辆归属" mark value={belongTo} readOnly={readOnly} onTap={() => void selectBelongTo()} />
-          {input('车辆拥有者', 'owner', true)}
-          {input('道路运输证号', 'transportCertificateCode', false)}
-          <CertRangeRow
-            label="行驶证有效期"
-            start={record.startOfDrivingPermitValidity}
-            end={record.endOfDrivingPermitValidity}
-            readOnly={readOnly}
-            onTap={() => void selectDateRange()}
-          />
-          {select('车辆类型', 'truckType', false)}
-          {select('能源类型', 'powerType', false)}
-          {input('挂车车牌号', 'trailerPlate', false)}
-          <div className="cert-heading">附件</div>
-          <div className="cert-slots">{SLOTS.map(slot)}</div>
-          <div className="cert-note">注：照片格式要求</div>
-        </div>
-      </div>
-    </KXCustomScaffoldWidget>
+      {input('车牌号', 'plate', true, 8)}
+      {input('车辆载重(吨)', 'carryingCapacity', true, 100)}
+      {select('牌照类型', 'plateType', true)}
+      {select('车辆颜色', 'color', true)}
+      <CertSelectRow label="车辆归属" mark value={belongTo} readOnly={readOnly} onTap={() => void selectBelongTo()} />
+      {input('车辆拥有者', 'owner', true)}
+      {input('道路运输证号', 'transportCertificateCode', false)}
+      <CertRangeRow
+        label="行驶证有效期"
+        start={record.startOfDrivingPermitValidity}
+        end={record.endOfDrivingPermitValidity}
+        readOnly={readOnly}
+        onTap={() => void selectDateRange()}
+      />
+      {select('车辆类型', 'truckType', false)}
+      {select('能源类型', 'powerType', false)}
+      {input('挂车车牌号', 'trailerPlate', false)}
+    </CertFormPage>
   );
 }

@@ -1,0 +1,82 @@
+import { useState, type ReactElement } from 'react';
+import { CustomsTools } from '@/core/router/customs_tools';
+import type { JsonMap } from '@/utils/net_util';
+import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
+import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
+import { KXNormalScaffoldWidget } from './kx_normal_scaffold_widget';
+import {
+  confirmAndSwitch, confirmAndSync, nextEnabled, NoPermissionLine, RegisterBottomBar, RegisterSearchBox, SearchToggleAction,
+  useRegisterPagedList, type RegisterPageRequest,
+} from './register_list';
+
+/** What a register row and the bottom bar may do on the list. */
+export interface RegisterListActions<T> {
+  /** Pushes a page; whatever it gives back, the list starts again from page 1. */
+  open(page: ReactElement): Promise<void>;
+  /** Asks and switches the row on or off, then flips it in place. */
+  switchEnabled(row: T, name: unknown, send: (enabled: number) => Promise<JsonMap | undefined>): Promise<void>;
+  /** Asks and syncs; on success the list starts again from page 1. */
+  sync(question: string, sync: () => Promise<number>): Promise<void>;
+}
+
+export interface RegisterListPageProps<T extends { isEnabled?: unknown }> {
+  title: string;
+  /** The kind named in the switch question. */
+  kind: '车辆' | '司机';
+  canSee: boolean;
+  request: RegisterPageRequest<T>;
+  searchHint: string;
+  renderRow(row: T, index: number, actions: RegisterListActions<T>): ReactElement;
+  /** The bottom bar's buttons; `false` for one the user may not see. */
+  bottomButtons(actions: RegisterListActions<T>): (ReactElement | false)[];
+}
+
+/** A vehicle or driver register: search toggle, paged cards, and the create/add/sync bar. */
+export function RegisterListPage<T extends { isEnabled?: unknown }>({
+  title, kind, canSee, request, searchHint, renderRow, bottomButtons,
+}: RegisterListPageProps<T>): ReactElement {
+  const { list, onSearchChange } = useRegisterPagedList(request, canSee);
+  const [searchShown, setSearchShown] = useState(false);
+
+  if (!canSee) {
+    return <KXNormalScaffoldWidget appTitle={title}><NoPermissionLine /></KXNormalScaffoldWidget>;
+  }
+
+  const actions: RegisterListActions<T> = {
+    open: async (page) => {
+      await CustomsTools.customPush(page);
+      void list.refresh();
+    },
+    switchEnabled: async (row, name, send) => {
+      const done = await confirmAndSwitch(kind, name, row.isEnabled, send);
+      if (!done) return;
+      (row as { isEnabled?: unknown }).isEnabled = nextEnabled(row.isEnabled);
+      list.setRows((rows) => [...rows]);
+    },
+    sync: async (question, sync) => {
+      if (await confirmAndSync(question, sync)) void list.refresh();
+    },
+  };
+
+  const bottomBar = RegisterBottomBar({
+    children: bottomButtons(actions).filter((b): b is ReactElement => b !== false),
+  });
+
+  return (
+    <KXCustomScaffoldWidget
+      title={title}
+      isShowAppBarBgColor={false}
+      actions={[<SearchToggleAction key="search" onTap={() => setSearchShown((s) => !s)} />]}
+      bottomNavigationBar={bottomBar}
+    >
+      <div className="register-page">
+        {searchShown && <RegisterSearchBox hint={searchHint} onChange={onSearchChange} />}
+        <CustomRefreshListView {...list.listProps}>
+          <PagedListBody list={list}>
+            {(rows) => <div className="register-rows">{rows.map((row, index) => renderRow(row, index, actions))}</div>}
+          </PagedListBody>
+        </CustomRefreshListView>
+      </div>
+    </KXCustomScaffoldWidget>
+  );
+}
