@@ -10,6 +10,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     manifest: true,
+    // The app runs in current Chromium and WebKit web views, which preload modules themselves.
+    modulePreload: { polyfill: false },
   },
   server: {
     host: '127.0.0.1',

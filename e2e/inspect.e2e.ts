@@ -23,7 +23,7 @@ async function openCheckPoint(page: Page, name: string): Promise<Locator> {
 }
 
 describe('supervision tab', () => {
-  it('asks for today\'s counts once at start, again after the check point list, and shows 0 when that fails', async () => {
+  it('asks for today\'s counts once at start, not after the camera list, again after the check point list, and shows 0 when that fails', async () => {
     const logs = await app.server.client.data<Record<string, unknown>[]>('check_point_logs');
     await app.server.client.setData('check_point_logs', [
       { ...logs[0], id: 'today-1', status: 1, checkAt: '2030-03-05 08:00:00' },
@@ -40,6 +40,12 @@ describe('supervision tab', () => {
     // Switching tabs sends nothing.
     await page.locator('.home-bar-item', { hasText: '工作台' }).click();
     await page.locator('.home-bar-item', { hasText: '安全' }).click();
+    expect(await app.server.client.requests(COUNTS)).toHaveLength(1);
+    // Back from the camera list, nothing is asked.
+    await page.getByRole('button', { name: '监控视频' }).click();
+    await waitForRouteStack(page, '/homePage,');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await waitForRouteStack(page, '/homePage');
     expect(await app.server.client.requests(COUNTS)).toHaveLength(1);
 
     await app.server.client.script({ path: COUNTS, status: 500 });

@@ -233,7 +233,15 @@ describe('camera list with the native player (Android)', () => {
     await pad.getByRole('button', { name: '向右下', exact: true }).click();
     await goldenToast(page, '未知异常').waitFor();
 
-    // Leaving full screen returns to the list with the same camera playing.
+    // Back in full screen returns to the list with the same camera playing and keeps the page.
+    await page.goBack();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await top(page).getByText('监控设备(4)').waitFor();
+    await expect.poll(async () => (await views(page)).filter((v) => !v.disposed).length).toBe(1);
+    await waitForRouteStack(page, '/homePage,');
+    // The full-screen button of the list's player leaves and comes back the same way.
+    await top(page).getByRole('button', { name: '全屏' }).click();
+    await page.setViewportSize({ width: 844, height: 390 });
     await top(page).getByRole('button', { name: '退出全屏' }).click();
     await page.setViewportSize({ width: 390, height: 844 });
     await top(page).getByText('监控设备(4)').waitFor();
@@ -256,6 +264,11 @@ describe('camera list with the native player (Android)', () => {
     await expect.poll(async () => (await app.server.client.data<unknown[]>('ptz_commands')).length).toBe(2);
     const [stop] = await app.server.client.data<{ fields: [string, string][] }[]>('ptz_commands');
     expect(stop.fields.slice(1)).toEqual([['deviceSerial', 'F10000001'], ['channelNo', '2'], ['direction', '2']]);
+    // Back in the list, 500 ms later it stands at 228 per row and the second camera plays in its row.
+    await top(page).getByRole('button', { name: '退出全屏' }).click();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(() => top(page).getByTestId('video-list').evaluate((el) => el.scrollTop)).toBe(228);
+    await rows(page).nth(1).getByTestId('video-player').waitFor();
     await page.context().close();
 
     await withoutPermission('qrsv:app:isCanOper');

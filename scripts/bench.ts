@@ -163,16 +163,6 @@ async function longestTaskDuring<T>(cdp: CDPSession, action: () => Promise<T>): 
   const mainThreads = new Set(events.filter((e) => MAIN_THREAD_WORK.has(e.name)).map((e) => `${e.pid}:${e.tid}`));
   const tasks = events.filter((e) => TASK_EVENTS.has(e.name) && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
   const longest = tasks.reduce((max, e) => Math.max(max, (e.dur ?? 0) / 1000), 0);
-  if (process.env.BENCH_DEBUG) {
-    for (const t of tasks.filter((x) => (x.dur ?? 0) > 30000)) {
-      const inner: Record<string, number> = {};
-      for (const e of events) {
-        if (e.tid !== t.tid || e.ph !== 'X' || TASK_EVENTS.has(e.name) || e.ts < t.ts || e.ts > t.ts + (t.dur ?? 0)) continue;
-        inner[e.name] = (inner[e.name] ?? 0) + (e.dur ?? 0) / 1000;
-      }
-      console.log('  task', ((t.dur ?? 0) / 1000).toFixed(1), JSON.stringify(Object.fromEntries(Object.entries(inner).filter(([, v]) => v > 2).map(([k, v]) => [k, Math.round(v)]))));
-    }
-  }
   return { result, longest };
 }
 
@@ -308,7 +298,6 @@ async function oneRun(browser: Browser, server: FixtureServer, control: FixtureC
       if (rows >= 520) break;
       if (rows % 20 !== 0) throw new Error(`the list stopped at ${rows} rows`);
       const appended = await appendPage(page, cdp, '[data-testid=order-row]');
-      if (process.env.BENCH_DEBUG) console.log(rows, appended);
       if (rows === 100 || rows === 500) {
         add(figures, `append at ${rows} rows, time`, appended.ms);
         add(figures, `append at ${rows} rows, longest main-thread block`, appended.longestBlock);

@@ -60,7 +60,8 @@ export function firstLoads(): FirstLoad[] {
   const manifest = readManifest();
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
   return FIRST_LOADS.map(({ name, pages }) => {
-    const files = filesOf(manifest, [...entries, ...pages]).map((file) => ({ file, gzip: gzipSync(readFileSync(join(distDir, file))).length }));
+    // Level 9, as the fixture back office (and a server with precompressed files) sends them.
+    const files = filesOf(manifest, [...entries, ...pages]).map((file) => ({ file, gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length }));
     return { name, files, total: files.reduce((sum, f) => sum + f.gzip, 0) };
   });
 }

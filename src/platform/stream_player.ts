@@ -123,7 +123,8 @@ export class StreamPlayer {
     // Live pictures play muted, so the browser lets them start without a tap.
     video.muted = true;
     if (isHlsAddress(url) && video.canPlayType(HLS_MIME) === '') {
-      const { default: Hls } = await import('hls.js');
+      // The light build: live streams need no subtitles, DRM or alternate audio.
+      const { default: Hls } = await import('hls.js/light');
       if (this.url !== url || this.video !== video) return;
       if (Hls.isSupported()) {
         const hls = new Hls() as unknown as HlsLike;

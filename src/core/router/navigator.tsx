@@ -1,5 +1,5 @@
 import {
-  createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore,
+  createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore,
   Suspense, type CSSProperties, type ReactElement, type ReactNode,
 } from 'react';
 import { AppShell } from '@/platform/app_shell';
@@ -240,16 +240,11 @@ function RouteSlot({ entry, navigator, canClose, fallback }: RouteSlotProps): Re
   const value = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const close = useCallback(() => navigator.removeRoute(entry), [navigator, entry]);
   const isPage = entry.kind === 'page';
-  // A page pushed over another shows its frame in the tap's own frame; its body is drawn right after.
-  const [bodyShown, setBodyShown] = useState(!(isPage && entry.animated));
-  useEffect(() => {
-    if (!bodyShown) startTransition(() => setBodyShown(true));
-  }, [bodyShown]);
-  const loading = fallback ?? (isPage ? <PageLoadingFrame name={entry.name} element={entry.element} onBack={close} /> : null);
+  const loading = fallback ?? (isPage ? <PageLoadingFrame name={entry.name} onBack={close} /> : null);
   return (
     <RouteContext.Provider value={value}>
       <PageErrorBoundary name={entry.name} element={entry.element} onBack={canClose || !isPage ? close : undefined} framed={isPage}>
-        <Suspense fallback={loading}>{bodyShown ? entry.element : loading}</Suspense>
+        <Suspense fallback={loading}>{entry.element}</Suspense>
       </PageErrorBoundary>
     </RouteContext.Provider>
   );

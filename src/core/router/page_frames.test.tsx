@@ -11,7 +11,7 @@ function deferred<T>() {
 }
 
 let broken = true;
-function Fragile({ label }: { label: string }) {
+function Fragile({ label }: { label: string; title?: string }) {
   if (broken) throw new Error(`${label} cannot draw`);
   return <div>{label} drawn</div>;
 }
@@ -35,7 +35,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('a page that throws while rendering', () => {
   it('shows the short message over its own frame, is logged, and back returns to the page below', async () => {
     const nav = new NavigatorState();
-    nav.setRoutes(() => ({ '/a': () => <div>home drawn</div>, '/orderListPage': () => <Fragile label="orders" /> }));
+    nav.setRoutes(() => ({ '/a': () => <div>home drawn</div>, '/orderListPage': () => <Fragile label="orders" title="订单" /> }));
     host(nav);
     act(() => { void nav.pushNamed('/orderListPage'); });
     expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
@@ -84,27 +84,27 @@ describe('a page that throws while rendering', () => {
 });
 
 describe('lazy pages', () => {
-  it('show their frame with the title bar and the list spinner until the code comes', async () => {
+  it('show their frame with the title bar and the list spinner until the code comes; the title comes with the page', async () => {
     const code = deferred<{ default: () => JSX.Element }>();
     const Orders = lazy(() => code.promise);
     const nav = new NavigatorState();
     nav.setRoutes(() => ({ '/a': () => <div>home drawn</div>, '/orderListPage': () => <Orders /> }));
     host(nav);
     act(() => { void nav.pushNamed('/orderListPage'); });
-    expect(screen.getByRole('heading', { name: '订单' })).toBeInTheDocument();
+    expect(document.querySelector('.route-page:last-child .kx-title-bar')).not.toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.getByTestId('page-loading').querySelector('.app-spin')).not.toBeNull();
-    await act(async () => code.resolve({ default: () => <div>orders drawn</div> }));
-    expect(screen.getByText('orders drawn')).toBeInTheDocument();
+    await act(async () => code.resolve({ default: () => <h1>订单</h1> }));
+    expect(screen.getByRole('heading', { name: '订单' })).toBeInTheDocument();
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
-  it('take the title the page is built with, and the frame closes the route', () => {
-    const Pending = lazy(() => new Promise<{ default: (p: { title: string }) => JSX.Element }>(() => undefined));
+  it('the loading frame\'s back arrow closes the route', () => {
+    const Pending = lazy(() => new Promise<{ default: () => JSX.Element }>(() => undefined));
     const nav = new NavigatorState();
-    nav.setRoutes(() => ({ '/a': () => <div>home drawn</div>, '/forget_password': () => <Pending title="忘记密码" /> }));
+    nav.setRoutes(() => ({ '/a': () => <div>home drawn</div>, '/forget_password': () => <Pending /> }));
     host(nav);
     act(() => { void nav.pushNamed('/forget_password'); });
-    expect(screen.getByRole('heading', { name: '忘记密码' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.routeNames).toEqual(['/a']);
   });

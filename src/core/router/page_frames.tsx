@@ -1,53 +1,52 @@
-import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Component, type CSSProperties, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { KXPageFrame } from '@/widget/kx_page_frame';
-import { KXTitleBar } from '@/widget/kx_title_bar';
+import { KXTitleBar, TITLE_BAR_HEIGHT } from '@/widget/kx_title_bar';
 import { RefreshListLoadingWidget } from '@/widget/spin_loading';
-
-/** Titles of the named pages, for the frame drawn before a page's own code has come. */
-const ROUTE_TITLES: Record<string, string> = {
-  '/choosePage': '选择企业',
-  '/joinCompany': '加入企业',
-  '/register_page': '注册',
-  '/invoiceList_page': '发货单',
-  '/invoiceListCreateNewInvoice': '新建发货单',
-  '/orderListPage': '订单',
-  '/orderNewCreatePage': '新建订单',
-  '/orderAddNewMineralPage': '添加矿种',
-  '/CustomerPageList': '客户中心',
-  '/CreateNewCustomerPage': '新建联系人',
-  '/InspectAddressListPage': '巡检',
-  '/UserAboutUsPage': '关于我们',
-  '/StatisticsManagePage': '统计数据',
-  '/PurchaseOrderListPage': '采购订单',
-};
 
 /** Pages that draw no title bar of their own. */
 const BARE_ROUTES = new Set(['/login', '/homePage']);
 
-/** What a page's title bar will say: the page's `title`/`appTitle` argument, else the route's known title. */
-export function pageTitleOf(name: string, element: ReactElement): string | undefined {
+/** The title the page is built with (its `title` or `appTitle`), if any. */
+export function pageTitleOf(element: ReactElement): string | undefined {
   const props = (element.props ?? {}) as { title?: unknown; appTitle?: unknown };
   if (typeof props.title === 'string') return props.title;
   if (typeof props.appTitle === 'string') return props.appTitle;
-  return ROUTE_TITLES[name];
+  return undefined;
 }
 
 interface PageShellProps {
   name: string;
-  element: ReactElement;
+  /** The bar's title; the loading frame has none, so the page's own title tells that it has come. */
+  title?: string;
   onBack(): void;
   children: ReactNode;
 }
 
-function PageShell({ name, element, onBack, children }: PageShellProps): ReactElement {
+const loadingBarStyle: CSSProperties = {
+  background: NorColorSet.colorTitleBarBackground.css, flexShrink: 0, paddingTop: 'env(safe-area-inset-top)',
+};
+
+const loadingBackStyle: CSSProperties = {
+  width: 56, height: TITLE_BAR_HEIGHT, padding: 0, border: 'none', background: 'transparent', color: '#fff',
+  display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22,
+};
+
+function PageShell({ name, title, onBack, children }: PageShellProps): ReactElement {
   if (BARE_ROUTES.has(name)) return <div className="page-shell-bare" style={{ height: '100%' }}>{children}</div>;
-  const appBar = <KXTitleBar title={pageTitleOf(name, element)} color={NorColorSet.colorTitleBarBackground.css} onBack={onBack} />;
+  const appBar = title !== undefined
+    ? <KXTitleBar title={title} color={NorColorSet.colorTitleBarBackground.css} onBack={onBack} />
+    : (
+      <header className="kx-title-bar page-loading-bar" style={loadingBarStyle}>
+        <button type="button" aria-label="返回" style={loadingBackStyle} onClick={onBack}><LeftOutline /></button>
+      </header>
+    );
   return <KXPageFrame appBar={appBar} body={children} />;
 }
 
 /** Drawn while a page's code is on its way: its frame with the title bar, and the list spinner. */
-export function PageLoadingFrame(props: Omit<PageShellProps, 'children'>): ReactElement {
+export function PageLoadingFrame(props: Omit<PageShellProps, 'children' | 'title'>): ReactElement {
   return (
     <PageShell {...props}>
       <div className="page-loading" data-testid="page-loading"><RefreshListLoadingWidget /></div>
@@ -100,7 +99,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
       </div>
     );
     if (!framed) return message;
-    return <PageShell name={name} element={element} onBack={onBack ?? this.retry}>{message}</PageShell>;
+    return <PageShell name={name} title={pageTitleOf(element) ?? ''} onBack={onBack ?? this.retry}>{message}</PageShell>;
   }
 }
 

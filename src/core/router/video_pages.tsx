@@ -1,4 +1,5 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { lazy } from './lazy_page';
 
 const VideoListPage = lazy(() => import('@/page/supervision/views/video_list_page').then((m) => ({ default: m.VideoListPage })));
 const SurveillanceVideoListPage = lazy(() => import('@/page/supervision/views/surveillance_video_list_page').then((m) => ({ default: m.SurveillanceVideoListPage })));

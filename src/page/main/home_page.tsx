@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { NetUtil, type JsonMap } from '@/utils/net_util';
+import { asJsonMap, textOrEmpty } from '@/utils/json_reader';
 import { SpUtil } from '@/utils/sp_util';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { Manager } from '@/utils/manager';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { StringConstants } from '@/utils/string_constants';
+import { OssHttpUtils } from '@/utils/oss_http_utils';
+import { OssUtils } from '@/utils/oss_utils';
 import { WqUpdateUtil } from '@/utils/updateutil/wq_update_util';
 import { AppShell } from '@/platform/app_shell';
 import { isAndroid } from '@/platform/platform';
@@ -24,18 +27,14 @@ import { items } from './initialize_items';
 import { homeTabPages } from './home_tab_pages';
 import './home_page.css';
 
-// Only a driver account, an Android phone, an upload or a tap needs these: they stay out of the home page's first load.
+// Only a driver account, an Android phone or a tap needs these: they stay out of the home page's first load.
 const MainHomeDrawer = lazy(() => import('./main_home_drawer').then((m) => ({ default: m.MainHomeDrawer })));
 const driverRequests = () => import('@/page/driver/httpServices/driver_http_request').then((m) => m.DriverHttpRequest);
-const uploader = () => Promise.all([import('@/utils/oss_http_utils'), import('@/utils/oss_utils')]);
 const carAuthEntity = () => import('@/bean/car_auth_entity').then((m) => m.CarAuthEntity);
 const driverAuthEntity = () => import('@/bean/driver_auth_entity').then((m) => m.DriverAuthEntity);
 
 const isDriverFlag = () => SpUtil.isDriver === true;
 const isDriverAuth = () => (SpUtil.driverAuthId ?? '') !== '' && (SpUtil.driverAuthStatus ?? '') === '1';
-const asMap = (value: unknown): JsonMap | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : undefined;
-const textForm = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** Loads the current company's mine sites and makes the first one current. */
 async function getProjectList(): Promise<void> {
@@ -78,25 +77,25 @@ export function HomePage(): ReactElement {
 
   const getCarAuthInfo = useCallback(async () => {
     const reply = await (await driverRequests()).getCarAuthInfo();
-    const data = asMap(reply?.data);
+    const data = asJsonMap(reply?.data);
     if (reply?.code !== 200 || !data || !alive.current) return;
     const entity = (await carAuthEntity()).fromJson(data);
     setCarAuth(entity);
-    await SpUtil.setCarAuthId(textForm(entity.id));
-    await SpUtil.setCarAuthStatus(textForm(entity.status));
-    await SpUtil.setCarAuthRejectReason(textForm(entity.logVo?.rejectReason));
+    await SpUtil.setCarAuthId(textOrEmpty(entity.id));
+    await SpUtil.setCarAuthStatus(textOrEmpty(entity.status));
+    await SpUtil.setCarAuthRejectReason(textOrEmpty(entity.logVo?.rejectReason));
   }, []);
 
   const getDriverAuthInfo = useCallback(async () => {
     const reply = await (await driverRequests()).getDriverAuthInfo(SpUtil.driverAuthId ?? '');
-    const data = asMap(reply?.data);
+    const data = asJsonMap(reply?.data);
     if (reply?.code !== 200 || !data || !alive.current) return;
     const entity = (await driverAuthEntity()).fromJson(data);
     setDriverAuth(entity);
-    await SpUtil.setDriverAuthId(textForm(entity.id));
-    await SpUtil.setDriverAuthStatus(textForm(entity.status));
-    await SpUtil.setDriverName(textForm(entity.name));
-    await SpUtil.setDriverRejectReason(textForm(entity.logVo?.rejectReason));
+    await SpUtil.setDriverAuthId(textOrEmpty(entity.id));
+    await SpUtil.setDriverAuthStatus(textOrEmpty(entity.status));
+    await SpUtil.setDriverName(textOrEmpty(entity.name));
+    await SpUtil.setDriverRejectReason(textOrEmpty(entity.logVo?.rejectReason));
     rebuild((n) => n + 1);
     if (isDriverFlag() && isDriverAuth()) await getCarAuthInfo();
   }, [getCarAuthInfo]);
@@ -104,15 +103,15 @@ export function HomePage(): ReactElement {
   const getDriverInfo = useCallback(async () => {
     LogUtil.d('HomePage', 'getDriverInfo--->主页');
     const reply = await (await driverRequests()).getDriverInfo();
-    const data = asMap(reply?.data);
+    const data = asJsonMap(reply?.data);
     if (reply?.code !== 200 || !data) return;
-    await SpUtil.setDriverAuthId(textForm(data.id));
+    await SpUtil.setDriverAuthId(textOrEmpty(data.id));
     await getDriverAuthInfo();
   }, [getDriverAuthInfo]);
 
   useEffect(() => {
     alive.current = true;
-    void uploader().then(([{ OssHttpUtils }, { OssUtils }]) => OssHttpUtils.ossAuthorize().then((model) => OssUtils.instance.changeAccount(model)));
+    void OssHttpUtils.ossAuthorize().then((model) => OssUtils.instance.changeAccount(model));
     void getProjectList();
     void UserInfoHttpRequest.getUserInfoRequest().then((info) => { if (alive.current) setUserInfo(info); });
     if (isDriverFlag()) {

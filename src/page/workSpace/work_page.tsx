@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode, type UIEvent } from 'react';
 import {
   RightOutline, ReceiptOutline, FileOutline, UnorderedListOutline, CalendarOutline, TeamOutline, PieOutline,
   ClockCircleOutline, VideoOutline, ShopbagOutline, SendOutline, TruckOutline, BillOutline, UserContactOutline,
@@ -62,12 +61,14 @@ export function getReservationNum(m: WorkSpaceStatisticalModel, card: number): s
   return quantityText(card === 2 ? m.totalMonthInvoiceQuantity : m.totalMonthInvoiceQuantityPurchase);
 }
 
+/** A figure card's share of the track's width. */
+const CARD_WIDTH = 0.88;
+
 /** The workspace tab: current mine site, the four figure cards and the module grid. */
 export function WorkPage({ openDrawer }: WorkPageProps): ReactElement {
   const app = useAppProvider();
   const [cardIndex, setCardIndex] = useState(0);
   const [record, setRecord] = useState(() => new WorkSpaceStatisticalModel());
-  const swiper = useRef<SwiperRef>(null);
 
   const getWorkSpaceStatisticalData = useCallback(async () => {
     const projectId = SpUtil.projectId;
@@ -93,6 +94,12 @@ export function WorkPage({ openDrawer }: WorkPageProps): ReactElement {
     void SpUtil.setProjectName(current.name ?? '');
   });
 
+  const onCardsScroll = (event: UIEvent<HTMLDivElement>) => {
+    const track = event.currentTarget;
+    const index = Math.min(cards.length - 1, Math.max(0, Math.round(track.scrollLeft / (track.clientWidth * CARD_WIDTH))));
+    if (index !== cardIndex) setCardIndex(index);
+  };
+
   const typeSelected = async (index: number) => {
     const target: WorkModuleTarget = workModuleTargets[index];
     if (target.kind === 'route') {
@@ -114,18 +121,10 @@ export function WorkPage({ openDrawer }: WorkPageProps): ReactElement {
         </button>
       </header>
       <div className="work-body">
-        <Swiper
-          ref={swiper}
-          className="work-cards"
-          indicator={() => null}
-          defaultIndex={cardIndex}
-          onIndexChange={setCardIndex}
-          slideSize={88}
-          trackOffset={6}
-          stuckAtBoundary={false}
-        >
+        {/* Cards 88 % wide that snap to the middle; the browser's own scrolling keeps them off the first load. */}
+        <div className="work-cards" onScroll={onCardsScroll}>
           {cards.map((card, i) => (
-            <Swiper.Item key={card.title}>
+            <div key={card.title} className="work-card-slide">
               <section className="work-card" aria-label={card.title}>
                 <h3>{card.title}</h3>
                 <div className="work-card-figures">
@@ -137,9 +136,9 @@ export function WorkPage({ openDrawer }: WorkPageProps): ReactElement {
                   ))}
                 </div>
               </section>
-            </Swiper.Item>
+            </div>
           ))}
-        </Swiper>
+        </div>
         <div className="work-dots" aria-hidden>
           {cards.map((card, i) => <span key={card.title} className={i === cardIndex ? 'active' : undefined} />)}
         </div>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { ArrowsAltOutline, CompassOutline, RedoOutline } from 'antd-mobile-icons';
+import { ArrowsAltOutline, RedoOutline, ShrinkOutline } from 'antd-mobile-icons';
 import { useBackHandler } from '@/core/router/navigator';
 import { ScreenOrientationControl } from '@/platform/screen_orientation';
 import { isIOS } from '@/platform/platform';
@@ -57,7 +57,7 @@ function VideoBottomHandleBar({ revision, isFullScreen, onFullScreenHandle }: Ba
   useEffect(() => {
     setOpacity(1);
     disappearAfter3s();
-  }, [revision, disappearAfter3s]);
+  }, [revision, isFullScreen, disappearAfter3s]);
 
   useEffect(() => () => { if (timer.current !== undefined) clearInterval(timer.current); }, []);
 
@@ -75,7 +75,7 @@ function VideoBottomHandleBar({ revision, isFullScreen, onFullScreenHandle }: Ba
         aria-label={isFullScreen ? '退出全屏' : '全屏'}
         onClick={(event) => { event.stopPropagation(); onFullScreenHandle(); }}
       >
-        {isFullScreen ? <CompassOutline /> : <ArrowsAltOutline />}
+        {isFullScreen ? <ShrinkOutline /> : <ArrowsAltOutline />}
       </button>
     </div>
   );

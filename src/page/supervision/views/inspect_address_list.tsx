@@ -80,7 +80,7 @@ export function InspectAddressListPage(): ReactElement {
           <CustomRefreshListView {...list.listProps}>
             <div className="inspect-rows">
               {list.rows.map((row, index) => (
-                <InspectAddressListItem key={`${row.id ?? ''}:${index}`} record={row} lastCheckAt={row.lastCheckAt} onTap={(r) => void openDetail(r)} />
+                <InspectAddressListItem key={`${row.id ?? ''}:${index}`} record={row} lastCheckAt={row.lastCheckAt} onTap={openDetail} />
               ))}
             </div>
           </CustomRefreshListView>

@@ -15,11 +15,6 @@ const amountFormatter = new KxNumberTextInputFormatter();
 
 export const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
-export function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 export interface OrderFormViewProps {
   title: string;
   isEdit: boolean;

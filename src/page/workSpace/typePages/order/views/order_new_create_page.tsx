@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { useRoute } from '@/core/router/navigator';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
@@ -7,13 +7,13 @@ import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { useFormPhotos } from '@/widget/form_photos';
 import { useTextController } from '@/widget/text_controller';
-import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
 import { OrderListHttpRequest } from '@/page/workSpace/typePages/order/httpServices/order_list_http_request';
 import { CreateOrderContractAnnexes, CreateOrderRequestModel } from '@/page/workSpace/typePages/order/model/create_order_request_model';
 import type { OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
-import { showWheelPicker } from './wheel_picker';
-import { dropFocus, filled, OrderFormView } from './order_form_view';
+import { useLookupCustomers } from '@/page/workSpace/typePages/invoice/views/use_lookup_customers';
+import { dropFocus } from '@/widget/drop_focus';
+import { filled, OrderFormView } from './order_form_view';
 
 const TAG = 'OrderNewCreatePage';
 
@@ -40,7 +40,7 @@ function photosOf(order: OrderListDetailModel | undefined): string[] {
 export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePageProps): ReactElement {
   const { close } = useRoute();
   const isEdit = initialEditOrderValue !== undefined;
-  const [customers, setCustomers] = useState<CustomerListModel[]>([]);
+  const pickLookupCustomer = useLookupCustomers(TAG, { title: '选择客户', confirmText: '确定', className: 'order-wheel-picker' });
   const [selected, setSelected] = useState(() => customerOf(initialEditOrderValue));
   const amount = useTextController(initialEditOrderValue?.totalPrice ?? '');
   const contractNumber = useTextController(initialEditOrderValue?.contractNumber ?? '');
@@ -48,28 +48,10 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
   const [initialPhotos] = useState(() => photosOf(initialEditOrderValue));
   const photos = useFormPhotos({ initial: initialPhotos });
   const saving = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void InvoiceListHttpRequest.getCustomerList().then((list) => {
-      if (mounted.current) setCustomers(list ?? []);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const showSelectedCustomerListPicker = async () => {
-    if (customers.length === 0) {
-      showCustomToast('暂无联系人数据,请先添加联系人!');
-      return;
-    }
-    const index = await showWheelPicker(customers.map((c) => c.consignee ?? ''), { title: '选择客户', confirmText: '确定' });
-    if (index === undefined || !mounted.current) return;
-    const customer = customers[index];
-    LogUtil.d(TAG, `选择的联系人名称: ${customer.consignee ?? ''}`);
-    setSelected(customer);
+    const customer = await pickLookupCustomer();
+    if (customer) setSelected(customer);
   };
 
   const addPhoto = async () => {

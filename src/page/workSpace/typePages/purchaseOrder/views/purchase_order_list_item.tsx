@@ -1,5 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import type { OrderListModel } from '@/page/workSpace/typePages/order/model/order_list_model';
+import { NorColorSet } from '@/utils/nor_color_set';
 import { OrderRow } from '@/page/workSpace/typePages/order/views/order_list_item';
 
 /** Status text of a purchase order; empty for a status the list does not know. */
@@ -16,7 +17,7 @@ export function getStatusStr(status: number | undefined): string {
 export function getStatusColor(status: number | undefined): string {
   switch (String(status)) {
     case '0': return '#2196F3';
-    case '1': return '#4CAF50';
+    case '1': return NorColorSet.colorGreen.primary.css;
     case '-1': return 'rgba(0, 0, 0, 0.38)';
     default: return '#353535';
   }

@@ -15,7 +15,8 @@ import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpS
 import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
 import { CreateOrderContractAnnexes, CreateOrderRequestModel } from '@/page/workSpace/typePages/order/model/create_order_request_model';
 import { OrderStatus, type OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
-import { dropFocus, filled, OrderFormView } from '@/page/workSpace/typePages/order/views/order_form_view';
+import { dropFocus } from '@/widget/drop_focus';
+import { filled, OrderFormView } from '@/page/workSpace/typePages/order/views/order_form_view';
 import { PurchaseOrderListHttpRequest } from '@/page/workSpace/typePages/purchaseOrder/httpServices/purchase_order_list_http_request';
 import { PURCHASE_ORDER_EDIT_CODE } from './purchase_order_list_detail_page';
 

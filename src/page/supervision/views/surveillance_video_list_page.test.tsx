@@ -1,0 +1,53 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { appProvider } from '@/provider/app_provider';
+import { AuthorizeUtil } from '@/utils/authorize_util';
+import { SpUtil } from '@/utils/sp_util';
+import { apiTestServer, TEST_BASE } from '@/test/api_test_server';
+import { renderAsPage, resetAppShell } from '@/test/route_harness';
+import { SurveillanceVideoListPage } from './surveillance_video_list_page';
+
+const server = apiTestServer();
+const camera = (n: number) => ({ id: `cam-${n}`, camNo: n, deviceSerial: `F${n}`, showName: `摄像头${n}`, coverUrl: '', isCanOper: 0 });
+let cameras = [camera(1), camera(2), camera(3)];
+let streams: string[] = [];
+
+beforeAll(async () => {
+  await SpUtil.setCompanyId('c-1');
+  await SpUtil.setProjectId('p-1');
+});
+beforeEach(() => {
+  streams = [];
+  cameras = [camera(1), camera(2), camera(3)];
+  AuthorizeUtil.instance.permissionsMap = new Map([[0, 'qrsv:app:project:video'], [1, 'qrsv:app:videoCamera:page']]);
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  server.use(
+    http.get(`${TEST_BASE}/kx/video/camera/page`, () => HttpResponse.json({ code: 200, msg: 'success', data: cameras })),
+    http.get(`${TEST_BASE}/kx/video/camera/ysy/m3u8`, ({ request }) => {
+      const serial = new URL(request.url).searchParams.get('deviceSerial') ?? '';
+      streams.push(serial);
+      return HttpResponse.json({ code: '0', msg: 'ok', data: { camNo: 1, hdFlvAddress: `http://stream.test/${serial}.mp4` } });
+    }),
+  );
+});
+afterEach(resetAppShell);
+
+describe('SurveillanceVideoListPage', () => {
+  it('plays the chosen camera, and a reload with fewer cameras starts again at the first', async () => {
+    renderAsPage(<SurveillanceVideoListPage />);
+    await screen.findByText('监控设备(3)');
+    await vi.waitFor(() => expect(streams).toEqual(['F1']));
+    await userEvent.click(screen.getByRole('button', { name: '播放摄像头3' }));
+    await vi.waitFor(() => expect(streams).toEqual(['F1', 'F3']));
+    expect(screen.getByLabelText<HTMLVideoElement>('监控画面').src).toBe('http://stream.test/F3.mp4');
+
+    // A change of the app state reloads the list, which now has one camera.
+    cameras = [camera(1)];
+    act(() => { appProvider.curProjectIndex = 0; });
+    await screen.findByText('监控设备(1)');
+    await vi.waitFor(() => expect(streams).toEqual(['F1', 'F3', 'F1']));
+  });
+});
