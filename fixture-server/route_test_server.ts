@@ -29,7 +29,7 @@ export function routeTestServer(): RouteTestServer {
   let server: FixtureServer | undefined;
   let control: FixtureClient | undefined;
   beforeAll(async () => {
-    server = await startFixtureServer({ port: 0 });
+    server = await startFixtureServer({ port: 0, seedAsWritten: true });
     control = fixture(server.url);
   });
   afterAll(() => server?.close());

@@ -24,7 +24,7 @@ beforeAll(async () => {
   mkdirSync(join(staticDir, 'assets'));
   writeFileSync(join(staticDir, 'assets', 'index-DQceSMrk.js'), HASHED_SCRIPT);
   writeFileSync(join(staticDir, 'assets', 'logo-Bx1y2z3w.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-  server = await startFixtureServer({ port: 0, staticDir });
+  server = await startFixtureServer({ port: 0, staticDir, seedAsWritten: true });
   control = fixture(server.url);
 });
 

@@ -7,6 +7,7 @@ import { FixtureStore } from './store.ts';
 import { userByToken } from './seed.ts';
 import { fail, loginExpired } from './envelope.ts';
 import { fixtureRoutes } from './routes/index.ts';
+import { dateInspectSeed } from './routes/inspect.ts';
 import { RawReply, type FixtureContext, type FixtureResult, type FixtureRoute, type RecordedRequest, type ScriptRule } from './types.ts';
 
 /*
@@ -29,6 +30,8 @@ export interface FixtureServerOptions {
   dataDir?: string;
   /** Routes to serve; default every module of `routes/index.ts`. */
   routes?: FixtureRoute[];
+  /** Keeps the seed's inspection times as written (tests); default: they are moved to end on the server's today. */
+  seedAsWritten?: boolean;
 }
 
 export interface FixtureServer {
@@ -162,6 +165,11 @@ function envelopeCode(reply: RawReply): number | string | undefined {
 
 export async function startFixtureServer(options: FixtureServerOptions = {}): Promise<FixtureServer> {
   const store = new FixtureStore(options.dataDir);
+  const reseed = () => {
+    store.reset();
+    if (!options.seedAsWritten) dateInspectSeed(store);
+  };
+  reseed();
   const routes = options.routes ?? fixtureRoutes;
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   let records: RecordedRequest[] = [];
@@ -247,7 +255,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     if (action === 'reset' && method === 'POST') {
       records = [];
       rules = [];
-      store.reset();
+      reseed();
       return jsonReply(200, { ok: true });
     }
     if (action === 'script' && method === 'POST') {

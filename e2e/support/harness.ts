@@ -30,7 +30,7 @@ export interface AppFixture extends FixtureServer {
 
 /** A fixture back office of its own on a free port, serving the built app from dist/. */
 export async function startAppFixture(): Promise<AppFixture> {
-  const server = await startFixtureServer({ port: 0, staticDir: DIST_DIR });
+  const server = await startFixtureServer({ port: 0, staticDir: DIST_DIR, seedAsWritten: true });
   return { ...server, client: fixture(server.url) };
 }
 

@@ -45,6 +45,15 @@ describe('schedule fixture', () => {
     expect((await get('/kx/traffic/schedule/stop', { id: created.id! })).code).toBe(500);
   });
 
+  it.each([
+    // 3000 less 420.50 shipped less the 962 its unfinished tasks still carry.
+    ['s-1', '1617.50'],
+    ['s-3', '0.00'],
+    ['s-6', '268.00'],
+  ])('tells the remaining total of %s from its shipped amount and its unfinished tasks', async (id, remaining) => {
+    expect((await get('/kx/traffic/schedule/trafficScheduleData', { id })).residueTotal).toBe(remaining);
+  });
+
   it('arranges a task that takes the schedule\'s places and lowers its remaining total', async () => {
     const before = (await get('/kx/traffic/schedule/trafficScheduleData', { id: 's-6' })).residueTotal;
     const task = {

@@ -67,12 +67,12 @@ function scheduleMatches(schedule: JsonMap, query: Record<string, string>): bool
   return true;
 }
 
-/** Tonnes of a schedule not yet given to a task, as text with two decimals. */
+/** Tonnes of a schedule neither shipped nor still carried by an unfinished task, as text with two decimals. */
 function residue(store: FixtureStore, schedule: JsonMap): string {
-  const planned = tasks(store)
-    .filter((t) => t.trafficScheduleId === schedule.id)
-    .reduce((sum, t) => sum + (Number(t.estimateAmount) || 0), 0);
-  return Math.max(0, Number(schedule.totalAmount ?? 0) - planned).toFixed(2);
+  const carried = tasks(store)
+    .filter((t) => t.trafficScheduleId === schedule.id && t.status !== 2)
+    .reduce((sum, t) => sum + Math.max(0, (Number(t.estimateAmount) || 0) - (Number(t.completedAmount) || 0)), 0);
+  return Math.max(0, Number(schedule.totalAmount ?? 0) - (Number(schedule.completedAmount) || 0) - carried).toFixed(2);
 }
 
 /** Why a schedule body is refused, or undefined when it can be stored. */

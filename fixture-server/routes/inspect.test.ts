@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InspectAddressListModel } from '../../src/page/supervision/model/inspect_address_list_model.ts';
 import { InspectRecordListModel } from '../../src/page/supervision/model/inspect_record_list_model.ts';
 import { startFixtureServer, type FixtureServer } from '../server.ts';
@@ -10,7 +10,7 @@ let server: FixtureServer;
 let control: FixtureClient;
 
 beforeAll(async () => {
-  server = await startFixtureServer({ port: 0 });
+  server = await startFixtureServer({ port: 0, seedAsWritten: true });
   control = fixture(server.url);
 });
 afterAll(() => server.close());
@@ -66,5 +66,47 @@ describe('inspection fixture', () => {
     const stock = (await get('/kx/replacement/list', SITE)).data as { id: string; amount: number }[];
     expect(stock.find((p) => p.id === 'r-1')!.amount).toBe(5);
     expect((await api('/kx/check/point/log/maintain', { method: 'POST', body })).code).toBe(500);
+  });
+});
+
+describe('inspection seed', () => {
+  it('gives every record its check point\'s location, and every check point the time of its latest record', async () => {
+    const points = await control.data<Record<string, unknown>[]>('check_points');
+    const logs = await control.data<Record<string, unknown>[]>('check_point_logs');
+    for (const point of points) {
+      const own = logs.filter((log) => log.checkPointId === point.id && typeof log.checkAt === 'string');
+      expect(own.map((log) => log.checkPointLocation), String(point.name)).toEqual(own.map(() => point.location));
+      const latest = own.map((log) => String(log.checkAt)).sort().at(-1) ?? null;
+      expect(point.lastCheckAt, String(point.name)).toBe(latest);
+    }
+  });
+
+  describe('dated to the server\'s today', () => {
+    let dated: FixtureServer;
+    beforeAll(async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2027-01-05T10:00:00+08:00'));
+      dated = await startFixtureServer({ port: 0 });
+    });
+    afterAll(async () => {
+      await dated.close();
+      vi.useRealTimers();
+    });
+
+    it('counts the seed\'s latest day as today, keeps the times apart and dates again after a reset', async () => {
+      for (const round of [1, 2]) {
+        const counts = await fetch(`${dated.url}/kx/statistic/app/home/today/check/total?projectId=p-1`, { headers: { token: 'tok-1' } });
+        expect((await counts.json()).data, `round ${round}`).toEqual({
+          checkPointLogAbnormalTotalToday: 2, checkPointLogMaintainTotalToday: 1, checkPointLogNormalTotalToday: 1, checkPointLogTotalToday: 3,
+        });
+        const logs = dated.store.get<Record<string, unknown>[]>('check_point_logs');
+        expect(logs.slice(0, 2).map((log) => [log.checkAt, log.maintainAt])).toEqual([
+          ['2027-01-05 16:20:00', undefined], ['2027-01-05 14:20:00', '2027-01-05 15:00:00'],
+        ]);
+        const oilDepot = dated.store.get<Record<string, unknown>[]>('check_points').find((p) => p.id === 'cp-7');
+        expect(oilDepot?.lastCheckAt).toBe('2027-01-03 16:20:00');
+        await fixture(dated.url).reset();
+      }
+    });
   });
 });

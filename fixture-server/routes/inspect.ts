@@ -56,6 +56,33 @@ function sorted(rows: JsonMap[], field: string, sort: string | undefined): JsonM
 const today = (store: FixtureStore): string =>
   (store.has('inspect_today') ? String(store.get('inspect_today')) : chinaTime(Date.now()).slice(0, 10));
 
+/** The day the inspection seed (check_point_logs, the check points' lastCheckAt) is written for. */
+export const INSPECT_SEED_DAY = '2026-12-21';
+const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const DAY_MS = 24 * 3600 * 1000;
+
+function shifted(value: unknown, ms: number): unknown {
+  if (typeof value === 'string') return STAMP.test(value) ? chinaTime(chinaTimeMs(value) + ms) : value;
+  if (Array.isArray(value)) return value.map((v) => shifted(v, ms));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shifted(v, ms)]));
+  }
+  return value;
+}
+
+/**
+ * Moves every time of the inspection seed by whole days so that its last day is `day` ("yyyy-MM-dd",
+ * default the server's today): the counts of today then show the seed's latest records.
+ */
+export function dateInspectSeed(store: FixtureStore, day: string = chinaTime(Date.now()).slice(0, 10)): void {
+  const ms = Math.round((Date.parse(`${day}T00:00:00Z`) - Date.parse(`${INSPECT_SEED_DAY}T00:00:00Z`)) / DAY_MS) * DAY_MS;
+  if (!Number.isFinite(ms) || ms === 0) return;
+  if (store.has(CHECK_POINT_LOGS)) store.set(CHECK_POINT_LOGS, shifted(logs(store), ms));
+  if (store.has(CHECK_POINTS)) {
+    store.set(CHECK_POINTS, points(store).map((point) => ({ ...point, lastCheckAt: shifted(point.lastCheckAt, ms) })));
+  }
+}
+
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextOrNull = (value: unknown): boolean => value === null || value === undefined || typeof value === 'string';
 

@@ -15,7 +15,7 @@ const SECRET = 'fixture-access-secret';
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]);
 
 beforeAll(async () => {
-  server = await startFixtureServer({ port: 0 });
+  server = await startFixtureServer({ port: 0, seedAsWritten: true });
   control = fixture(server.url);
   bucketHost = `kx-fixture.localhost:${server.port}`;
 });

@@ -30,3 +30,20 @@ describe('received waybills', () => {
     expect(await api('/kx/order/invoice/cancel', { method: 'PUT', body: { id: 'rw-14' } })).toMatchObject({ code: 500, msg: '该运单不能作废' });
   });
 });
+
+describe('received waybill seed', () => {
+  it('brings every waybill from elsewhere to its receiving mine site', async () => {
+    const sites = await fixtureServer.control.data<Record<string, unknown>[]>('projects');
+    const invoices = await fixtureServer.control.data<Record<string, unknown>[]>('invoices');
+    const waybills = await fixtureServer.control.data<Record<string, unknown>[]>('received_waybills');
+    const received = [...invoices, ...waybills].filter((w) => w.type === 2);
+    expect(received.length).toBeGreaterThan(0);
+    for (const waybill of received) {
+      const site = sites.find((s) => s.id === waybill.receivingProjectId);
+      const where = String(waybill.number);
+      expect([waybill.shippingAddress, waybill.receivingLongitude, waybill.receivingLatitude], where).toEqual([site?.address, site?.addressX, site?.addressY]);
+      expect(waybill.sendAddress, where).not.toBe(site?.address);
+      expect(waybill.sendProjectId, where).toBeNull();
+    }
+  });
+});

@@ -11,7 +11,7 @@ let server: FixtureServer;
 let control: FixtureClient;
 
 beforeAll(async () => {
-  server = await startFixtureServer({ port: 0 });
+  server = await startFixtureServer({ port: 0, seedAsWritten: true });
   control = fixture(server.url);
 });
 afterAll(() => server.close());

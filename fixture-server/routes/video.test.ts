@@ -9,7 +9,7 @@ let server: FixtureServer;
 let control: FixtureClient;
 
 beforeAll(async () => {
-  server = await startFixtureServer({ port: 0 });
+  server = await startFixtureServer({ port: 0, seedAsWritten: true });
   control = fixture(server.url);
 });
 afterAll(() => server.close());
@@ -58,5 +58,21 @@ describe('video fixture', () => {
     const commands = await control.data<{ kind: string; fields: [string, string][] }[]>('ptz_commands');
     expect(commands.map((c) => c.kind)).toEqual(['stop', 'start', 'stop']);
     expect(commands[0].fields.map(([k]) => k)).toEqual(['accessToken', 'deviceSerial', 'channelNo', 'direction']);
+  });
+});
+
+describe('camera seed', () => {
+  it('gives every camera a cover picture of its own, served as a PNG', async () => {
+    const cameras = await control.data<Record<string, unknown>[]>('cameras');
+    const covers = cameras.map((c) => String(c.coverUrl));
+    expect(new Set(covers).size).toBe(cameras.length);
+    const seed = JSON.stringify(await Promise.all(['check_point_logs', 'invoices', 'received_waybills', 'drivers', 'trucks'].map((n) => control.data(n))));
+    for (const cover of covers) {
+      const name = cover.split('/seed-photos/')[1];
+      expect(name, cover).toMatch(/^camera_\d+\.png$/);
+      expect(seed.includes(name), name).toBe(false);
+      const reply = await api(`/seed-photos/${name}`);
+      expect([reply.status, reply.type], name).toEqual([200, 'image/png']);
+    }
   });
 });
