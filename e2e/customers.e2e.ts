@@ -160,8 +160,7 @@ describe('customer list', () => {
     await top(page).getByText('您没有客户中心操作权限').waitFor();
     expect(await top(page).getByText('暂无数据...').count()).toBe(0);
     expect(await top(page).getByRole('button', { name: '搜索' }).count()).toBe(0);
-    await page.waitForTimeout(500);
-    expect(await app.server.client.requests(CUSTOMER_PAGE)).toEqual([]);
+    expect(await settledRequests(app.server.client, CUSTOMER_PAGE)).toEqual([]);
     await page.context().close();
   });
 });
@@ -290,8 +289,7 @@ describe('customer detail', () => {
     );
     // Choosing the chosen tab again asks nothing.
     await detail.getByRole('tab', { name: '发货单' }).click();
-    await page.waitForTimeout(400);
-    expect(await app.server.client.requests(INVOICE_PAGE)).toHaveLength(1);
+    expect(await settledRequests(app.server.client, INVOICE_PAGE)).toHaveLength(1);
 
     // The title shows as the header collapses below 56 / 0.26.
     const title = detail.getByTestId('collapsing-title');
@@ -348,9 +346,8 @@ describe('customer detail', () => {
     await view.getByText('您没有操作权限').waitFor();
     await view.getByRole('tab', { name: '发货单' }).click();
     await view.getByText('您没有操作权限').waitFor();
-    await other.waitForTimeout(500);
-    expect(await app.server.client.requests(ORDER_PAGE)).toEqual([]);
-    expect(await app.server.client.requests(INVOICE_PAGE)).toEqual([]);
+    expect(await settledRequests(app.server.client, ORDER_PAGE)).toEqual([]);
+    expect(await settledRequests(app.server.client, INVOICE_PAGE)).toEqual([]);
     await other.context().close();
   });
 
@@ -401,8 +398,7 @@ describe('customer detail', () => {
       '白沙新材料有限公司 孙强 13900000012 消费总额:￥8800.50 账号余额:￥20000.00 销售收入:￥15600.50 白沙乡新站',
     );
     expect(flat(await detail.locator('.remark-info').innerText())).toBe('备注信息 改名了');
-    await page.waitForTimeout(300);
-    expect(await app.server.client.requests(ORDER_PAGE)).toHaveLength(ordersAsked);
+    expect(await settledRequests(app.server.client, ORDER_PAGE)).toHaveLength(ordersAsked);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

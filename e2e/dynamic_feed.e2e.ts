@@ -133,8 +133,7 @@ describe('巡检动态', () => {
     await page.waitForTimeout(500);
     await swipeLeft(page);
     await page.getByRole('tab', { name: '巡检动态', selected: true }).waitFor();
-    await page.waitForTimeout(300);
-    expect(await app.server.client.requests(INSPECTION_PATH)).toHaveLength(1);
+    expect(await settledRequests(app.server.client, INSPECTION_PATH)).toHaveLength(1);
     expect(await rows.count()).toBe(9);
     await page.context().close();
   });
@@ -219,12 +218,33 @@ describe('feed reloads', () => {
     const all = await settledRequests(app.server.client, SHIPMENT_PATH, 2000);
     expect(all.slice(firstLoads).map((r) => r.query.currPage)).toEqual(['2', '1']);
     await page.locator('.home-bar-item', { hasText: '动态' }).click();
-    await page.waitForTimeout(300);
+    expect(await settledRequests(app.server.client, SHIPMENT_PATH)).toHaveLength(firstLoads + 2);
     expect(await rows.count()).toBe(10);
-    expect(await app.server.client.requests(SHIPMENT_PATH)).toHaveLength(firstLoads + 2);
     expect(await rows.first().innerText()).toContain('苏A12345');
     // Still a full page: pull-up stays on.
     expect(await pane(page, '收发货动态').locator('.custom-refresh-list-footer').count()).toBe(1);
+    await page.context().close();
+  });
+});
+
+describe('late permission codes', () => {
+  it('with the permission reply 1.2 s late, both feeds load as soon as the codes arrive', async () => {
+    await app.server.client.script({ path: '/kx/sys/menu/nav', delayMs: 1200, times: 3 });
+    const page = await openFeeds('13800000001');
+    // Shown before the codes came: it waits for them instead of staying empty.
+    await page.getByRole('tab', { name: '巡检动态' }).click();
+    await pane(page, '巡检动态').getByTestId('inspection-row').first().waitFor();
+    await page.getByRole('tab', { name: '收发货动态' }).click();
+    await pane(page, '收发货动态').getByTestId('shipment-row').first().waitFor();
+    const navs = await app.server.client.requests('/kx/sys/menu/nav');
+    const [shipment] = await app.server.client.requests(SHIPMENT_PATH);
+    const [inspection] = await app.server.client.requests(INSPECTION_PATH);
+    // Neither feed asked before the last permission answer was due.
+    expect(shipment.time).toBeGreaterThanOrEqual(navs.at(-1)!.time + 1000);
+    expect(inspection.time).toBeGreaterThanOrEqual(navs.at(-1)!.time + 1000);
+    expect((await settledRequests(app.server.client, SHIPMENT_PATH)).map((r) => r.query.currPage)).toEqual(['1']);
+    expect(await app.server.client.requests(INSPECTION_PATH)).toHaveLength(1);
+    expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
 });

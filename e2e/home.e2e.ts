@@ -50,14 +50,17 @@ describe('home page start', () => {
     await page.context().close();
   });
 
-  it('shows 0 and 0.0 for absent figures', async () => {
-    await app.server.client.setData('home_figures', { 'p-1': { totalDayOrder: 0 } });
+  it('shows 0 and 0.0 for absent figures once their reply is applied', async () => {
     const page = await newPhonePage(app.browser, app.server.url);
     await signInToSite(page);
-    await app.server.client.waitForRequest('/kx/statistic/app/home/order/total');
-    await page.waitForTimeout(0);
-    expect(await cardFigures(page, '今日销售情况')).toEqual(['0', '0', '0']);
+    // The seeded figures first: the zeros below can then only come from the next reply.
+    await waitForText(page, '236');
+    await app.server.client.setData('home_figures', { 'p-1': { totalDayOrder: 0 } });
+    await page.getByRole('button', { name: '工作台' }).click();
+    await app.server.client.waitForRequest('/kx/statistic/app/home/order/total', { count: 2 });
+    await expect.poll(() => cardFigures(page, '今日销售情况')).toEqual(['0', '0', '0']);
     expect(await cardFigures(page, '当月采购情况')).toEqual(['0', '0', '0.0']);
+    expect(await cardFigures(page, '当月销售情况')).toEqual(['0', '0', '0.0']);
     await page.context().close();
   });
 

@@ -4,6 +4,7 @@ import {
   appSuite, openFromGrid, settledRequests, pushNamedRoute, routeResults, topPage, pageErrors, routeStack, screenshot, waitForRouteStack,
 } from './support/harness.ts';
 import { wheelSheet } from './support/pickers.ts';
+import { addPhoto, expectAnnex, pane, REQUEST_KEYS, rowValue, toast } from './support/orders.ts';
 
 const app = appSuite();
 
@@ -20,23 +21,8 @@ const ORDER_UPDATE = '/kx/order/update';
 const CUSTOMER_LIST = '/kx/customer/list';
 const MINERAL_LIST = '/kx/mineraltype/list';
 const LIST_STACK = '/homePage,/orderListPage';
-const ANNEX_KEYS = [
-  'companyId', 'createAt', 'createUserName', 'fileKey', 'fileName', 'fileSize', 'fileStatus', 'fileType', 'fileTypeId',
-  'fileTypeIds', 'fileUrl', 'filenameExtension', 'id', 'name',
-];
-const REQUEST_KEYS = [
-  'companyId', 'contactMobile', 'contactName', 'contractAnnexes', 'customerId', 'id', 'number', 'projectId', 'remark',
-  'totalPrice', 'contractNumber', 'orderName',
-];
-// A 2 × 2 PNG.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const top = topPage;
-const toast = (page: Page, text: string): Locator => page.locator('[data-toast] .custom-toast', { hasText: text });
-const pane = (page: Page, tab: string): Locator => top(page).getByRole('tabpanel', { name: tab });
 const rowsOf = (scope: Locator): Locator => scope.locator('[data-testid=order-row]');
 
 const openOrders = (token = 'tok-1'): Promise<Page> => openFromGrid(app, '订单', '/orderListPage', token);
@@ -45,31 +31,8 @@ async function rowNumbers(scope: Locator): Promise<string[]> {
   return rowsOf(scope).locator('.order-row-number').allInnerTexts();
 }
 
-async function addPhoto(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: '添加照片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择图片' }).click();
-  await (await chooser).setFiles({ name: 'contract.png', mimeType: 'image/png', buffer: PHOTO });
-}
-
-/** The value column of the form or detail row with this label. */
-async function rowValue(scope: Locator, label: string): Promise<string> {
-  const row = scope.locator('.row-left-middle-right').filter({ has: scope.page().getByText(label, { exact: true }) }).first();
-  const text = await row.innerText();
-  return text.slice(label.length).trim();
-}
-
 async function remarkText(scope: Locator): Promise<string> {
   return (await scope.locator('.remark-info').innerText()).replace(/\s+/g, ' ').trim();
-}
-
-function expectAnnex(annex: unknown, fileUrl: string | RegExp): void {
-  const record = annex as Record<string, unknown>;
-  expect(Object.keys(record)).toEqual(ANNEX_KEYS);
-  for (const key of ANNEX_KEYS.filter((k) => k !== 'fileType' && k !== 'fileUrl')) expect(record[key]).toBeNull();
-  expect(record.fileType).toBe('jpg');
-  if (typeof fileUrl === 'string') expect(record.fileUrl).toBe(fileUrl);
-  else expect(record.fileUrl).toMatch(fileUrl);
 }
 
 function seedOrders(count: number): Record<string, unknown>[] {

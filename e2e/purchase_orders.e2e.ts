@@ -4,6 +4,7 @@ import {
   appSuite, openFromGrid, pageErrors, pushNamedRoute, routeResults, screenshot, settledRequests, topPage, waitForRouteStack,
 } from './support/harness.ts';
 import { wheelSheet } from './support/pickers.ts';
+import { addPhoto, expectAnnex, pane, REQUEST_KEYS, rowValue, toast } from './support/orders.ts';
 
 const app = appSuite();
 
@@ -13,25 +14,10 @@ const CREATE = '/kx/purchaseOrder/create';
 const UPDATE = '/kx/purchaseOrder/update';
 const CUSTOMER_LIST = '/kx/customer/list';
 const TAB_STACK = '/homePage,';
-const ANNEX_KEYS = [
-  'companyId', 'createAt', 'createUserName', 'fileKey', 'fileName', 'fileSize', 'fileStatus', 'fileType', 'fileTypeId',
-  'fileTypeIds', 'fileUrl', 'filenameExtension', 'id', 'name',
-];
-const REQUEST_KEYS = [
-  'companyId', 'contactMobile', 'contactName', 'contractAnnexes', 'customerId', 'id', 'number', 'projectId', 'remark',
-  'totalPrice', 'contractNumber', 'orderName',
-];
-// A 2 × 2 PNG.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const top = topPage;
-const toast = (page: Page, text: string): Locator => page.locator('[data-toast] .custom-toast', { hasText: text });
-const pane = (page: Page, tab: string): Locator => top(page).getByRole('tabpanel', { name: tab });
 const rowsOf = (scope: Locator): Locator => scope.locator('[data-testid=purchase-row]');
-const rowNumbers = (scope: Locator): Promise<string[]> => rowsOf(scope).locator('.purchase-row-number').allInnerTexts();
+const rowNumbers = (scope: Locator): Promise<string[]> => rowsOf(scope).locator('.order-row-number').allInnerTexts();
 const dayPicker = (page: Page) => wheelSheet(page, 'purchase-date-picker');
 
 const openPurchaseOrders = (token = 'tok-1'): Promise<Page> => openFromGrid(app, '采购订单', '', token);
@@ -39,27 +25,6 @@ const openPurchaseOrders = (token = 'tok-1'): Promise<Page> => openFromGrid(app,
 async function withoutPermission(code: string): Promise<void> {
   const permissions = await app.server.client.data<Record<string, string[]>>('permissions');
   await app.server.client.setData('permissions', { ...permissions, 'u-1': permissions['u-1'].filter((c) => c !== code) });
-}
-
-async function addPhoto(page: Page, name: string): Promise<void> {
-  await top(page).getByRole('button', { name: '添加照片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择图片' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
-}
-
-async function rowValue(scope: Locator, label: string): Promise<string> {
-  const row = scope.locator('.row-left-middle-right').filter({ has: scope.page().getByText(label, { exact: true }) }).first();
-  return (await row.innerText()).slice(label.length).trim();
-}
-
-function expectAnnex(annex: unknown, fileUrl: string | RegExp): void {
-  const record = annex as Record<string, unknown>;
-  expect(Object.keys(record)).toEqual(ANNEX_KEYS);
-  for (const key of ANNEX_KEYS.filter((k) => k !== 'fileType' && k !== 'fileUrl')) expect(record[key]).toBeNull();
-  expect(record.fileType).toBe('jpg');
-  if (typeof fileUrl === 'string') expect(record.fileUrl).toBe(fileUrl);
-  else expect(record.fileUrl).toMatch(fileUrl);
 }
 
 const shownPhotos = (form: Locator): Promise<string[]> =>
@@ -81,9 +46,9 @@ describe('purchase-order list', () => {
     expect((await rowsOf(waiting).nth(1).innerText()).replace(/\s+/g, ' ').trim())
       .toBe('CG20240305001 ￥86000.00 待审核 客户： 孙敏 联系电话： 13900000012 开单日期: 2024-03-05 10:20:00');
     // An order without a supplier: "无", no phone, a blank date.
-    const lines = await rowsOf(waiting).nth(2).locator('.purchase-row-line span:last-child').allTextContents();
+    const lines = await rowsOf(waiting).nth(2).locator('.order-row-line span:last-child').allTextContents();
     expect(lines.slice(1)).toEqual(['无', '', ' ']);
-    expect(await rowsOf(waiting).first().locator('.purchase-row-status').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(33, 150, 243)');
+    expect(await rowsOf(waiting).first().locator('.order-row-status').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(33, 150, 243)');
     await screenshot(page, 'purchase_order_list');
 
     await top(page).getByRole('tab', { name: '已审核' }).click();
@@ -91,7 +56,7 @@ describe('purchase-order list', () => {
     const all = await app.server.client.waitForRequest(PAGE, { count: 3 });
     expect(all.map((r) => r.query.status)).toEqual(['0', '1', '-1']);
     await rowsOf(pane(page, '已作废')).first().waitFor();
-    expect(await rowsOf(pane(page, '已作废')).first().locator('.purchase-row-status').innerText()).toBe(' 已作废');
+    expect(await rowsOf(pane(page, '已作废')).first().locator('.order-row-status').innerText()).toBe(' 已作废');
     await top(page).getByRole('tab', { name: '待审核' }).click();
     expect((await settledRequests(app.server.client, PAGE)).length).toBe(3);
     expect(pageErrors(page)).toEqual([]);
@@ -206,7 +171,7 @@ describe('purchase-order form', () => {
     await save.click();
     await toast(page, '请选择联系人!').waitFor();
     await top(page).getByRole('button', { name: '选择单位' }).click();
-    await wheelSheet(page, 'purchase-wheel-picker').choose('白沙混凝土有限公司', '确定');
+    await wheelSheet(page, 'order-wheel-picker').choose('白沙混凝土有限公司', '确定');
     expect([await rowValue(form, '联系人'), await rowValue(form, '联系电话')]).toEqual(['孙敏', '13900000012']);
     await toast(page, '请选择联系人!').waitFor({ state: 'detached' });
     await save.click();
@@ -275,7 +240,7 @@ describe('purchase-order form', () => {
     const form = top(page).getByTestId('purchase-form');
     await app.server.client.waitForRequest(CUSTOMER_LIST);
     await top(page).getByRole('button', { name: '选择单位' }).click();
-    await wheelSheet(page, 'purchase-wheel-picker').choose('青石建材有限公司', '确定');
+    await wheelSheet(page, 'order-wheel-picker').choose('青石建材有限公司', '确定');
     await form.getByLabel('订单名称').fill('炸药');
     await form.getByLabel('合同金额').fill('100');
     const salesLoads = (await settledRequests(app.server.client, '/kx/order/page')).length;

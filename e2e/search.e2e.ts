@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  appSuite, topPage, newPhonePage, pageErrors, screenshot, waitForRouteStack,
+  appSuite, topPage, newPhonePage, pageErrors, screenshot, settledRequests, STORE_PREFIX, waitForRouteStack,
 } from './support/harness.ts';
 
 const app = appSuite();
@@ -17,7 +17,8 @@ async function signIn(token = 'tok-1'): Promise<Page> {
   const page = await newPhonePage(app.browser, app.server.url, { store: { token } });
   await waitForRouteStack(page, '/homePage');
   await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
-  await page.waitForTimeout(300);
+  // The video flag is stored right after a permission answer has been applied.
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${STORE_PREFIX}videoSuperVisionAuthority`);
   return page;
 }
 
@@ -37,9 +38,9 @@ async function pushSearch(page: Page, kind: string): Promise<void> {
   await waitForRouteStack(page, '/homePage,/SearchListPage');
 }
 
-/** Requests to the three list addresses that a search may send. */
+/** Requests to the three list addresses that a search may send, once the request log has settled. */
 async function searchRequests(): Promise<number> {
-  const counts = await Promise.all(['/kx/order/page', '/kx/order/invoice/page', '/kx/customer/page'].map((p) => app.server.client.requests(p)));
+  const counts = await Promise.all(['/kx/order/page', '/kx/order/invoice/page', '/kx/customer/page'].map((p) => settledRequests(app.server.client, p)));
   return counts.reduce((n, list) => n + list.length, 0);
 }
 
@@ -61,7 +62,6 @@ describe('keyword search', () => {
     const before = await searchRequests();
     await findButton(page).click();
     await toast(page, emptyToast).waitFor();
-    await page.waitForTimeout(300);
     expect(await searchRequests()).toBe(before);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
@@ -85,8 +85,7 @@ describe('keyword search', () => {
 
     // The row's switch has no handler here: nothing is sent.
     await rows.getByRole('switch').click();
-    await page.waitForTimeout(300);
-    expect(await app.server.client.requests('/kx/customer/sendLock')).toEqual([]);
+    expect(await settledRequests(app.server.client, '/kx/customer/sendLock')).toEqual([]);
     expect(await rows.getByRole('switch').getAttribute('aria-checked')).toBe('true');
 
     await rows.locator('.customer-name').click();
@@ -165,7 +164,6 @@ describe('keyword search', () => {
     const before = await searchRequests();
     await findButton(page).click();
     await search(page, '巡检点');
-    await page.waitForTimeout(400);
     expect(await searchRequests()).toBe(before);
     expect(await page.locator('[data-toast]').count()).toBe(0);
     await page.context().close();

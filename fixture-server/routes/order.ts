@@ -27,7 +27,7 @@ const LOOKUP_CUSTOMER_KEYS = [
   'shippingAddress', 'status', 'remark', 'avatar', 'addressVos',
 ];
 /** Keys that the list rows leave out. */
-const DETAIL_ONLY_KEYS = ['contractAnnexes', 'customerId', 'contractNumber', 'orderName', 'createAt'];
+export const DETAIL_ONLY_KEYS = ['contractAnnexes', 'customerId', 'contractNumber', 'orderName', 'createAt'];
 
 const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 
@@ -41,7 +41,7 @@ export function chinaTimeMs(text: unknown): number {
   return typeof text === 'string' ? Date.parse(`${text.replace(' ', 'T')}+08:00`) : Number.NaN;
 }
 
-const pick = (record: JsonMap, keys: string[]): JsonMap =>
+export const pick = (record: JsonMap, keys: string[]): JsonMap =>
   Object.fromEntries(keys.filter((k) => k in record).map((k) => [k, record[k]]));
 
 export function withOrigin(value: unknown, origin: string): unknown {
@@ -57,18 +57,18 @@ const orders = (store: FixtureStore) => store.get<JsonMap[]>(ORDERS);
 const customers = (store: FixtureStore) => store.get<JsonMap[]>(CUSTOMERS);
 
 /** The order as the server sends it: the customer nested, seed photo addresses made absolute. */
-function orderReply(store: FixtureStore, order: JsonMap, origin: string): JsonMap {
+export function orderReply(store: FixtureStore, order: JsonMap, origin: string): JsonMap {
   const customer = customers(store).find((c) => c.id === order.customerId);
   const reply: JsonMap = { ...order };
   if (customer) reply.customer = pick(customer, ORDER_CUSTOMER_KEYS);
   return withOrigin(reply, origin) as JsonMap;
 }
 
-function allowed(ctx: FixtureContext, code: string): boolean {
+export function allowed(ctx: FixtureContext, code: string): boolean {
   return permissionsOf(ctx.store, ctx.user!.id).includes(code);
 }
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+export const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 function fileNameOf(url: string | null): string | null {
   if (!url) return null;
@@ -102,14 +102,30 @@ export function storedAnnexes(value: unknown, companyId: unknown, user: string, 
 
 let created = 0;
 
-function nextNumber(store: FixtureStore, now: number): string {
+/** The first free "<prefix>yyyyMMddNNN" number of the day among the stored orders. */
+export function nextOrderNumber(stored: JsonMap[], prefix: string, now: number): string {
   const day = chinaTime(now).slice(0, 10).replace(/-/g, '');
-  const taken = new Set(orders(store).map((o) => o.number));
+  const taken = new Set(stored.map((o) => o.number));
   for (let n = 1; ; n++) {
-    const number = `DD${day}${String(n).padStart(3, '0')}`;
+    const number = `${prefix}${day}${String(n).padStart(3, '0')}`;
     if (!taken.has(number)) return number;
   }
 }
+
+/** The status and day bounds of a list query: an order passes with the status asked (if any), created within the bounds. */
+export function statusAndDayFilter(query: Record<string, string | undefined>): (order: JsonMap) => boolean {
+  const begin = query.createBegin ? Number(query.createBegin) : undefined;
+  const end = query.createEnd ? Number(query.createEnd) : undefined;
+  const status = query.status !== undefined && query.status !== '' ? Number(query.status) : undefined;
+  return (o) => {
+    if (status !== undefined && o.status !== status) return false;
+    const at = chinaTimeMs(o.gmtCreate);
+    return (begin === undefined || at >= begin) && (end === undefined || at <= end);
+  };
+}
+
+/** Newest creation first. */
+export const newestFirst = (a: JsonMap, b: JsonMap): number => String(b.gmtCreate ?? '').localeCompare(String(a.gmtCreate ?? ''));
 
 export const routes: FixtureRoute[] = [
   {
@@ -119,21 +135,14 @@ export const routes: FixtureRoute[] = [
     handle(ctx) {
       const { store, query, origin } = ctx;
       if (!allowed(ctx, 'qrsv:app:saleOrder:page')) return fail(500, NO_PERMISSION_MSG);
-      const begin = query.createBegin ? Number(query.createBegin) : undefined;
-      const end = query.createEnd ? Number(query.createEnd) : undefined;
-      const status = query.status !== undefined && query.status !== '' ? Number(query.status) : undefined;
       const keyword = (query.keyword ?? '').trim();
       const rows = orders(store)
         // A customer's orders are asked for without a mine site.
         .filter((o) => o.companyId === query.companyId && (query.projectId === undefined || o.projectId === query.projectId))
         .filter((o) => query.customerId === undefined || o.customerId === query.customerId)
-        .filter((o) => status === undefined || o.status === status)
-        .filter((o) => {
-          const at = chinaTimeMs(o.gmtCreate);
-          return (begin === undefined || at >= begin) && (end === undefined || at <= end);
-        })
+        .filter(statusAndDayFilter(query))
         .filter((o) => keyword === '' || String(o.number ?? '').includes(keyword))
-        .sort((a, b) => String(b.gmtCreate ?? '').localeCompare(String(a.gmtCreate ?? '')))
+        .sort(newestFirst)
         .map((o) => {
           const row = orderReply(store, o, origin);
           for (const key of DETAIL_ONLY_KEYS) delete row[key];
@@ -168,7 +177,7 @@ export const routes: FixtureRoute[] = [
       if (typeof annexes === 'string') return fail(500, annexes);
       const order: JsonMap = {
         id: `o-new-${nowMs}-${++created}`,
-        number: nextNumber(store, nowMs),
+        number: nextOrderNumber(orders(store), 'DD', nowMs),
         companyId: body.companyId,
         projectId: customer.projectId,
         customerId: customer.id,

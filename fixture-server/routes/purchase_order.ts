@@ -1,9 +1,10 @@
-import { permissionsOf } from '../seed.ts';
 import { fail, intParam, ok, page } from '../envelope.ts';
-import type { FixtureContext, FixtureRoute, JsonMap } from '../types.ts';
+import type { FixtureRoute, JsonMap } from '../types.ts';
 import type { FixtureStore } from '../store.ts';
 import { NO_PERMISSION_MSG } from './dynamic.ts';
-import { CUSTOMERS, ORDER_CUSTOMER_KEYS, chinaTime, chinaTimeMs, storedAnnexes, withOrigin } from './order.ts';
+import {
+  CUSTOMERS, DETAIL_ONLY_KEYS, allowed, chinaTime, newestFirst, nextOrderNumber, orderReply, statusAndDayFilter, storedAnnexes, text,
+} from './order.ts';
 
 /**
  * Purchase orders of a mine site with their supplier units.
@@ -14,36 +15,8 @@ import { CUSTOMERS, ORDER_CUSTOMER_KEYS, chinaTime, chinaTimeMs, storedAnnexes, 
 
 export const PURCHASE_ORDERS = 'purchase_orders';
 
-/** Keys that the list rows leave out. */
-const DETAIL_ONLY_KEYS = ['contractAnnexes', 'customerId', 'contractNumber', 'orderName', 'createAt'];
-
 const purchaseOrders = (store: FixtureStore) => store.get<JsonMap[]>(PURCHASE_ORDERS);
 const customers = (store: FixtureStore) => store.get<JsonMap[]>(CUSTOMERS);
-
-const pick = (record: JsonMap, keys: string[]): JsonMap =>
-  Object.fromEntries(keys.filter((k) => k in record).map((k) => [k, record[k]]));
-
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-function allowed(ctx: FixtureContext, code: string): boolean {
-  return permissionsOf(ctx.store, ctx.user!.id).includes(code);
-}
-
-function orderReply(store: FixtureStore, order: JsonMap, origin: string): JsonMap {
-  const customer = customers(store).find((c) => c.id === order.customerId);
-  const reply: JsonMap = { ...order };
-  if (customer) reply.customer = pick(customer, ORDER_CUSTOMER_KEYS);
-  return withOrigin(reply, origin) as JsonMap;
-}
-
-function nextNumber(store: FixtureStore, now: number): string {
-  const day = chinaTime(now).slice(0, 10).replace(/-/g, '');
-  const taken = new Set(purchaseOrders(store).map((o) => o.number));
-  for (let n = 1; ; n++) {
-    const number = `CG${day}${String(n).padStart(3, '0')}`;
-    if (!taken.has(number)) return number;
-  }
-}
 
 /** The fields both create and update check; a refusal text or the supplier unit. */
 function checkBody(store: FixtureStore, body: JsonMap, companyId: unknown): string | JsonMap {
@@ -64,24 +37,17 @@ export const routes: FixtureRoute[] = [
     handle(ctx) {
       const { store, query, origin } = ctx;
       if (!allowed(ctx, 'qrsv:app:purchaseOrder:list')) return fail(500, NO_PERMISSION_MSG);
-      const begin = query.createBegin ? Number(query.createBegin) : undefined;
-      const end = query.createEnd ? Number(query.createEnd) : undefined;
-      const status = query.status !== undefined && query.status !== '' ? Number(query.status) : undefined;
       const keyword = (query.keyword ?? '').trim();
       const rows = purchaseOrders(store)
         .filter((o) => o.companyId === query.companyId && o.projectId === query.projectId)
-        .filter((o) => status === undefined || o.status === status)
-        .filter((o) => {
-          const at = chinaTimeMs(o.gmtCreate);
-          return (begin === undefined || at >= begin) && (end === undefined || at <= end);
-        })
+        .filter(statusAndDayFilter(query))
         .map((o) => orderReply(store, o, origin))
         .filter((o) => {
           if (keyword === '') return true;
           const customer = (o.customer ?? {}) as JsonMap;
           return [o.number, customer.linkManName, customer.linkManMobile].some((v) => String(v ?? '').includes(keyword));
         })
-        .sort((a, b) => String(b.gmtCreate ?? '').localeCompare(String(a.gmtCreate ?? '')))
+        .sort(newestFirst)
         .map((row) => {
           for (const key of DETAIL_ONLY_KEYS) delete row[key];
           return row;
@@ -114,7 +80,7 @@ export const routes: FixtureRoute[] = [
       if (typeof annexes === 'string') return fail(500, annexes);
       const order: JsonMap = {
         id: `po-new-${nowMs}-${++created}`,
-        number: nextNumber(store, nowMs),
+        number: nextOrderNumber(purchaseOrders(store), 'CG', nowMs),
         companyId: body.companyId,
         projectId: customer.projectId,
         customerId: customer.id,

@@ -102,6 +102,29 @@ describe('fetching the codes', () => {
   });
 });
 
+describe('telling when codes are applied', () => {
+  it('tells its listeners once per applied answer, never for a refusal, an overtaken or a cleared fetch', async () => {
+    const heard: string[][] = [];
+    const stop = AuthorizeUtil.instance.onApplied(() => heard.push([...AuthorizeUtil.instance.permissionsMap.values()]));
+    server.use(withCodes(['a']));
+    await AuthorizeUtil.getStatisticsAuthorize();
+    server.use(http.get(`${BASE}/kx/sys/menu/nav`, () => HttpResponse.json({ code: 500, msg: 'no' })));
+    await AuthorizeUtil.getStatisticsAuthorize();
+    server.use(http.get(`${BASE}/kx/sys/menu/nav`, () => HttpResponse.json({}, { status: 500 })));
+    await AuthorizeUtil.getStatisticsAuthorize();
+    server.use(http.get(`${BASE}/kx/sys/menu/nav`, async () => { await delay(30); return HttpResponse.json({ code: 200, permissions: ['x'] }); }));
+    const cleared = AuthorizeUtil.getStatisticsAuthorize();
+    AuthorizeUtil.instance.clear();
+    await cleared;
+    // The codes, then the emptied registry of the failure marker.
+    expect(heard).toEqual([['a'], []]);
+    stop();
+    server.use(withCodes(['b']));
+    await AuthorizeUtil.getStatisticsAuthorize();
+    expect(heard).toHaveLength(2);
+  });
+});
+
 describe('gates', () => {
   const registry = () => AuthorizeUtil.instance;
   const hold = (...codes: string[]) => { registry().permissionsMap = new Map(codes.map((c, i) => [i, c])); };

@@ -21,6 +21,7 @@ export class AuthorizeUtil {
   permissionsMap = new Map<number, string>();
   /** Bumped by every fetch and every clear; only the newest fetch may apply its answer. */
   private generation = 0;
+  private appliedListeners = new Set<() => void>();
 
   static _getInstance(): AuthorizeUtil {
     AuthorizeUtil._instance ??= new AuthorizeUtil();
@@ -29,6 +30,16 @@ export class AuthorizeUtil {
 
   static get instance(): AuthorizeUtil {
     return AuthorizeUtil._getInstance();
+  }
+
+  /** Runs `listener` each time a fetch's answer has replaced the codes; gives the function that stops it. */
+  onApplied(listener: () => void): () => void {
+    this.appliedListeners.add(listener);
+    return () => { this.appliedListeners.delete(listener); };
+  }
+
+  private applied(): void {
+    for (const listener of [...this.appliedListeners]) listener();
   }
 
   /** Empties the registry and drops every fetch still under way (sign-in, sign-out). */
@@ -48,15 +59,16 @@ export class AuthorizeUtil {
     if (generation !== registry.generation || companyId !== SpUtil.companyId || projectId !== SpUtil.projectId) return;
     if (!reply) return;
     registry.permissionsMap = new Map();
-    if (isFailureMarker(reply)) return;
-    const permissions = reply.permissions;
-    if (!Array.isArray(permissions)) return;
-    LogUtil.d('AuthorizeUtil', `sys/menu/nav-->permissions=${JSON.stringify(permissions)}`);
-    permissions.forEach((code, index) => {
-      if (typeof code === 'string') registry.permissionsMap.set(index, code);
-    });
-    void SpUtil.setVideoSuperVisionAuthority(registry.hasPermission('qrsv:app:project:video'));
-    void SpUtil.setMenuAuthorityType(registry.menuLevel());
+    const permissions = isFailureMarker(reply) ? undefined : reply.permissions;
+    if (Array.isArray(permissions)) {
+      LogUtil.d('AuthorizeUtil', `sys/menu/nav-->permissions=${JSON.stringify(permissions)}`);
+      permissions.forEach((code, index) => {
+        if (typeof code === 'string') registry.permissionsMap.set(index, code);
+      });
+      void SpUtil.setVideoSuperVisionAuthority(registry.hasPermission('qrsv:app:project:video'));
+      void SpUtil.setMenuAuthorityType(registry.menuLevel());
+    }
+    registry.applied();
   }
 
   private menuLevel(): MenuAuthorityType {

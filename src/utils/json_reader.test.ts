@@ -1,4 +1,4 @@
-import { JsonRead, asJsonMap, isJsonMap, numberOf, readReplyRecord, readReplyRows, textOf, type Json } from './json_reader';
+import { JsonRead, asJsonMap, isJsonMap, numberOf, readReplyRecord, readReplyRows, textOf, textOrEmpty, type Json } from './json_reader';
 
 class Row {
   constructor(readonly id: string, readonly weight: number | undefined) {}
@@ -40,6 +40,10 @@ describe('value checks', () => {
   ])('textOf and numberOf of %j', (value, text, number) => {
     expect(textOf(value)).toBe(text);
     expect(numberOf(value)).toBe(number);
+  });
+
+  it.each([[null, ''], [undefined, ''], ['a', 'a'], [12, '12'], [false, 'false']])('textOrEmpty(%j) is %j', (value, text) => {
+    expect(textOrEmpty(value)).toBe(text);
   });
 });
 

@@ -87,6 +87,9 @@ export const asJsonMap = (value: unknown): Json | undefined => (isJsonMap(value)
 /** The value when it is text, else undefined. */
 export const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+/** Any value written as text: "" when absent, a text as it is, anything else by `String`. */
+export const textOrEmpty = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
 /** The value when it is a finite number, else undefined. */
 export const numberOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 

@@ -1,3 +1,4 @@
+import { isJsonMap } from './json_reader';
 /** Kinds of value a listener subscribes for; it never hears values of another kind. */
 export type EventKind = 'flag' | 'date' | 'text' | 'map' | 'any';
 
@@ -9,7 +10,7 @@ function kindOf(value: unknown): EventKind | undefined {
   if (typeof value === 'boolean') return 'flag';
   if (value instanceof Date) return 'date';
   if (typeof value === 'string') return 'text';
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return 'map';
+  if (isJsonMap(value)) return 'map';
   return undefined;
 }
 

@@ -1,6 +1,7 @@
 import { BuildSettings } from './build_settings';
 import { SpUtil } from './sp_util';
 import { LogUtil, safeStringify } from './log_util';
+import { isJsonMap } from './json_reader';
 import { NetworkStatus } from '@/platform/network';
 import { ToastHost } from '@/core/tools/toast_host';
 import { NorColorSet } from './nor_color_set';
@@ -99,10 +100,10 @@ async function send(method: 'GET' | 'POST' | 'PUT', path: string, token: string 
     } catch {
       throw new TransportError('reply is not JSON', response.status);
     }
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    if (!isJsonMap(parsed)) {
       throw new TransportError('reply is not a JSON object', response.status);
     }
-    return { status: response.status, body: parsed as JsonMap };
+    return { status: response.status, body: parsed };
   } catch (error) {
     if (error instanceof TransportError) throw error;
     throw new TransportError(controller.signal.aborted ? 'timeout' : String(error));

@@ -1,4 +1,4 @@
-import { NumUtils } from './num_utils';
+import { NumUtils, tonnesText } from './num_utils';
 
 describe('NumUtils.getNumByValueStr', () => {
   it.each([
@@ -36,7 +36,11 @@ describe('NumUtils.getNumByValueStr', () => {
 });
 
 describe('shortest decimal text', () => {
-  it.each([[35, '35.0'], [35.48, '35.48'], [0, '0.0'], [-2, '-2.0'], [1000, '1000.0'], [0.1 + 0.2, '0.30000000000000004']])(
+  it.each([[35, '35.0'], [35.48, '35.48'], [0, '0.0'], [-2, '-2.0'], [1000, '1000.0'], [0.1 + 0.2, '0.30000000000000004'], [1e21, '1e+21'], [Number.NaN, 'NaN']])(
     '%d reads "%s"', (value, text) => expect(NumUtils.getShortestDecimalText(value)).toBe(text),
   );
+
+  it.each([[undefined, '0.0'], [24.756, '24.756'], [35, '35.0']])('tonnes of %s read %s (absent counts as 0)', (value, text) => {
+    expect(tonnesText(value)).toBe(text);
+  });
 });

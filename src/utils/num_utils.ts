@@ -23,3 +23,8 @@ export class NumUtils {
     return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
   }
 }
+
+/** A quantity in tonnes in the shortest decimal text, absent counting as 0 (the unit is the caller's). */
+export function tonnesText(value: number | undefined): string {
+  return NumUtils.getShortestDecimalText(value ?? 0);
+}

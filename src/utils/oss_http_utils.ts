@@ -1,7 +1,7 @@
 import { FileModel } from '@/bean/file_model';
 import type { PickedPhoto } from '@/platform/photo_picker';
 import { lastPathComponent } from '@/platform/file_name';
-import type { Json } from './json_reader';
+import { readReplyRecord } from './json_reader';
 import { LogUtil, safeStringify } from './log_util';
 import { NetUtil, isFailureMarker } from './net_util';
 import { OssAuthorizeModel } from './oss_authorize_model';
@@ -17,9 +17,9 @@ export class OssHttpUtils {
   static async ossAuthorize(): Promise<OssAuthorizeModel> {
     try {
       const body = await NetUtil.doPost(OssHttpUtils.ossAuthorizeUrl);
-      const data = body && !isFailureMarker(body) ? body.data : undefined;
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) return new OssAuthorizeModel();
-      return OssAuthorizeModel.fromJson(data as Json);
+      if (!body || isFailureMarker(body)) return new OssAuthorizeModel();
+      // Nothing of the reply is logged but the path: it carries the credentials.
+      return readReplyRecord(body.data, OssAuthorizeModel.fromJson, OssHttpUtils.ossAuthorizeUrl) ?? new OssAuthorizeModel();
     } catch {
       return new OssAuthorizeModel();
     }

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { BuildSettings } from './build_settings';
 import { LogUtil } from './log_util';
 import { NetUtil } from './net_util';
-import type { Json } from './json_reader';
+import { asJsonMap, type Json } from './json_reader';
 import type { OssAuthorizeModel } from './oss_authorize_model';
 
 const TAG = 'OssUtils';
@@ -202,9 +202,9 @@ export class OssUtils {
       return result;
     }
     const map = OssUtils.xml2map(reply.body);
-    const details = map?.Error;
-    if (details !== null && typeof details === 'object' && !Array.isArray(details)) {
-      const { Code: code, Message: message } = details as Json;
+    const details = asJsonMap(map?.Error);
+    if (details) {
+      const { Code: code, Message: message } = details;
       if (typeof code === 'string') result.code = code;
       if (typeof message === 'string') result.message = message;
     }

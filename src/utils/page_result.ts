@@ -1,4 +1,4 @@
-import { isJsonMap, JsonTypeError, warnReply, type Json } from '@/utils/json_reader';
+import { readReplyRows, type Json } from '@/utils/json_reader';
 import { isFailureMarker, type JsonMap } from '@/utils/net_util';
 
 /** One page of a list request: the reply's `total` as sent (0 for the failure marker) and its rows in reply order. */
@@ -8,32 +8,29 @@ export interface PageResult<T> {
 }
 
 /**
- * Reads a page reply: nothing came gives nothing; the failure marker an empty page. A reply without a
- * `data` list, or with a row that cannot be read, gives nothing too (the whole page is refused), so the
- * list keeps what it shows.
+ * Reads a page reply: nothing came gives nothing; the failure marker an empty page; a reply without a
+ * `data` list gives nothing too (with a warning naming `path`), so the list keeps what it shows. A row
+ * that cannot be read is left out with a warning; the other rows are kept.
  */
 export function readPageResult<T>(path: string, body: JsonMap | undefined, fromJson: (json: Json) => T): PageResult<T> | undefined {
   if (!body) return undefined;
   if (isFailureMarker(body)) return { total: 0, data: [] };
-  const data = body.data;
-  if (!Array.isArray(data)) {
-    warnReply(path, 'data is not a list');
-    return undefined;
-  }
-  try {
-    return {
-      total: body.total,
-      data: data.map((item, index) => {
-        if (!isJsonMap(item)) throw new Error(`data[${index}] is not a map`);
-        return fromJson(item);
-      }),
-    };
-  } catch (error) {
-    // The reason without the value, which may carry personal data.
-    const reason = error instanceof JsonTypeError ? `"${error.key}" should be ${error.expected}` : String(error);
-    warnReply(path, `page refused: ${reason}`);
-    return undefined;
-  }
+  const data = readReplyRows(body.data, fromJson, path);
+  return data ? { total: body.total, data } : undefined;
+}
+
+/** The reply's `code` as an integer, a text code read as one; 500 when no reply or no readable code came. */
+export function replyCode(body: JsonMap | undefined): number {
+  if (!body) return 500;
+  const code = body.code;
+  if (typeof code === 'number' && Number.isInteger(code)) return code;
+  const parsed = typeof code === 'string' ? Number.parseInt(code, 10) : Number.NaN;
+  return Number.isNaN(parsed) ? 500 : parsed;
+}
+
+/** The reply's numeric `code`, or undefined (no reply, or no numeric code). */
+export function codeOf(body: JsonMap | undefined): number | undefined {
+  return typeof body?.code === 'number' ? body.code : undefined;
 }
 
 /** The integer code of an action reply: 500 when nothing came, 8000 for the failure marker. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { LogUtil } from '@/utils/log_util';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 const TAG = 'CollapsingHeaderBar';
 /** Below this share of the bar that the toolbar fills, the title is hidden. */
@@ -45,7 +46,7 @@ export interface CollapsingHeaderBarProps {
  * area scrolls and then stays pinned. The title fades in as the bar collapses (`collapsingTitleOpacity`).
  */
 export function CollapsingHeaderBar({
-  title, expandedHeight, collapsedHeight, background, barColor = '#fff', titleColor = '#333333',
+  title, expandedHeight, collapsedHeight, background, barColor = '#fff', titleColor = NorColorSet.colorPrimary.css,
 }: CollapsingHeaderBarProps): ReactElement {
   const rootRef = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(expandedHeight);

@@ -16,11 +16,11 @@ export function ConfirmDialog({ title, content, body, onResult }: ConfirmDialogP
   return (
     <div role="alertdialog" aria-label={title || content} style={{ width: 270, background: '#fff', borderRadius: 12, overflow: 'hidden', textAlign: 'center' }}>
       <div style={{ padding: '20px 16px 16px' }}>
-        {title !== '' ? <div style={{ fontSize: 17, fontWeight: 600, color: '#333', marginBottom: 8 }}>{title}</div> : null}
-        {body ?? <div style={{ fontSize: 14, color: '#333' }}>{content}</div>}
+        {title !== '' ? <div style={{ fontSize: 17, fontWeight: 600, color: NorColorSet.colorPrimary.css, marginBottom: 8 }}>{title}</div> : null}
+        {body ?? <div style={{ fontSize: 14, color: NorColorSet.colorPrimary.css }}>{content}</div>}
       </div>
       <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
-        <button type="button" style={{ ...button, color: '#8d8d93' }} onClick={() => onResult(false)}>取消</button>
+        <button type="button" style={{ ...button, color: NorColorSet.colorSecondaryColor.css }} onClick={() => onResult(false)}>取消</button>
         <div style={{ width: 1, background: '#eee' }} />
         <button type="button" style={{ ...button, color: NorColorSet.colorGoldenColor.css }} onClick={() => onResult(true)}>确认</button>
       </div>

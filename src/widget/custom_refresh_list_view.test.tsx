@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
 import { usePagedList, type LoadState, type PagedReply } from './use_paged_list';
@@ -147,18 +148,12 @@ describe('list rows', () => {
   interface Row { id: string; name: string }
   const page = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: `r${from + i}`, name: `行 ${from + i}` }));
 
-  function Harness({ rows, extraData, drawn }: { rows: Row[]; extraData?: unknown; drawn: string[] }) {
-    return (
-      <PagedListBody
-        list={{ loaded: true, rows }}
-        rowKey={(row) => row.id}
-        extraData={extraData}
-        renderRow={(row) => {
-          drawn.push(row.id);
-          return <div data-testid="row">{row.name}</div>;
-        }}
-      />
-    );
+  function Harness({ rows, extraData, drawn, style = 'plain' }: { rows: Row[]; extraData?: unknown; drawn: string[]; style?: string }) {
+    const renderRow = useCallback((row: Row) => {
+      drawn.push(row.id);
+      return <div data-testid="row" className={style}>{row.name}</div>;
+    }, [drawn, style]);
+    return <PagedListBody list={{ loaded: true, rows }} rowKey={(row) => row.id} extraData={extraData} renderRow={renderRow} />;
   }
 
   it('draws the first page at once, then an appended page a few rows a frame, and only the new rows', async () => {
@@ -185,5 +180,10 @@ describe('list rows', () => {
     drawn.length = 0;
     rerender(<Harness rows={changed} extraData={1} drawn={drawn} />);
     expect(drawn).toEqual(['r0', 'r1', 'r2']);
+    drawn.length = 0;
+    // A new row drawing (it shows more than the record) draws every row again.
+    rerender(<Harness rows={changed} extraData={1} drawn={drawn} style="selected" />);
+    expect(drawn).toEqual(['r0', 'r1', 'r2']);
+    expect(screen.getAllByTestId('row').every((el) => el.className === 'selected')).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { CheckOutline, LoopOutline } from 'antd-mobile-icons';
 import { NoDataWidget } from './no_data_widget';
 import { RefreshListLoadingWidget, SpinLoading } from './spin_loading';
 import type { LoadState, PagedList, RefreshController } from './use_paged_list';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 /** How far below the visible bottom the footer may be when the next page is fetched. */
 const LOAD_AHEAD_PX = 60;
@@ -32,7 +33,7 @@ export interface CustomRefreshListViewProps {
   style?: CSSProperties;
 }
 
-const GREY = '#8D8D93';
+const GREY = NorColorSet.colorSecondaryColor.css;
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
@@ -131,7 +132,10 @@ export { RefreshListLoadingWidget };
 
 export interface ListRowsProps<T> {
   rows: readonly T[];
-  /** Draws one row; called again only for a row whose record (or place, or `extraData`) changed. */
+  /**
+   * Draws one row; called again only for a row whose record (or place, or `extraData`) changed, or when
+   * this function itself changes: keep it stable (useCallback) so that a new page draws only its rows.
+   */
   renderRow: (row: T, index: number) => ReactNode;
   /** The row's React key; its place in the list when absent. */
   rowKey?: (row: T, index: number) => Key | undefined;
@@ -147,12 +151,13 @@ interface ListRowProps {
   extraData: unknown;
 }
 
-// A row is drawn again only when its record is replaced: appending a page draws the new rows alone.
+// A row is drawn again only when its record or its drawing changes: appending a page draws the new rows alone.
 const ListRow = memo(
   function ListRow({ row, index, render }: ListRowProps): ReactElement {
     return <>{render(row, index)}</>;
   },
-  (before, after) => before.row === after.row && before.index === after.index && Object.is(before.extraData, after.extraData),
+  (before, after) => before.row === after.row && before.index === after.index && before.render === after.render
+    && Object.is(before.extraData, after.extraData),
 );
 
 /** Rows per block; a block off screen is neither laid out nor painted. */

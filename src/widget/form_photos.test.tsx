@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { pickPhoto, type PickedPhoto } from '@/platform/photo_picker';
@@ -33,6 +33,7 @@ async function pickFromAlbum(photo: PickedPhoto) {
   vi.mocked(pickPhoto).mockResolvedValueOnce(photo);
   await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
   await userEvent.click(await screen.findByRole('button', { name: '从相册选择图片' }));
+  await waitFor(() => expect(latest.picked).toContain(photo));
 }
 
 const sources = () => screen.queryAllByRole('img').map((img) => img.getAttribute('src'));
@@ -99,6 +100,8 @@ describe('form photos in the photo grid', () => {
     vi.mocked(pickPhoto).mockResolvedValueOnce(undefined);
     await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
     await userEvent.click(await screen.findByRole('button', { name: '拍照' }));
+    await waitFor(() => expect(pickPhoto).toHaveBeenCalledWith('camera'));
+    await act(async () => { await Promise.resolve(); });
     expect(sources()).toEqual([]);
     expect(latest.picked).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { pushGalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view_wrapper';
 import { GRID_RESIZE_SUFFIX, resolvePhotoSource } from './photo_source';
 import { NoPicImageWidget } from './no_pic_image_widget';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 export const PHOTO_GRID_GAP = 10;
 
@@ -21,7 +22,7 @@ const cellStyles: Record<PhotoCellShape, CSSProperties> = {
 
 const addTileStyle: CSSProperties = {
   ...cellStyles.square, display: 'flex', alignItems: 'center', justifyContent: 'center', border: '1px dashed #C7C7CC',
-  background: '#FAFAFA', color: '#8D8D93', fontSize: 24, boxSizing: 'border-box',
+  background: '#FAFAFA', color: NorColorSet.colorSecondaryColor.css, fontSize: 24, boxSizing: 'border-box',
 };
 
 interface PhotoGridCellProps {

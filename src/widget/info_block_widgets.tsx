@@ -5,6 +5,7 @@ import type { ColorValue } from '@/utils/colors_util';
 import { resolvePhotoSource } from './photo_source';
 import { RowWithTitleAndDetailWidget } from './row_with_title_and_detail_widget';
 import { useControllerText, type TextController } from './text_controller';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 const AVATAR_SIZE = 36;
 
@@ -14,7 +15,7 @@ function UserAvatarRow({ avatar }: { avatar: string }): ReactElement {
   const [failedSrc, setFailedSrc] = useState<string>();
   return (
     <div className="user-avatar-row" style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '12px 20px' }}>
-      <span style={{ flex: 1, fontSize: 14, color: '#333333' }}>头像</span>
+      <span style={{ flex: 1, fontSize: 14, color: NorColorSet.colorPrimary.css }}>头像</span>
       <span
         className="user-avatar"
         style={{ width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: '50%', overflow: 'hidden', background: '#E5E5E5', flexShrink: 0 }}
@@ -28,7 +29,7 @@ function UserAvatarRow({ avatar }: { avatar: string }): ReactElement {
           />
         ) : null}
       </span>
-      <RightOutline color="#8D8D93" fontSize={15} style={{ marginLeft: 5 }} />
+      <RightOutline color={NorColorSet.colorSecondaryColor.css} fontSize={15} style={{ marginLeft: 5 }} />
     </div>
   );
 }
@@ -57,7 +58,7 @@ function AddMarkInfoTextField({ controller, title, placeHolder }: AddMarkInfoTex
         onChange={(e) => { controller.text = e.target.value; }}
         style={{
           display: 'block', width: '100%', height: 120, border: 'none', outline: 'none', resize: 'none',
-          padding: '8px 15px', fontSize: 14, color: '#333333', background: 'transparent',
+          padding: '8px 15px', fontSize: 14, color: NorColorSet.colorPrimary.css, background: 'transparent',
         }}
       />
     </div>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { SpinLoading } from './spin_loading';
 import { showOverlay, type OverlayHandle } from '@/core/router/overlays';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 /** The box with a spinner and a line of text. */
 export function LoadingDialog({ text }: { text: string }): ReactElement {
@@ -16,7 +17,7 @@ export function LoadingDialog({ text }: { text: string }): ReactElement {
       }}
     >
       <SpinLoading color="primary" size={32} />
-      <div style={{ fontSize: 14, color: '#333' }}>{text}</div>
+      <div style={{ fontSize: 14, color: NorColorSet.colorPrimary.css }}>{text}</div>
     </div>
   );
 }

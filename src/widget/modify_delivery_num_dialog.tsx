@@ -60,7 +60,7 @@ export function ModifyDeliveryNumDialog({ onCancel, onConfirm }: ModifyDeliveryN
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', borderTop: '0.5px solid #E5E5E5' }}>
-        <button type="button" style={{ ...buttonStyle, color: '#8D8D93' }} onClick={cancel}>取消</button>
+        <button type="button" style={{ ...buttonStyle, color: NorColorSet.colorSecondaryColor.css }} onClick={cancel}>取消</button>
         <div style={{ width: 0.5, height: 48, background: '#E5E5E5' }} />
         <button type="button" style={{ ...buttonStyle, color: NorColorSet.colorGoldenColor.css }} onClick={confirm}>确定</button>
       </div>

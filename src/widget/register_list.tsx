@@ -8,6 +8,7 @@ import { showCustomToast } from './custom_toast_alert_widget';
 import { withLoadingDialog } from './loading_dialog';
 import { usePagedList, type PagedList } from './use_paged_list';
 import './register_list.css';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 /** Parts shared by the vehicle and driver registers, their add pickers and the binding page. */
 
@@ -15,7 +16,7 @@ const isOn = (isEnabled: unknown): boolean => String(isEnabled) === '1';
 
 /** Status text of a register row. */
 export const getEnableValue = (isEnabled: unknown): string => (isOn(isEnabled) ? '已启用' : '已禁用');
-export const getEnableValueColor = (isEnabled: unknown): string => (isOn(isEnabled) ? '#4CAF50' : '#F44336');
+export const getEnableValueColor = (isEnabled: unknown): string => (isOn(isEnabled) ? NorColorSet.colorGreen.primary.css : '#F44336');
 /** Label of the switch button, and the verb of its question. */
 export const getBtnEnableValue = (isEnabled: unknown): string => (isOn(isEnabled) ? '禁用' : '启用');
 /** The state a switch asks for: off for an enabled record, on otherwise. */

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { AppTheme } from '@/core/shared/app_theme';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 export interface RowWithLeftMiddleAndRightWidgetProps {
   leftTitle: string;
@@ -19,7 +20,7 @@ export interface RowWithLeftMiddleAndRightWidgetProps {
   vertical?: number;
 }
 
-const defaultLeftStyle: CSSProperties = { fontSize: 14, fontWeight: 400, color: '#333333' };
+const defaultLeftStyle: CSSProperties = { fontSize: 14, fontWeight: 400, color: NorColorSet.colorPrimary.css };
 
 /** White row: a 100-wide label, the value, and a grey forward arrow hinting that a tap opens something. */
 export function RowWithLeftMiddleAndRightWidget({
@@ -43,7 +44,7 @@ export function RowWithLeftMiddleAndRightWidget({
         </div>
       )}
       {isShowRightArrow ? (
-        <RightOutline data-testid="row-arrow" style={{ marginLeft: 5, fontSize: 15, color: '#8D8D93', flexShrink: 0 }} />
+        <RightOutline data-testid="row-arrow" style={{ marginLeft: 5, fontSize: 15, color: NorColorSet.colorSecondaryColor.css, flexShrink: 0 }} />
       ) : null}
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { cssColor, type ColorValue } from '@/utils/colors_util';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 export interface RowWithTitleAndDetailWidgetProps {
   title: string;
@@ -24,7 +25,7 @@ export function RowWithTitleAndDetailWidget({
       <div
         className="row-title-detail-text"
         style={{
-          flex: 1, minWidth: 0, fontSize: 14, fontWeight: 400, color: '#8D8D93', whiteSpace: 'pre-wrap', wordBreak: 'break-word',
+          flex: 1, minWidth: 0, fontSize: 14, fontWeight: 400, color: NorColorSet.colorSecondaryColor.css, whiteSpace: 'pre-wrap', wordBreak: 'break-word',
           display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 5, overflow: 'hidden',
         }}
       >

@@ -3,6 +3,7 @@ import { cssColor, type ColorValue } from '@/utils/colors_util';
 import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/utils/text_input_formatter';
 import { useFormattedInput } from './formatted_input';
 import { useControllerText, type TextController } from './text_controller';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 /** Keyboard offered for a field. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
@@ -46,7 +47,7 @@ export function RowWithTitleAndInputWidget({
   const keyboard = keyboardAttributes[keyBordType];
   return (
     <div className="row-title-input" style={{ display: 'flex', alignItems: 'center', background: cssColor(bgColor), padding }}>
-      <div style={{ width: 100, flexShrink: 0, fontSize: 14, fontWeight: 400, color: '#333333' }}>{title}</div>
+      <div style={{ width: 100, flexShrink: 0, fontSize: 14, fontWeight: 400, color: NorColorSet.colorPrimary.css }}>{title}</div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <input
           {...bound}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useRoute } from '@/core/router/navigator';
 import { showModalBottomSheet } from '@/core/router/overlays';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 export enum SelectedType {
   /** Pick from the photo library. */
@@ -12,7 +13,7 @@ export enum SelectedType {
 }
 
 const rowStyle = {
-  display: 'block', width: '100%', height: 50, border: 'none', background: '#fff', fontSize: 16, color: '#333333',
+  display: 'block', width: '100%', height: 50, border: 'none', background: '#fff', fontSize: 16, color: NorColorSet.colorPrimary.css,
   textAlign: 'center', cursor: 'pointer', fontFamily: 'inherit',
 } as const;
 

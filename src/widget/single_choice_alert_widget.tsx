@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useRoute } from '@/core/router/navigator';
 import { showModalBottomSheet } from '@/core/router/overlays';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 export class SingleChoiceAlertModel {
   /** `value` is the page's own tag for the choice; the sheet never reads it. */
@@ -31,7 +32,7 @@ export function SingleChoiceAlertWidget({ items }: SingleChoiceAlertWidgetProps)
           onClick={() => close(item)}
           style={{
             display: 'block', width: '100%', height: ROW_HEIGHT, boxSizing: 'border-box', border: 'none', borderBottom: '0.5px solid #EEEEEE',
-            background: '#fff', fontSize: 15, color: '#333333', textAlign: 'center', cursor: 'pointer', fontFamily: 'inherit',
+            background: '#fff', fontSize: 15, color: NorColorSet.colorPrimary.css, textAlign: 'center', cursor: 'pointer', fontFamily: 'inherit',
           }}
         >
           {item.title}

@@ -12,12 +12,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { CalendarOutline, SearchOutline } from 'antd-mobile-icons';
 import { dayFromChannel } from '@/utils/day_filter';
+import { isJsonMap } from '@/utils/json_reader';
 import type { EventBus } from '@/utils/manager';
 import { CustomFloatingActionButtonLocation } from './custom_floating_action_button_location';
 import { CustomOpenContainerFloatingButton } from './custom_open_container_floating_button';
 import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
 import { DayFilterPicker } from './day_filter_picker';
 import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
+import { TappableRow } from './tappable_row';
 import { usePagedList, type PagedList, type PagedReply } from './use_paged_list';
 import type { ColorValue } from '@/utils/colors_util';
 import './status_tab_list_page.css';
@@ -57,8 +59,8 @@ export const TabEvents = {
   },
   /** {tabIndex, tapSearch: true} and {tabIndex, selectedDate, tapSelectedDate: true} for the tab they name. */
   tabMap(value: unknown): TabEvent | undefined {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-    const { tabIndex, tapSearch, selectedDate, tapSelectedDate } = value as Record<string, unknown>;
+    if (!isJsonMap(value)) return undefined;
+    const { tabIndex, tapSearch, selectedDate, tapSelectedDate } = value;
     if (typeof tabIndex !== 'number') return undefined;
     const event: TabEvent = { reach: tabIndex };
     if (tapSearch === true) event.toggleSearch = true;
@@ -313,7 +315,7 @@ export function StatusTabList<T>({
   // A row is drawn again only when its record, or the row drawing itself, changes.
   const hasTap = onRowTap !== undefined;
   const drawRow = useCallback((row: T) => (
-    <div className="status-tab-row" onClick={hasTap ? () => onTap(row) : undefined}>{renderRow(row)}</div>
+    <TappableRow className="status-tab-row" row={row} render={renderRow} onTap={hasTap ? onTap : undefined} />
   ), [renderRow, hasTap, onTap]);
 
   if (!canSee) return <div className="status-tab-notice">{noPermissionText}</div>;
@@ -322,7 +324,7 @@ export function StatusTabList<T>({
   return (
     <>
       <CustomRefreshListView {...list.listProps}>
-        <PagedListBody list={{ loaded: list.loaded, rows }} className="status-tab-rows" rowKey={rowKey} renderRow={drawRow} extraData={drawRow} />
+        <PagedListBody list={{ loaded: list.loaded, rows }} className="status-tab-rows" rowKey={rowKey} renderRow={drawRow} />
       </CustomRefreshListView>
       {totalText ? <div className="status-tab-total" data-testid={`${name}-total`}>{totalText(list.total ?? 0)}</div> : null}
     </>

@@ -37,7 +37,7 @@ export function TagChangeButtonWidget({
           padding: '10px 0 6px', cursor: 'pointer',
         }}
       >
-        <span style={active ? { fontSize: 16, fontWeight: 700, color: '#333333' } : { fontSize: 14, fontWeight: 400, color: '#BFBFBF' }}>
+        <span style={active ? { fontSize: 16, fontWeight: 700, color: NorColorSet.colorPrimary.css } : { fontSize: 14, fontWeight: 400, color: '#BFBFBF' }}>
           {title}
         </span>
         <span

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { NumberProgress } from './number_progress';
 import updateTopImage from './assets/images/update_bg_app_top.svg';
 import updateCloseImage from './assets/images/update_ic_close.svg';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 export interface UpdateWidgetProps {
   width: number;
@@ -29,8 +30,8 @@ export function UpdateWidget({ width, title, content, onUpdate, onClose, progres
           maxHeight: UpdateWidget.getScreenHeight() * 0.5, overflowY: 'auto', overscrollBehavior: 'contain',
         }}
       >
-        <div style={{ fontSize: 16, fontWeight: 600, color: '#333333', textAlign: 'center', marginBottom: 10 }}>{title}</div>
-        <div style={{ fontSize: 14, color: '#8D8D93', lineHeight: 1.6, whiteSpace: 'pre-wrap', wordBreak: 'break-word', marginBottom: 16 }}>{content}</div>
+        <div style={{ fontSize: 16, fontWeight: 600, color: NorColorSet.colorPrimary.css, textAlign: 'center', marginBottom: 10 }}>{title}</div>
+        <div style={{ fontSize: 14, color: NorColorSet.colorSecondaryColor.css, lineHeight: 1.6, whiteSpace: 'pre-wrap', wordBreak: 'break-word', marginBottom: 16 }}>{content}</div>
         {progress >= 0 ? (
           <NumberProgress value={progress} />
         ) : (

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 export const TOAST_DURATION_MS = 2300;
 export const TOAST_FADE_MS = 250;
@@ -21,7 +22,7 @@ interface ToastItem {
   phase: 'in' | 'shown' | 'out';
 }
 
-const GOLDEN = '#B3895D';
+const GOLDEN = NorColorSet.colorGoldenColor.css;
 
 let items: ToastItem[] = [];
 let nextId = 1;

@@ -1,4 +1,5 @@
-import { useCallback, useReducer, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
+import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil } from '@/utils/log_util';
 import { CustomRefreshListView, PagedListBody } from '@/widget/custom_refresh_list_view';
 import { usePagedList } from '@/widget/use_paged_list';
@@ -30,15 +31,27 @@ export function useDynamicFeed<T>({ tag, refreshLog, hasPermission, request, ren
     load: async (page) => ({ rows: await request(dynamicFeedQuery(page)) }),
   });
   const { refresh, loadMore } = list;
+  // A load asked for before the codes came runs as soon as they are applied.
+  const waiting = useRef(false);
 
   const onRefresh = useCallback(async () => {
     LogUtil.d(tag, refreshLog);
     if (!hasPermission()) {
+      waiting.current = true;
       redraw();
       return;
     }
+    waiting.current = false;
     await refresh();
   }, [tag, refreshLog, hasPermission, refresh]);
+
+  useEffect(() => AuthorizeUtil.instance.onApplied(() => {
+    redraw();
+    if (waiting.current && hasPermission()) {
+      waiting.current = false;
+      void refresh();
+    }
+  }), [hasPermission, refresh]);
 
   const onLoading = useCallback(async () => {
     if (!hasPermission()) return;

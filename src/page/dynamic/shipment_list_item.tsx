@@ -4,7 +4,8 @@ import { NorColorSet } from '@/utils/nor_color_set';
 import { RowWithTitleAndDetailWidget } from '@/widget/row_with_title_and_detail_widget';
 import { DynamicListImageGridViewShowView } from '@/widget/dynamic_list_image_grid_view_show_view';
 import type { DynamicShipmentModifyModel } from './model/dynamic_shipment_modify_model';
-import { netWeightText, weightText } from './weight_text';
+import { tonnesText } from '@/utils/num_utils';
+import { netWeightText } from './weight_text';
 
 function WeightGroup({ letters, value }: { letters: string; value: string }): ReactElement {
   return (
@@ -42,8 +43,8 @@ export function ShipmentListItem({ item }: { item: DynamicShipmentModifyModel })
 ShipmentListItem.buildWeightRow = (item: DynamicShipmentModifyModel): ReactElement => (
   <div className="dynamic-weight-row">
     <WeightGroup letters="NW" value={netWeightText(item.weightDifference)} />
-    <WeightGroup letters="GW" value={weightText(item.exitWeight)} />
-    <WeightGroup letters="TW" value={weightText(item.entryWeight)} />
+    <WeightGroup letters="GW" value={tonnesText(item.exitWeight)} />
+    <WeightGroup letters="TW" value={tonnesText(item.entryWeight)} />
   </div>
 );
 

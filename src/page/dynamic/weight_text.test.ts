@@ -1,16 +1,6 @@
-import { netWeightText, weightText } from './weight_text';
+import { netWeightText } from './weight_text';
 
 describe('weight texts', () => {
-  it.each([
-    [35, '35.0'],
-    [12.5, '12.5'],
-    [24.756, '24.756'],
-    [0, '0.0'],
-    [undefined, '0.0'],
-  ])('weight %s is written %s', (value, text) => {
-    expect(weightText(value)).toBe(text);
-  });
-
   it.each([
     [35.52, '35.52'],
     [12.2999999, '12.3'],

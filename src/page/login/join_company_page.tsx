@@ -10,7 +10,7 @@ export function JoinCompanyPage(): ReactElement {
     <KXNormalScaffoldWidget appTitle="加入企业">
       <div style={{ display: 'flex', gap: 10, padding: 12, alignItems: 'center', background: '#fff' }}>
         <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 6, background: '#F1F1F2', borderRadius: 4, padding: '0 10px', height: 36 }}>
-          <SearchOutline style={{ color: '#8d8d93' }} />
+          <SearchOutline style={{ color: NorColorSet.colorSecondaryColor.css }} />
           <input
             value={code}
             onChange={(e) => setCode(e.target.value)}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { PhoneFill, LockOutline, CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { asJsonMap, textOf } from '@/utils/json_reader';
 import { SpUtil } from '@/utils/sp_util';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
@@ -15,6 +16,7 @@ import { ToastHost } from '@/core/tools/toast_host';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import './login_page.css';
+import { dropFocus } from '@/widget/drop_focus';
 
 interface SignInReply {
   isDriver: boolean;
@@ -24,10 +26,8 @@ interface SignInReply {
   data: JsonMap;
 }
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 function readSignInReply(body: JsonMap): SignInReply {
-  const data = body.data !== null && typeof body.data === 'object' && !Array.isArray(body.data) ? (body.data as JsonMap) : {};
+  const data = asJsonMap(body.data) ?? {};
   return {
     isDriver: body.isDriver === true,
     companyId: textOf(body.companyId),
@@ -90,7 +90,7 @@ export function LoginPage(): ReactElement {
       ToastHost.showToast('手机号或密码不能为空', { background: NorColorSet.colorGoldenColor.css });
       return;
     }
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropFocus();
     busy.current = true;
     const dialog = DialogRouter('登录中...');
     try {

@@ -6,6 +6,7 @@ import { NorColorSet } from '@/utils/nor_color_set';
 import { LengthLimitingTextInputFormatter } from '@/utils/text_input_formatter';
 import { useFormattedInput } from '@/widget/formatted_input';
 import './sign_up_page.css';
+import { dropFocus } from '@/widget/drop_focus';
 
 /** Seconds of the SMS countdown. */
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -61,7 +62,7 @@ export function useSmsCountdown(): SmsCountdown {
 export function useSmsCodeButton(phone: string, sendCode: (phone: string) => Promise<number>): { secondsLeft: number; pressCodeButton: () => void } {
   const { secondsLeft, startTimer } = useSmsCountdown();
   const getVerCode = async () => {
-    dismissKeyboard();
+    dropFocus();
     const dialog = DialogRouter('发送中...');
     let result: number;
     try {
@@ -80,10 +81,6 @@ export function useSmsCodeButton(phone: string, sendCode: (phone: string) => Pro
     void getVerCode();
   };
   return { secondsLeft, pressCodeButton };
-}
-
-export function dismissKeyboard(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 interface SignUpTextFieldProps {
@@ -158,7 +155,7 @@ export function SubmitButton({ text, filled, onPress }: { text: string; filled: 
       className="sign-up-submit"
       style={{ background: filled ? NorColorSet.colorGoldenColor.css : PALE_BUTTON_COLOR }}
       onClick={() => {
-        dismissKeyboard();
+        dropFocus();
         onPress();
       }}
     >

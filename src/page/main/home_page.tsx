@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { NetUtil, type JsonMap } from '@/utils/net_util';
+import { asJsonMap, textOrEmpty } from '@/utils/json_reader';
 import { SpUtil } from '@/utils/sp_util';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { Manager } from '@/utils/manager';
@@ -34,9 +35,6 @@ const driverAuthEntity = () => import('@/bean/driver_auth_entity').then((m) => m
 
 const isDriverFlag = () => SpUtil.isDriver === true;
 const isDriverAuth = () => (SpUtil.driverAuthId ?? '') !== '' && (SpUtil.driverAuthStatus ?? '') === '1';
-const asMap = (value: unknown): JsonMap | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : undefined;
-const textForm = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** Loads the current company's mine sites and makes the first one current. */
 async function getProjectList(): Promise<void> {
@@ -79,25 +77,25 @@ export function HomePage(): ReactElement {
 
   const getCarAuthInfo = useCallback(async () => {
     const reply = await (await driverRequests()).getCarAuthInfo();
-    const data = asMap(reply?.data);
+    const data = asJsonMap(reply?.data);
     if (reply?.code !== 200 || !data || !alive.current) return;
     const entity = (await carAuthEntity()).fromJson(data);
     setCarAuth(entity);
-    await SpUtil.setCarAuthId(textForm(entity.id));
-    await SpUtil.setCarAuthStatus(textForm(entity.status));
-    await SpUtil.setCarAuthRejectReason(textForm(entity.logVo?.rejectReason));
+    await SpUtil.setCarAuthId(textOrEmpty(entity.id));
+    await SpUtil.setCarAuthStatus(textOrEmpty(entity.status));
+    await SpUtil.setCarAuthRejectReason(textOrEmpty(entity.logVo?.rejectReason));
   }, []);
 
   const getDriverAuthInfo = useCallback(async () => {
     const reply = await (await driverRequests()).getDriverAuthInfo(SpUtil.driverAuthId ?? '');
-    const data = asMap(reply?.data);
+    const data = asJsonMap(reply?.data);
     if (reply?.code !== 200 || !data || !alive.current) return;
     const entity = (await driverAuthEntity()).fromJson(data);
     setDriverAuth(entity);
-    await SpUtil.setDriverAuthId(textForm(entity.id));
-    await SpUtil.setDriverAuthStatus(textForm(entity.status));
-    await SpUtil.setDriverName(textForm(entity.name));
-    await SpUtil.setDriverRejectReason(textForm(entity.logVo?.rejectReason));
+    await SpUtil.setDriverAuthId(textOrEmpty(entity.id));
+    await SpUtil.setDriverAuthStatus(textOrEmpty(entity.status));
+    await SpUtil.setDriverName(textOrEmpty(entity.name));
+    await SpUtil.setDriverRejectReason(textOrEmpty(entity.logVo?.rejectReason));
     rebuild((n) => n + 1);
     if (isDriverFlag() && isDriverAuth()) await getCarAuthInfo();
   }, [getCarAuthInfo]);
@@ -105,9 +103,9 @@ export function HomePage(): ReactElement {
   const getDriverInfo = useCallback(async () => {
     LogUtil.d('HomePage', 'getDriverInfo--->主页');
     const reply = await (await driverRequests()).getDriverInfo();
-    const data = asMap(reply?.data);
+    const data = asJsonMap(reply?.data);
     if (reply?.code !== 200 || !data) return;
-    await SpUtil.setDriverAuthId(textForm(data.id));
+    await SpUtil.setDriverAuthId(textOrEmpty(data.id));
     await getDriverAuthInfo();
   }, [getDriverAuthInfo]);
 

@@ -1,3 +1,4 @@
+import { asJsonMap, textOrEmpty } from '@/utils/json_reader';
 import { LogUtil } from '@/utils/log_util';
 
 export interface UpdateOffer {
@@ -16,7 +17,6 @@ interface UpdateSettings {
   package_name: string;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /** True when the offered build number is a newer decimal number than the installed one. */
 export function isNewerBuild(installed: string, offered: string): boolean {
@@ -42,18 +42,17 @@ export async function checkForUpdate(
     const response = await fetch(url, { method: 'POST' });
     if (response.status !== 200) return;
     const body: unknown = await response.json();
-    if (body === null || typeof body !== 'object') return;
-    const { code, data } = body as { code?: unknown; data?: unknown };
-    if (code !== 0 || data === null || typeof data !== 'object') return;
-    const d = data as Record<string, unknown>;
+    const reply = asJsonMap(body);
+    const d = asJsonMap(reply?.data);
+    if (reply?.code !== 0 || !d) return;
     const installed = (await buildNumber()) || '0';
-    if (!isNewerBuild(installed, textOf(d.buildVersionNo))) return;
+    if (!isNewerBuild(installed, textOrEmpty(d.buildVersionNo))) return;
     popDialog({
-      buildVersion: textOf(d.buildVersion),
-      buildUpdateDescription: textOf(d.buildUpdateDescription),
-      buildName: textOf(d.buildName),
-      buildFileSize: textOf(d.buildFileSize),
-      downloadURL: textOf(d.downloadURL),
+      buildVersion: textOrEmpty(d.buildVersion),
+      buildUpdateDescription: textOrEmpty(d.buildUpdateDescription),
+      buildName: textOrEmpty(d.buildName),
+      buildFileSize: textOrEmpty(d.buildFileSize),
+      downloadURL: textOrEmpty(d.downloadURL),
       packageName: settings.package_name,
     });
   } catch (error) {

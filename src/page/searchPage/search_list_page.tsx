@@ -8,6 +8,7 @@ import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
+import { TappableRow } from '@/widget/tappable_row';
 import { useControllerText, useTextController } from '@/widget/text_controller';
 import { CustomerHttpRequest } from '@/page/workSpace/typePages/customer/httpServices/customer_http_request';
 import type { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
@@ -15,16 +16,17 @@ import { CustomerDetailInfoPage } from '@/page/workSpace/typePages/customer/view
 import { CustomerListItem } from '@/page/workSpace/typePages/customer/views/customer_list_item';
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import type { InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
-import { InvoiceListItem } from '@/page/workSpace/typePages/invoice/views/invoice_list_item';
-import { InvoiceListItemDetail } from '@/page/workSpace/typePages/invoice/views/invoice_list_item_detail';
+import { invoiceRow, openInvoice } from '@/page/workSpace/typePages/invoice/views/invoice_list_table_view';
 import { OrderListHttpRequest } from '@/page/workSpace/typePages/order/httpServices/order_list_http_request';
 import type { OrderListModel } from '@/page/workSpace/typePages/order/model/order_list_model';
-import { OrderListDetailPage } from '@/page/workSpace/typePages/order/views/order_list_detail_page';
-import { OrderListItem } from '@/page/workSpace/typePages/order/views/order_list_item';
+import { openOrder, orderRow } from '@/page/workSpace/typePages/order/views/order_list_table_view';
 import { SearchType } from './search_type';
 import './search_list_page.css';
 
 const TAG = 'SearchListPage';
+
+const customerRow = (row: CustomerListModel) => <CustomerListItem model={row} />;
+const openCustomer = (row: CustomerListModel) => void CustomsTools.customPush(<CustomerDetailInfoPage customer={row} />);
 
 interface SearchTexts {
   title: string;
@@ -140,9 +142,7 @@ export function SearchListPage(): ReactElement {
       return (
         <>
           {found.rows.map((row, index) => (
-            <div key={row.id ?? index} className="search-row" onClick={() => void CustomsTools.customPush(<OrderListDetailPage id={row.id ?? ''} />)}>
-              <OrderListItem model={row} />
-            </div>
+            <TappableRow key={row.id ?? index} className="search-row" row={row} render={orderRow} onTap={openOrder} />
           ))}
         </>
       );
@@ -151,9 +151,7 @@ export function SearchListPage(): ReactElement {
       return (
         <>
           {found.rows.map((row, index) => (
-            <div key={row.id ?? index} className="search-row" onClick={() => void CustomsTools.customPush(<InvoiceListItemDetail id={row.id ?? ''} />)}>
-              <InvoiceListItem model={row} />
-            </div>
+            <TappableRow key={row.id ?? index} className="search-row" row={row} render={invoiceRow} onTap={openInvoice} />
           ))}
         </>
       );
@@ -161,9 +159,7 @@ export function SearchListPage(): ReactElement {
     return (
       <>
         {found.rows.map((row, index) => (
-          <div key={row.id ?? index} className="search-row" onClick={() => void CustomsTools.customPush(<CustomerDetailInfoPage customer={row} />)}>
-            <CustomerListItem model={row} />
-          </div>
+          <TappableRow key={row.id ?? index} className="search-row" row={row} render={customerRow} onTap={openCustomer} />
         ))}
       </>
     );

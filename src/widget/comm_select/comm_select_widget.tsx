@@ -69,7 +69,7 @@ export function CommSelectWidget({ items, onConfirm }: CommSelectWidgetProps): R
             onClick={() => onTap(item)}
             style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 16px', borderBottom: '0.5px solid #EEEEEE', cursor: 'pointer' }}
           >
-            <span style={{ flex: 1, fontSize: 15, color: '#333333', wordBreak: 'break-all' }}>{item.name ?? ''}</span>
+            <span style={{ flex: 1, fontSize: 15, color: NorColorSet.colorPrimary.css, wordBreak: 'break-all' }}>{item.name ?? ''}</span>
             {item.selected === true && (
               <CheckCircleFill data-testid="comm-select-mark" style={{ color: NorColorSet.colorGoldenColor.css, fontSize: 20 }} />
             )}

@@ -1,6 +1,6 @@
 import { NetUtil } from '@/utils/net_util';
 import { LogUtil } from '@/utils/log_util';
-import { replyCode } from '@/page/personalCenter/httpServices/user_info_http_request';
+import { replyCode } from '@/utils/page_result';
 import type { ModifyPassWordRequestModel } from '@/page/login/model/modify_pass_word_request_model';
 import { SmsCaptchaType, loggableBody, replySummary, sendSmsCaptcha } from './sms_captcha_request';
 

@@ -1,6 +1,6 @@
 import { NetUtil, type JsonMap } from '@/utils/net_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
-import { replyCode } from '@/page/personalCenter/httpServices/user_info_http_request';
+import { replyCode } from '@/utils/page_result';
 
 /** Purpose of an SMS code. */
 export const SmsCaptchaType = { register: 1, resetPassword: 2 } as const;

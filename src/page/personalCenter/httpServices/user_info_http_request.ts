@@ -1,27 +1,17 @@
-import { NetUtil, type JsonMap } from '@/utils/net_util';
+import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { replyCode } from '@/utils/page_result';
+import { readReplyRecord } from '@/utils/json_reader';
 import { SpUtil } from '@/utils/sp_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { UserInfoModel } from '@/page/personalCenter/model/user_info_model';
 
-/** The reply's `code` as an integer; 500 when no reply came. */
-export function replyCode(body: JsonMap | undefined): number {
-  if (!body) return 500;
-  const code = body.code;
-  if (typeof code === 'number' && Number.isInteger(code)) return code;
-  const parsed = typeof code === 'string' ? Number.parseInt(code, 10) : Number.NaN;
-  return Number.isNaN(parsed) ? 500 : parsed;
-}
 
 export class UserInfoHttpRequest {
   static async getUserInfoRequest(): Promise<UserInfoModel> {
-    const body = await NetUtil.doGet('/kx/sys/user/info', { userId: SpUtil.userId });
-    const data = body?.data;
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return UserInfoModel.fromJson({});
-    try {
-      return UserInfoModel.fromJson(data as JsonMap);
-    } catch {
-      return UserInfoModel.fromJson({});
-    }
+    const path = '/kx/sys/user/info';
+    const body = await NetUtil.doGet(path, { userId: SpUtil.userId });
+    if (!body || isFailureMarker(body)) return UserInfoModel.fromJson({});
+    return readReplyRecord(body.data, UserInfoModel.fromJson, path) ?? UserInfoModel.fromJson({});
   }
 
   static async loginOut(): Promise<number> {

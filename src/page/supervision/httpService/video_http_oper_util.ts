@@ -1,4 +1,5 @@
 import { BuildSettings } from '@/utils/build_settings';
+import { isJsonMap } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { VideoOperResponseEntity } from '@/page/supervision/model/video_oper_response_entity';
 
@@ -42,8 +43,8 @@ export class VideoHttpOperUtil {
     if (response.status === 200) {
       try {
         const json: unknown = await response.json();
-        if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('answer is not a JSON object');
-        const entity = VideoOperResponseEntity.fromJson(json as Record<string, unknown>);
+        if (!isJsonMap(json)) throw new Error('answer is not a JSON object');
+        const entity = VideoOperResponseEntity.fromJson(json);
         LogUtil.d(TAG, `${path} 结果: ${safeStringify(entity.toJson())}`);
         return entity;
       } catch (error) {

@@ -1,6 +1,7 @@
 import { KeptPhotos } from '@/platform/kept_photos';
 import { lastPathComponent, type PickedPhoto } from '@/platform/photo_picker';
 import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
+import { isJsonMap } from '@/utils/json_reader';
 import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
@@ -37,8 +38,8 @@ function serialised<T>(task: () => Promise<T>): Promise<T> {
 function idOf(text: string): string | undefined {
   try {
     const json: unknown = JSON.parse(text);
-    if (json === null || typeof json !== 'object') return undefined;
-    const id = (json as Record<string, unknown>).toSubmitModelId;
+    if (!isJsonMap(json)) return undefined;
+    const id = json.toSubmitModelId;
     return typeof id === 'string' ? id : undefined;
   } catch {
     return undefined;

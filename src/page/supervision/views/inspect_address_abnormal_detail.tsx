@@ -13,14 +13,16 @@ import { PhotoGrid } from '@/widget/image_grid_view_show_view';
 import { useTextController } from '@/widget/text_controller';
 import type { Equipments, InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
 import { showEquipmentListAlertView } from './inspect_address_adnormal_detail_equipment_list_view';
-import { InspectPointRows, hideKeyboard } from './inspect_point_rows';
+import { dropFocus } from '@/widget/drop_focus';
+import { InspectPointRows } from './inspect_point_rows';
 import { newCreateRecordBody, submitInspectRecord } from './inspect_record_submit';
 import './supervision_views.css';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 const TAG = 'InspectAddressAbnormalDetailPage';
 const MAX_PHOTOS = 8;
 const SEVERITIES = [new SingleChoiceAlertModel('低', 1), new SingleChoiceAlertModel('中', 2), new SingleChoiceAlertModel('高', 3)];
-const LABEL = { fontSize: 14, color: '#8D8D93' };
+const LABEL = { fontSize: 14, color: NorColorSet.colorSecondaryColor.css };
 
 /** Records a hazard at a check point: equipment, severity, a description and up to eight camera photos. */
 export function InspectAddressAbnormalDetailPage({ record }: { record: InspectAddressListModel }): ReactElement {
@@ -56,7 +58,7 @@ export function InspectAddressAbnormalDetailPage({ record }: { record: InspectAd
   };
 
   const getImage = async () => {
-    hideKeyboard();
+    dropFocus();
     if (photos.picked.length >= MAX_PHOTOS) {
       ToastHost.showToast('最多支持8张图片');
       return;
@@ -72,7 +74,7 @@ export function InspectAddressAbnormalDetailPage({ record }: { record: InspectAd
 
   const createAbNormalInspectRecordRequest = async () => {
     LogUtil.d(TAG, '完成提交');
-    hideKeyboard();
+    dropFocus();
     if (severity.title === '') {
       showCustomToast('请选择严重程度');
       return;

@@ -8,7 +8,8 @@ import { useFormPhotos } from '@/widget/form_photos';
 import { PhotoGrid } from '@/widget/image_grid_view_show_view';
 import { useTextController } from '@/widget/text_controller';
 import type { InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
-import { InspectInfoRow, InspectPointRows, hideKeyboard } from './inspect_point_rows';
+import { dropFocus } from '@/widget/drop_focus';
+import { InspectInfoRow, InspectPointRows } from './inspect_point_rows';
 import { newCreateRecordBody, submitInspectRecord } from './inspect_record_submit';
 import './supervision_views.css';
 
@@ -29,7 +30,7 @@ export function InspectAddressNormalDetailPage({ record }: { record: InspectAddr
 
   const createNormalInspectRecordRequest = async () => {
     LogUtil.d(TAG, '完成提交');
-    hideKeyboard();
+    dropFocus();
     if (sending.current) return;
     sending.current = true;
     try {
@@ -58,7 +59,7 @@ export function InspectAddressNormalDetailPage({ record }: { record: InspectAddr
       )}
     >
       <div className="inspect-detail" data-testid="inspect-normal-form">
-        <div className="inspect-tap-block" onClick={hideKeyboard}>
+        <div className="inspect-tap-block" onClick={dropFocus}>
           <InspectPointRows name={record.name} number={record.number} location={record.location} lastCheckAt={record.lastCheckAt} />
           <div className="inspect-separator" />
           <InspectInfoRow label="设备" value={record.equipmentStr} />

@@ -4,7 +4,8 @@ import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { useTextController } from '@/widget/text_controller';
 import type { InspectRecordLocalToSubmitModel } from '@/page/supervision/model/inspect_record_local_to_submit_model';
 import { LocalPhotoBlock, useKeptPhotos, useResubmit } from './inspect_local_record_pages';
-import { InspectInfoRow, InspectPointRows, hideKeyboard } from './inspect_point_rows';
+import { dropFocus } from '@/widget/drop_focus';
+import { InspectInfoRow, InspectPointRows } from './inspect_point_rows';
 import './supervision_views.css';
 
 const TAG = 'InspectAddressNormalLocalDataDetailPage';
@@ -24,7 +25,7 @@ export function InspectAddressNormalLocalDataDetailPage({ record }: { record: In
       )}
     >
       <div className="inspect-detail" data-testid="inspect-local-normal">
-        <div className="inspect-tap-block" onClick={hideKeyboard}>
+        <div className="inspect-tap-block" onClick={dropFocus}>
           <InspectPointRows name={record.name} number={record.number} location={record.location} lastCheckAt={record.lastCheckAt} />
           <div className="inspect-divider" />
           <InspectInfoRow label="设备" value={record.normalEquipInfoStr} />

@@ -8,7 +8,7 @@ import { ImageGridViewShowView } from '@/widget/image_grid_view_show_view';
 import type { InspectAddressCreateRecordRequestModel } from '@/page/supervision/model/inspect_crate_record_request_model';
 import type { InspectRecordLocalToSubmitModel } from '@/page/supervision/model/inspect_record_local_to_submit_model';
 import { InspectLocalRecordStore } from '@/page/supervision/store/inspect_local_record_store';
-import { hideKeyboard } from './inspect_point_rows';
+import { dropFocus } from '@/widget/drop_focus';
 import { newCreateRecordBody, resubmitInspectRecord } from './inspect_record_submit';
 
 /**
@@ -59,7 +59,7 @@ export function useResubmit(record: InspectRecordLocalToSubmitModel, files: Pick
   const sending = useRef(false);
   return async (remark: string) => {
     LogUtil.d(tag, '完成提交');
-    hideKeyboard();
+    dropFocus();
     if (sending.current) return;
     sending.current = true;
     try {

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
+import { NorColorSet } from '@/utils/nor_color_set';
 
-const LABEL = { fontSize: 14, color: '#333333' };
-const VALUE = { fontSize: 14, color: '#8D8D93' };
+const LABEL = { fontSize: 14, color: NorColorSet.colorPrimary.css };
+const VALUE = { fontSize: 14, color: NorColorSet.colorSecondaryColor.css };
 
 /** A label and its value at the right, without arrow: the check point lines of the inspection pages. */
 export function InspectInfoRow({ label, value }: { label: string; value: string | undefined }): ReactElement {
@@ -23,8 +24,3 @@ export function InspectPointRows({ name, number, location, lastCheckAt }: {
   );
 }
 
-/** Hides the keyboard by taking the focus from the field that has it. */
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}

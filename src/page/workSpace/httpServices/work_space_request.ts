@@ -1,19 +1,17 @@
-import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { NetUtil, isFailureMarker } from '@/utils/net_util';
+import { isJsonMap, readReplyRecord } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { WorkSpaceStatisticalModel } from '@/page/workSpace/model/work_space_statistical_model';
 
 export class WorkSpaceRequest {
   /** The figures of a mine site; undefined when no usable reply came (the cards keep what they show). */
   static async getWorkSpaceTotal(projectId: string): Promise<WorkSpaceStatisticalModel | undefined> {
-    const body = await NetUtil.doGet('/kx/statistic/app/home/order/total', { projectId });
+    const path = '/kx/statistic/app/home/order/total';
+    const body = await NetUtil.doGet(path, { projectId });
     if (!body || isFailureMarker(body)) return undefined;
-    const data = body.data;
-    try {
-      const model = WorkSpaceStatisticalModel.fromJson(data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap) : {});
-      LogUtil.d('WorkSpaceRequest', `获取矿场的统计数据:${safeStringify(model.toJson())}`);
-      return model;
-    } catch {
-      return undefined;
-    }
+    // A reply without a data object reads as all figures absent.
+    const model = readReplyRecord(isJsonMap(body.data) ? body.data : {}, WorkSpaceStatisticalModel.fromJson, path);
+    if (model) LogUtil.d('WorkSpaceRequest', `获取矿场的统计数据:${safeStringify(model.toJson())}`);
+    return model;
   }
 }

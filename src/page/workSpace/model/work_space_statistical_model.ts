@@ -1,3 +1,4 @@
+import { NumUtils } from '@/utils/num_utils';
 import { JsonRead, orNull, type Json } from '@/utils/json_reader';
 
 type Count = number | undefined;
@@ -67,7 +68,5 @@ export function countText(value: Count): string {
 
 /** A quantity rounded to two decimals in the shortest form with a digit after the point. */
 export function quantityText(value: Count): string {
-  const rounded = Number((value ?? 0).toFixed(2));
-  const text = String(rounded);
-  return Number.isInteger(rounded) ? `${text}.0` : text;
+  return NumUtils.getShortestDecimalText(Number((value ?? 0).toFixed(2)));
 }

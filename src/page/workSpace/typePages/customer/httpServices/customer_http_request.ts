@@ -1,19 +1,17 @@
 import { readReplyRows, type Json } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { codeOf } from '@/utils/page_result';
 import { CustomerDetailOrderModel } from '@/page/workSpace/typePages/customer/model/customer_detail_order_model';
 import { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
 
 const TAG = 'CustomerHttpRequest';
-
 
 /** The reply's `data` list read with `fromJson`; a row that cannot be read is left out, and no list gives no rows. */
 function readRows<T>(body: JsonMap | undefined, fromJson: (json: Json) => T, path: string): T[] {
   if (body === undefined || isFailureMarker(body)) return [];
   return readReplyRows(body.data, fromJson, path) ?? [];
 }
-
-const codeOf = (body: JsonMap | undefined): number | undefined => (typeof body?.code === 'number' ? body.code : undefined);
 
 /** Sends a PUT; a transport failure gives no code, like a refusal. */
 async function put(path: string, data: JsonMap): Promise<number | undefined> {

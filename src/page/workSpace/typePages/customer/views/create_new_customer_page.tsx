@@ -16,6 +16,7 @@ import { CustomerHttpRequest } from '@/page/workSpace/typePages/customer/httpSer
 import { CreateCustomerRequestModel } from '@/page/workSpace/typePages/customer/model/create_customer_request_model';
 import type { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
 import './customer_views.css';
+import { dropFocus } from '@/widget/drop_focus';
 
 const TAG = 'CreateNewCustomerPage';
 /** Amounts take digits and points only. */
@@ -26,11 +27,6 @@ const HELP_LINES: [string, string, string][] = [
   ['不足提醒（金额）：', '客户余额低于此金额时,', '客户无法进行空车称重以及添加发货单'],
   ['禁止发货（金额）：', '客户余额低于此金额时,', '会给客户、计量、财务发送提醒短信'],
 ];
-
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export interface CreateNewCustomerPageProps {
   /** The customer to edit; the form creates a new one without it. On "editSuccess" it holds the saved values. */

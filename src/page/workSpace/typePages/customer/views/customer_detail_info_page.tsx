@@ -19,6 +19,7 @@ import type { CustomerDetailOrderModel } from '@/page/workSpace/typePages/custom
 import type { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
 import { CreateNewCustomerPage } from './create_new_customer_page';
 import { CustomerAvatar } from './customer_avatar';
+import { CustomerInfoLines } from './customer_list_item';
 import { CustomerInvoiceListItem } from './customer_invoice_list_item';
 import { CustomerOrderListItem } from './customer_order_list_item';
 import './customer_views.css';
@@ -47,14 +48,7 @@ function UserBaseInfo({ customer }: { customer: CustomerListModel }): ReactEleme
   return (
     <div className="customer-detail-block" data-testid="customer-detail-info">
       <CustomerAvatar avatar={customer.avatar} size={60} />
-      <div className="customer-lines">
-        <div className="customer-line customer-name">{customer.consignee ?? ''}</div>
-        <div className="customer-line">{`${customer.linkManName ?? ''}    ${customer.linkManMobile ?? ''}`}</div>
-        <div className="customer-line">消费总额:<span className="customer-amount">{headerAmount(customer.totalCost)}</span></div>
-        <div className="customer-line">账号余额:<span className="customer-amount">{headerAmount(customer.accountAmount)}</span></div>
-        <div className="customer-line">销售收入:<span className="customer-amount">{headerAmount(customer.saleAmount)}</span></div>
-        <div className="customer-line">{customer.shippingAddress ?? ''}</div>
-      </div>
+      <CustomerInfoLines customer={customer} amount={headerAmount} labelEnd="" />
     </div>
   );
 }

@@ -1,13 +1,10 @@
 import type { ReactElement } from 'react';
 import { AuthorizeUtil } from '@/utils/authorize_util';
+import { tonnesText } from '@/utils/num_utils';
 import type { InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import './customer_views.css';
+import { NorColorSet } from '@/utils/nor_color_set';
 
-/** Tonnes as a real number: the shortest form, always with a fractional part (30 → "30.0"); absent counts as 0. */
-export function tonnesText(value: number | undefined): string {
-  const n = value ?? 0;
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
 
 /** One line: a text at its start and one at its end. */
 export function buildRow(left: string, right: string, color?: string): ReactElement {
@@ -34,7 +31,7 @@ export function CustomerInvoiceListItem({ model }: { model: InvoiceListDetailMod
       </div>
       {buildRow(`计划发货量:${tonnesText(model.planShipQuantity)}吨`, `实际发货量:${tonnesText(model.realShipQuantity)}吨`)}
       <div className="customer-item-divider" />
-      {buildRow(linkManName, model.plateNumber ?? '', '#333333')}
+      {buildRow(linkManName, model.plateNumber ?? '', NorColorSet.colorPrimary.css)}
       {buildRow(`承运人: ${model.contactName ?? ''}`, model.contactMobile ?? '')}
       {buildRow('采购单位:', orNone(model.contactCompanyName))}
       {buildRow('卸货地点:', orNone(model.shippingAddress))}

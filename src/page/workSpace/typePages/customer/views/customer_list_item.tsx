@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import type { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
@@ -7,6 +7,30 @@ import './customer_views.css';
 
 /** "￥" and the amount, "￥0.00" when there is none. */
 export const rowAmount = (amount: string | undefined): string => `￥${amount ?? '0.00'}`;
+
+export interface CustomerInfoLinesProps {
+  customer: CustomerListModel;
+  /** Writes an amount with its "￥". */
+  amount: (value: string | undefined) => string;
+  /** What follows each amount's label ("消费总额:" and the amount). */
+  labelEnd: string;
+  children?: ReactNode;
+}
+
+/** The customer's name, contact, three amounts and unloading place, as the list row and the detail header show them. */
+export function CustomerInfoLines({ customer, amount, labelEnd, children }: CustomerInfoLinesProps): ReactElement {
+  return (
+    <div className="customer-lines">
+      <div className="customer-line customer-name">{customer.consignee ?? ''}</div>
+      <div className="customer-line">{`${customer.linkManName ?? ''}    ${customer.linkManMobile ?? ''}`}</div>
+      <div className="customer-line">{`消费总额:${labelEnd}`}<span className="customer-amount">{amount(customer.totalCost)}</span></div>
+      <div className="customer-line">{`账号余额:${labelEnd}`}<span className="customer-amount">{amount(customer.accountAmount)}</span></div>
+      <div className="customer-line">{`销售收入:${labelEnd}`}<span className="customer-amount">{amount(customer.saleAmount)}</span></div>
+      <div className="customer-line">{customer.shippingAddress ?? ''}</div>
+      {children}
+    </div>
+  );
+}
 
 export interface CustomerListItemProps {
   model: CustomerListModel;
@@ -20,13 +44,7 @@ export function CustomerListItem({ model, onLockChange }: CustomerListItemProps)
   return (
     <div className="customer-row" data-testid="customer-row">
       <CustomerAvatar avatar={model.avatar} size={50} />
-      <div className="customer-lines">
-        <div className="customer-line customer-name">{model.consignee ?? ''}</div>
-        <div className="customer-line">{`${model.linkManName ?? ''}    ${model.linkManMobile ?? ''}`}</div>
-        <div className="customer-line">消费总额: <span className="customer-amount">{rowAmount(model.totalCost)}</span></div>
-        <div className="customer-line">账号余额: <span className="customer-amount">{rowAmount(model.accountAmount)}</span></div>
-        <div className="customer-line">销售收入: <span className="customer-amount">{rowAmount(model.saleAmount)}</span></div>
-        <div className="customer-line">{model.shippingAddress ?? ''}</div>
+      <CustomerInfoLines customer={model} amount={rowAmount} labelEnd=" ">
         <div className="customer-lock-line">
           <span>可否发货</span>
           {AuthorizeUtil.instance.isShowCustomerSendLock() ? (
@@ -37,7 +55,7 @@ export function CustomerListItem({ model, onLockChange }: CustomerListItemProps)
             <span className="customer-lock-text">{canDeliver ? '可以' : '不能'}</span>
           )}
         </div>
-      </div>
+      </CustomerInfoLines>
     </div>
   );
 }

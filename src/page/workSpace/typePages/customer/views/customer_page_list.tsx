@@ -10,6 +10,7 @@ import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { NoDataWidget } from '@/widget/no_data_widget';
+import { TappableRow } from '@/widget/tappable_row';
 import { usePagedList } from '@/widget/use_paged_list';
 import { SearchType } from '@/page/searchPage/search_type';
 import { CustomerHttpRequest } from '@/page/workSpace/typePages/customer/httpServices/customer_http_request';
@@ -76,6 +77,9 @@ export function CustomerPageList(): ReactElement {
     showCustomToast('设置失败...');
   };
 
+  const customerRow = (row: CustomerListModel) => <CustomerListItem model={row} onLockChange={(value) => void toSetIsCanDelivery(value, row)} />;
+  const onRowTap = (row: CustomerListModel) => void openDetail(row);
+
   const actions: ReactElement[] = [];
   if (canSee) {
     actions.push(<button key="search" type="button" className="customer-title-action" aria-label="搜索" onClick={onSearch}><SearchOutline /></button>);
@@ -97,9 +101,7 @@ export function CustomerPageList(): ReactElement {
     body = (
       <CustomRefreshListView {...list.listProps}>
         <ListRows rows={list.rows} className="customer-rows" rowKey={(row) => row.id} extraData={lockChanges} renderRow={(row) => (
-          <div onClick={() => void openDetail(row)}>
-            <CustomerListItem model={row} onLockChange={(value) => void toSetIsCanDelivery(value, row)} />
-          </div>
+          <TappableRow row={row} render={customerRow} onTap={onRowTap} />
         )} />
       </CustomRefreshListView>
     );

@@ -3,19 +3,13 @@ import { AuthorizeUtil } from '@/utils/authorize_util';
 import { InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import { CustomerDetailOrderModel } from '@/page/workSpace/typePages/customer/model/customer_detail_order_model';
 import { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
-import { CustomerInvoiceListItem, tonnesText } from './customer_invoice_list_item';
+import { CustomerInvoiceListItem } from './customer_invoice_list_item';
 import { CustomerListItem } from './customer_list_item';
 import { CustomerOrderListItem } from './customer_order_list_item';
 
 afterEach(() => vi.restoreAllMocks());
 
 const allow = (codes: string[]) => vi.spyOn(AuthorizeUtil.instance, 'hasPermission').mockImplementation((code) => codes.includes(code ?? ''));
-
-describe('tonnesText', () => {
-  it.each([[30, '30.0'], [0, '0.0'], [undefined, '0.0'], [12.5, '12.5'], [0.1 + 0.2, '0.30000000000000004']])('%s → %s', (value, text) => {
-    expect(tonnesText(value)).toBe(text);
-  });
-});
 
 describe('CustomerListItem', () => {
   it('writes ￥0.00 for absent amounts and empty texts for absent names', () => {

@@ -2,7 +2,7 @@ import { DispatchEntity } from '@/page/workSpace/typePages/dispatch/model/dispat
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { actionCode } from '@/utils/page_result';
-import type { Json } from '@/utils/json_reader';
+import { isJsonMap } from '@/utils/json_reader';
 
 const TAG = 'DispatchHttpRequest';
 
@@ -11,8 +11,6 @@ export interface DispatchPageResult {
   total: unknown;
   data: DispatchEntity[];
 }
-
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Every server call about schedules and the tasks created on them. */
 export class DispatchHttpRequest {
@@ -37,7 +35,7 @@ export class DispatchHttpRequest {
     return {
       total: body.total,
       data: data.map((item, index) => {
-        if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
+        if (!isJsonMap(item)) throw new Error(`data[${index}] is not a map`);
         return DispatchEntity.fromJson(item);
       }),
     };

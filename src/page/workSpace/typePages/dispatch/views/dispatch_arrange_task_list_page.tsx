@@ -23,6 +23,7 @@ import { quantityText } from '@/page/workSpace/typePages/invoice/model/invoice_l
 import { DispatchHttpRequest } from '@/page/workSpace/typePages/dispatch/httpServices/dispatch_http_request';
 import type { DispatchEntity } from '@/page/workSpace/typePages/dispatch/model/dispatch_entity';
 import './dispatch_views.css';
+import { dropFocus } from '@/widget/drop_focus';
 
 const TAG = 'DispatchArrangeTaskListPage';
 const WEIGHING = 3;
@@ -107,11 +108,6 @@ export function DispatchArrangeTaskListPage({ type, id, entity }: DispatchArrang
     }).catch((error: unknown) => LogUtil.d(TAG, `剩余总量失败: ${String(error)}`));
     return () => { mounted.current = false; };
   }, [id]);
-
-  const dropFocus = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
 
   const pickPlate = async () => {
     dropFocus();

@@ -22,6 +22,7 @@ import type { ProjectInformationPartial } from '@/page/workSpace/typePages/stati
 import { DispatchHttpRequest } from '@/page/workSpace/typePages/dispatch/httpServices/dispatch_http_request';
 import { DispatchEntity } from '@/page/workSpace/typePages/dispatch/model/dispatch_entity';
 import './dispatch_views.css';
+import { dropFocus } from '@/widget/drop_focus';
 
 const TAG = 'DispathCreatePage';
 export const CREATE_DISPATCH_SUCCESS = 'createOrderSuccess';
@@ -53,11 +54,6 @@ export function dispatchFormRefusal(entity: DispatchEntity, title: string, total
   if (empty(entity.mineralId)) return '请选择产品!';
   if (empty(total)) return '请输入总量!';
   return undefined;
-}
-
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 function ConfirmLines({ lines }: { lines: string[] }): ReactElement {

@@ -14,7 +14,7 @@ export class ExceptionHttpServices {
    * with `total` 0; no reply, or a reply that does not read, gives nothing.
    */
   static async getExceptionRecordDataRequest(params: JsonMap): Promise<PageResult<ExceptionListModel> | undefined> {
-    const page = readPageResult(TAG, await NetUtil.doGet(ExceptionHttpServices.truckEntryLogPageUrl, params), ExceptionListModel.fromJson);
+    const page = readPageResult(ExceptionHttpServices.truckEntryLogPageUrl, await NetUtil.doGet(ExceptionHttpServices.truckEntryLogPageUrl, params), ExceptionListModel.fromJson);
     if (page) LogUtil.d(TAG, `获取异常记录数据:${safeStringify(page.data.map((m) => m.toJson()))}`);
     return page;
   }

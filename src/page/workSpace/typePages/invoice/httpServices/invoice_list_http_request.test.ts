@@ -69,6 +69,16 @@ describe('getInvoiceListRequest', () => {
     answer(PAGE, reply);
     expect(await InvoiceListHttpRequest.getInvoiceListRequest({ currPage: 3 })).toEqual(expected);
   });
+
+  it('leaves out an unreadable record with a warning naming the path and keeps the others', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer(PAGE, { code: 200, total: 3, data: [{ number: 'FH3', status: 0 }, { number: 'FH2', status: 'x' }, { number: 'FH1', status: 0 }] });
+    const reply = await InvoiceListHttpRequest.getInvoiceListRequest({ currPage: 1 });
+    expect(reply?.data.map((m) => m.number)).toEqual(['FH3', 'FH1']);
+    expect(reply?.total).toBe(3);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${PAGE}: data[1] left out`));
+    warn.mockRestore();
+  });
 });
 
 describe('getInvoiceDetailRequest', () => {

@@ -1,14 +1,13 @@
-import { readReplyRows, type Json } from '@/utils/json_reader';
+import { readReplyRecord, readReplyRows } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
+import { codeOf } from '@/utils/page_result';
 import { SpUtil } from '@/utils/sp_util';
 import type { CreateInvoiceRequestModel } from '@/page/workSpace/typePages/invoice/model/create_invoice_request_model';
 import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
 import { InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 
 const TAG = 'InvoiceListHttpRequest';
-
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** One page of invoices or waybills. */
 export interface InvoiceListPageResult {
@@ -33,10 +32,12 @@ export class InvoiceListHttpRequest {
 
   /**
    * One page of invoices or waybills for the caller's query, sent unchanged. The failure marker gives an
-   * empty page with `total` 0; no reply, or a reply without a readable `data` list, gives nothing.
+   * empty page with `total` 0; no reply, or a reply without a `data` list, gives nothing. An unreadable
+   * row is left out (with a warning); the others are kept.
    */
   static async getInvoiceListRequest(params: JsonMap): Promise<InvoiceListPageResult | undefined> {
-    const body = await NetUtil.doGet(InvoiceListHttpRequest.invoicePageUrl, params);
+    const path = InvoiceListHttpRequest.invoicePageUrl;
+    const body = await NetUtil.doGet(path, params);
     if (!body) return undefined;
     if (isFailureMarker(body)) return { total: 0, data: [], received: 0 };
     // A row that cannot be read is left out; the others are shown.
@@ -51,16 +52,12 @@ export class InvoiceListHttpRequest {
 
   /** The invoice or waybill with this id; nothing without a readable `data` object. */
   static async getInvoiceDetailRequest(id: string): Promise<InvoiceListDetailModel | undefined> {
-    const body = await NetUtil.doGet(InvoiceListHttpRequest.invoiceInfoUrl, { id });
-    if (!body || isFailureMarker(body) || !isMap(body.data)) return undefined;
-    try {
-      const model = InvoiceListDetailModel.fromJson(body.data);
-      LogUtil.d(TAG, `发货单详情接口数据invoiceListDetailModel:${model.toString()}`);
-      return model;
-    } catch (error) {
-      LogUtil.d(TAG, `发货单详情解析失败: ${String(error)}`);
-      return undefined;
-    }
+    const path = InvoiceListHttpRequest.invoiceInfoUrl;
+    const body = await NetUtil.doGet(path, { id });
+    if (!body || isFailureMarker(body)) return undefined;
+    const model = readReplyRecord(body.data, InvoiceListDetailModel.fromJson, path);
+    if (model) LogUtil.d(TAG, `发货单详情接口数据invoiceListDetailModel:${model.toString()}`);
+    return model;
   }
 
   /** Posts a new delivery invoice; the reply's `code` (200 success, 8000 the failure marker), nothing without a reply. */
@@ -69,7 +66,7 @@ export class InvoiceListHttpRequest {
     LogUtil.d(TAG, `创建发货单数据请求参数：${safeStringify(data)}`);
     const reply = await NetUtil.doPost(InvoiceListHttpRequest.invoiceCreateUrl, data);
     LogUtil.d(TAG, `创建发货单数据请求结果: ${safeStringify(reply ?? null)}`);
-    return typeof reply?.code === 'number' ? reply.code : undefined;
+    return codeOf(reply);
   }
 
   /**
@@ -81,12 +78,12 @@ export class InvoiceListHttpRequest {
     LogUtil.d(TAG, `作废运单请求参数:${safeStringify(data)}`);
     const reply = await NetUtil.doPut(InvoiceListHttpRequest.invoiceCancelUrl, data);
     LogUtil.d(TAG, `作废运单: ${safeStringify(reply ?? null)}`);
-    return typeof reply?.code === 'number' ? reply.code : INVOICE_CANCEL_NO_REPLY_CODE;
+    return codeOf(reply) ?? INVOICE_CANCEL_NO_REPLY_CODE;
   }
 
   /**
    * The lookup customers of the stored company and mine site, in reply order. The failure marker gives
-   * an empty list; no reply, a reply without a `data` list or an unreadable one gives nothing.
+   * an empty list; no reply or a reply without a `data` list gives nothing; unreadable rows are left out.
    */
   static async getCustomerList(): Promise<CustomerListModel[] | undefined> {
     const body = await NetUtil.doGet(InvoiceListHttpRequest.customerListUrl, {
@@ -96,30 +93,16 @@ export class InvoiceListHttpRequest {
     });
     if (!body) return undefined;
     if (isFailureMarker(body)) return [];
-    const data = body.data;
-    if (!Array.isArray(data)) return undefined;
-    try {
-      return data.map((item, index) => {
-        if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
-        return CustomerListModel.fromJson(item);
-      });
-    } catch (error) {
-      LogUtil.d(TAG, `客户列表解析失败: ${String(error)}`);
-      return undefined;
-    }
+    return readReplyRows(body.data, CustomerListModel.fromJson, InvoiceListHttpRequest.customerListUrl);
   }
 
   /** One lookup customer with its delivery addresses; nothing without a readable `data` object. */
   static async getCustomerDetail(id: string): Promise<CustomerListModel | undefined> {
-    const body = await NetUtil.doGet(InvoiceListHttpRequest.customerInfoUrl, { id });
-    if (!body || isFailureMarker(body) || !isMap(body.data)) return undefined;
-    try {
-      const model = CustomerListModel.fromJson(body.data);
-      LogUtil.d(TAG, `获取客户详情-->:${safeStringify(model.toJson())}`);
-      return model;
-    } catch (error) {
-      LogUtil.d(TAG, `客户详情解析失败: ${String(error)}`);
-      return undefined;
-    }
+    const path = InvoiceListHttpRequest.customerInfoUrl;
+    const body = await NetUtil.doGet(path, { id });
+    if (!body || isFailureMarker(body)) return undefined;
+    const model = readReplyRecord(body.data, CustomerListModel.fromJson, path);
+    if (model) LogUtil.d(TAG, `获取客户详情-->:${safeStringify(model.toJson())}`);
+    return model;
   }
 }

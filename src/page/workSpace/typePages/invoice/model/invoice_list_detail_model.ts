@@ -1,5 +1,6 @@
 import { AttachmentRecord } from '@/bean/attachment_record';
 import { JsonRead, JsonTypeError, orNull, type Json } from '@/utils/json_reader';
+import { NumUtils } from '@/utils/num_utils';
 
 /** Invoice and waybill status: one scale for both. */
 export const InvoiceStatus = {
@@ -32,14 +33,8 @@ export function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/**
- * A quantity in tonnes in its shortest exact decimal form with at least one digit after the point:
- * 30 → "30.0", 12.5 → "12.5".
- */
-export function quantityText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
+/** A quantity in tonnes in the shortest decimal text: 30 → "30.0", 12.5 → "12.5". */
+export const quantityText = (value: number): string => NumUtils.getShortestDecimalText(value);
 
 function debugValue(value: unknown): string {
   if (value === undefined || value === null) return 'null';

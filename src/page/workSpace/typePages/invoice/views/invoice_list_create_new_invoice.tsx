@@ -10,7 +10,7 @@ import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useTextController, type TextController } from '@/widget/text_controller';
-import { showWheelPicker } from '@/widget/wheel_picker';
+import { useLookupCustomers } from './use_lookup_customers';
 import { CreateOrderMineralModel } from '@/page/workSpace/typePages/order/model/create_order_mineral_model';
 import type { MineralListModel } from '@/page/workSpace/typePages/order/model/mineral_list_model';
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
@@ -18,6 +18,7 @@ import { CreateInvoiceRequestModel } from '@/page/workSpace/typePages/invoice/mo
 import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
 import { quantityText } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import './invoice_views.css';
+import { dropFocus } from '@/widget/drop_focus';
 
 const TAG = 'InvoiceListCreateNewInvoice';
 /** Only one leading digit 1 to 9. */
@@ -62,11 +63,6 @@ export function buildCreateInvoiceRequest(customer: CustomerListModel, mineral: 
   return request;
 }
 
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 function MineralCard({ mineral }: { mineral: CreateOrderMineralModel }): ReactElement {
   return (
     <div className="invoice-mineral-card" data-testid="invoice-mineral">
@@ -82,7 +78,9 @@ function MineralCard({ mineral }: { mineral: CreateOrderMineralModel }): ReactEl
 function InvoiceCreateForm(): ReactElement {
   const navigator = useNavigator();
   const { close } = useRoute();
-  const [customers, setCustomers] = useState<CustomerListModel[]>([]);
+  const pickLookupCustomer = useLookupCustomers(TAG, {
+    title: '选择客户', confirmText: '确定', cancelText: '取消', className: 'invoice-customer-picker',
+  });
   const [customer, setCustomer] = useState(() => new CustomerListModel());
   const [mineral, setMineral] = useState(() => new CreateOrderMineralModel());
   const fields: InvoiceFields = {
@@ -97,24 +95,13 @@ function InvoiceCreateForm(): ReactElement {
 
   useEffect(() => {
     mounted.current = true;
-    void InvoiceListHttpRequest.getCustomerList().then((list) => {
-      if (mounted.current) setCustomers(list ?? []);
-    });
     return () => { mounted.current = false; };
   }, []);
 
   const pickCustomer = async () => {
     dropFocus();
-    if (customers.length === 0) {
-      showCustomToast('暂无联系人数据,请先添加联系人!');
-      return;
-    }
-    const index = await showWheelPicker(customers.map((c) => c.consignee ?? ''), {
-      title: '选择客户', confirmText: '确定', cancelText: '取消', className: 'invoice-customer-picker',
-    });
-    if (index === undefined || !mounted.current) return;
-    const chosen = customers[index];
-    LogUtil.d(TAG, `选择的联系人名称: ${chosen.consignee ?? ''}`);
+    const chosen = await pickLookupCustomer();
+    if (!chosen) return;
     setCustomer(chosen);
     fields.unloading.text = chosen.shippingAddress ?? '';
   };

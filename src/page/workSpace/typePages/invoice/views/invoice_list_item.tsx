@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { quantityText, type InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
+import { tonnesText } from '@/utils/num_utils';
+import type { InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import './invoice_views.css';
 
 function Line({ left, right, className }: { left: ReactElement | string; right: string; className?: string }): ReactElement {
@@ -26,8 +27,8 @@ export function InvoiceListItem({ model }: { model: InvoiceListDetailModel }): R
         <Line className="invoice-row-head" left={number} right={model.fullMineralName ?? ''} />
         <Line
           className="invoice-row-amounts"
-          left={`计划发货量:${quantityText(model.planShipQuantity ?? 0)}吨`}
-          right={`实际发货量:${quantityText(model.realShipQuantity ?? 0)}吨`}
+          left={`计划发货量:${tonnesText(model.planShipQuantity)}吨`}
+          right={`实际发货量:${tonnesText(model.realShipQuantity)}吨`}
         />
         <div className="invoice-row-divider" />
         <Line left="车牌号：" right={model.plateNumber ?? ''} />

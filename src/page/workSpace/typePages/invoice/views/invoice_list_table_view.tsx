@@ -37,8 +37,9 @@ export function invoiceListQuery(page: number, day: Date | undefined, status: nu
   };
 }
 
-const invoiceRow = (row: InvoiceListDetailModel) => <InvoiceListItem model={row} />;
-const openInvoice = (row: InvoiceListDetailModel) => CustomsTools.customPush(<InvoiceListItemDetail id={row.id ?? ''} />);
+/** An invoice row of a list, and its tap: the invoice's detail. */
+export const invoiceRow = (row: InvoiceListDetailModel) => <InvoiceListItem model={row} />;
+export const openInvoice = (row: InvoiceListDetailModel) => void CustomsTools.customPush(<InvoiceListItemDetail id={row.id ?? ''} />);
 const rowKey = (row: InvoiceListDetailModel, index: number) => row.id ?? String(index);
 const totalText = (total: number) => `总计：${total}`;
 

@@ -54,6 +54,15 @@ describe('getOrderListRequest', () => {
     expect(reply.received).toBe(4);
     expect(warn.mock.calls.map((c) => c.join(' ')).filter((t) => t.includes('/kx/order/page'))).toHaveLength(2);
   });
+
+  it('leaves out an unreadable row with a warning naming the path and keeps the others', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answerGet({ code: 200, msg: 'success', total: 2, data: [{ ...row, id: 'o-2' }, { id: 7 }, row] });
+    const reply = await OrderListHttpRequest.getOrderListRequest({ currPage: 1 });
+    expect(reply.data.map((o) => o.id)).toEqual(['o-2', row.id]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/kx/order/page: data[1] left out'));
+    warn.mockRestore();
+  });
 });
 
 describe('getOrderDetailRequest', () => {

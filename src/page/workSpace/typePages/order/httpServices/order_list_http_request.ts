@@ -1,4 +1,4 @@
-import { readReplyRows, type Json } from '@/utils/json_reader';
+import { readReplyRecord, readReplyRows } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -17,15 +17,6 @@ export interface OrderListPageResult {
   received?: number;
 }
 
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-function readMaps<T>(data: unknown[], fromJson: (json: Json) => T): T[] {
-  return data.map((item, index) => {
-    if (!isMap(item)) throw new Error(`data[${index}] is not a map`);
-    return fromJson(item);
-  });
-}
-
 /** Requests of the order module. */
 export class OrderListHttpRequest {
   static readonly orderPageUrl = '/kx/order/page';
@@ -34,7 +25,10 @@ export class OrderListHttpRequest {
   static readonly orderUpdateUrl = '/kx/order/update';
   static readonly mineralListUrl = '/kx/mineraltype/list';
 
-  /** One page of orders for the caller's query; never fails: no usable reply gives no rows and `total` 0. */
+  /**
+   * One page of orders for the caller's query; never fails: no usable reply gives no rows and `total` 0.
+   * An unreadable row is left out (with a warning); the others are kept.
+   */
   static async getOrderListRequest(params: JsonMap): Promise<OrderListPageResult> {
     const body = await NetUtil.doGet(OrderListHttpRequest.orderPageUrl, params);
     if (!body || isFailureMarker(body)) return { total: 0, data: [], received: 0 };
@@ -46,14 +40,10 @@ export class OrderListHttpRequest {
 
   /** The order with this id; undefined when the reply has no readable `data` object. */
   static async getOrderDetailRequest(id: string): Promise<OrderListDetailModel | undefined> {
-    const body = await NetUtil.doGet(OrderListHttpRequest.orderInfoUrl, { id });
-    if (!body || isFailureMarker(body) || !isMap(body.data)) return undefined;
-    try {
-      return OrderListDetailModel.fromJson(body.data);
-    } catch (error) {
-      LogUtil.d(TAG, `订单详情解析失败: ${String(error)}`);
-      return undefined;
-    }
+    const path = OrderListHttpRequest.orderInfoUrl;
+    const body = await NetUtil.doGet(path, { id });
+    if (!body || isFailureMarker(body)) return undefined;
+    return readReplyRecord(body.data, OrderListDetailModel.fromJson, path);
   }
 
   /** Posts a new order; the reply as the API client gives it (only `code` 200 is success). */
@@ -80,12 +70,7 @@ export class OrderListHttpRequest {
       companyId: SpUtil.companyId,
       projectId: projectId ?? SpUtil.projectId,
     });
-    if (!body || !Array.isArray(body.data)) return [];
-    try {
-      return readMaps(body.data, MineralListModel.fromJson);
-    } catch (error) {
-      LogUtil.d(TAG, `矿种列表解析失败: ${String(error)}`);
-      return [];
-    }
+    if (!body || isFailureMarker(body)) return [];
+    return readReplyRows(body.data, MineralListModel.fromJson, OrderListHttpRequest.mineralListUrl) ?? [];
   }
 }

@@ -32,8 +32,9 @@ export function orderListQuery(page: number, day: Date | undefined, status: numb
   };
 }
 
-const orderRow = (row: OrderListModel) => <OrderListItem model={row} />;
-const openOrder = (row: OrderListModel) => CustomsTools.customPush(<OrderListDetailPage id={row.id ?? ''} />);
+/** An order row of a list, and its tap: the order's detail. */
+export const orderRow = (row: OrderListModel) => <OrderListItem model={row} />;
+export const openOrder = (row: OrderListModel) => void CustomsTools.customPush(<OrderListDetailPage id={row.id ?? ''} />);
 const rowKey = (row: OrderListModel, index: number) => row.id ?? String(index);
 const totalText = (total: number) => `总计：${total}`;
 

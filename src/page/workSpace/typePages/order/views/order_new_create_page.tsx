@@ -1,30 +1,21 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { useRoute } from '@/core/router/navigator';
-import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
-import { buildAddMarkInfoTextField } from '@/widget/info_block_widgets';
-import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { useFormPhotos } from '@/widget/form_photos';
-import { PhotoGrid } from '@/widget/image_grid_view_show_view';
-import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
-import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useTextController } from '@/widget/text_controller';
-import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
 import { OrderListHttpRequest } from '@/page/workSpace/typePages/order/httpServices/order_list_http_request';
 import { CreateOrderContractAnnexes, CreateOrderRequestModel } from '@/page/workSpace/typePages/order/model/create_order_request_model';
 import type { OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
-import { showWheelPicker } from './wheel_picker';
-import './order_views.css';
+import { useLookupCustomers } from '@/page/workSpace/typePages/invoice/views/use_lookup_customers';
+import { dropFocus } from '@/widget/drop_focus';
+import { filled, OrderFormView } from './order_form_view';
 
 const TAG = 'OrderNewCreatePage';
-const amountFormatter = new KxNumberTextInputFormatter();
-
-const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 export interface OrderNewCreatePageProps {
   /** The order to change; without it the page creates a new one. */
@@ -45,16 +36,11 @@ function photosOf(order: OrderListDetailModel | undefined): string[] {
   return shown;
 }
 
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /** Creates a sales order, or changes the given one: customer, contract number, amount, remark and photos. */
 export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePageProps): ReactElement {
   const { close } = useRoute();
   const isEdit = initialEditOrderValue !== undefined;
-  const [customers, setCustomers] = useState<CustomerListModel[]>([]);
+  const pickLookupCustomer = useLookupCustomers(TAG, { title: '选择客户', confirmText: '确定', className: 'order-wheel-picker' });
   const [selected, setSelected] = useState(() => customerOf(initialEditOrderValue));
   const amount = useTextController(initialEditOrderValue?.totalPrice ?? '');
   const contractNumber = useTextController(initialEditOrderValue?.contractNumber ?? '');
@@ -62,28 +48,10 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
   const [initialPhotos] = useState(() => photosOf(initialEditOrderValue));
   const photos = useFormPhotos({ initial: initialPhotos });
   const saving = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void InvoiceListHttpRequest.getCustomerList().then((list) => {
-      if (mounted.current) setCustomers(list ?? []);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const showSelectedCustomerListPicker = async () => {
-    if (customers.length === 0) {
-      showCustomToast('暂无联系人数据,请先添加联系人!');
-      return;
-    }
-    const index = await showWheelPicker(customers.map((c) => c.consignee ?? ''), { title: '选择客户', confirmText: '确定' });
-    if (index === undefined || !mounted.current) return;
-    const customer = customers[index];
-    LogUtil.d(TAG, `选择的联系人名称: ${customer.consignee ?? ''}`);
-    setSelected(customer);
+    const customer = await pickLookupCustomer();
+    if (customer) setSelected(customer);
   };
 
   const addPhoto = async () => {
@@ -160,68 +128,22 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
     }
   };
 
-  const customerRow = (
-    <RowWithLeftMiddleAndRightWidget
-      leftTitle="单位"
-      middleTitle={filled(selected.consignee) ? selected.consignee : '请选择单位'}
-      isShowRightArrow={!isEdit}
-    />
-  );
-
   return (
-    <KXNormalScaffoldWidget
-      appTitle={isEdit ? '编辑订单' : '新建订单'}
-      bottomNavigationBar={(
-        <div className="order-save-bar">
-          <button type="button" className="order-golden-button" onClick={() => void onSave()}>{isEdit ? '保存' : '新建保存'}</button>
-        </div>
-      )}
-    >
-      <div className="order-form" data-testid="order-form">
-        {isEdit ? customerRow : (
-          <div className="order-form-tap" role="button" aria-label="选择单位" onClick={() => void showSelectedCustomerListPicker()}>{customerRow}</div>
-        )}
-        <div className="order-thin-divider" />
-        <RowWithLeftMiddleAndRightWidget
-          leftTitle="联系人"
-          middleTitle={filled(selected.linkManName) ? selected.linkManName : '根据单位自动填写'}
-          isShowRightArrow={false}
-        />
-        <div className="order-thin-divider" />
-        <RowWithLeftMiddleAndRightWidget
-          leftTitle="联系电话"
-          middleTitle={filled(selected.linkManMobile) ? selected.linkManMobile : '根据单位自动填写'}
-          isShowRightArrow={false}
-        />
-        <div className="order-thin-divider" />
-        <RowWithTitleAndInputWidget controller={contractNumber} hintText="请输入编号(非必填)" title="合同编号" />
-        <div className="order-thin-divider" />
-        <RowWithTitleAndInputWidget
-          controller={amount}
-          hintText="请输入金额"
-          title="合同金额"
-          keyBordType="decimal"
-          inputFormatter={amountFormatter}
-          rightWidget={<span className="order-unit">元</span>}
-        />
-        <div className="order-divider" />
-        {buildAddMarkInfoTextField(remark)}
-        <div className="order-divider" />
-        <div className="order-form-photos-title">合同附件照片</div>
-        <div className="order-photo-grid" data-testid="order-photo-grid">
-          <PhotoGrid
-            photos={photos.shown}
-            fit="cover"
-            displayMode={1}
-            columns={4}
-            shape="square"
-            photoLabel="合同照片"
-            onPhotoTap={() => { dropFocus(); LogUtil.d(TAG, '浏览图片'); }}
-            onAdd={() => void addPhoto()}
-          />
-        </div>
-      </div>
-    </KXNormalScaffoldWidget>
+    <OrderFormView
+      title={isEdit ? '编辑订单' : '新建订单'}
+      isEdit={isEdit}
+      onSave={() => void onSave()}
+      testId="order-form"
+      photoGridTestId="order-photo-grid"
+      selected={selected}
+      onPickUnit={() => void showSelectedCustomerListPicker()}
+      contractNumber={contractNumber}
+      amount={amount}
+      remark={remark}
+      photos={photos.shown}
+      onPhotoTap={() => { dropFocus(); LogUtil.d(TAG, '浏览图片'); }}
+      onAddPhoto={() => void addPhoto()}
+    />
   );
 }
 

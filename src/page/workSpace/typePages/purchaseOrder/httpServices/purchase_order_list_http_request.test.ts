@@ -34,7 +34,7 @@ describe('getPurchaseOrderListRequest', () => {
     ['the failure marker, for any page', { code: 500 }, 500, { total: 0, data: [] }],
     ['an empty page', { code: 200, msg: 'success', total: 7, data: [] }, 200, { total: 7, data: [] }],
     ['a refusal', { code: 500, msg: '没有权限' }, 200, undefined],
-    ['a row of the wrong type', { code: 200, msg: 'success', total: 1, data: [{ id: 7 }] }, 200, undefined],
+    ['a page whose only row is of the wrong type', { code: 200, msg: 'success', total: 1, data: [{ id: 7 }] }, 200, { total: 1, data: [] }],
   ])('%s gives %j', async (_name, reply, status, expected) => {
     answerGet(reply, status);
     expect(await PurchaseOrderListHttpRequest.getPurchaseOrderListRequest({ currPage: 3 })).toEqual(expected);

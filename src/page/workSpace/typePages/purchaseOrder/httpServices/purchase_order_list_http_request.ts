@@ -18,7 +18,7 @@ export class PurchaseOrderListHttpRequest {
   /** One page for the caller's query: the failure marker gives an empty page, a refusal nothing. */
   static async getPurchaseOrderListRequest(params: JsonMap): Promise<PageResult<OrderListModel> | undefined> {
     const body = await NetUtil.doGet(PurchaseOrderListHttpRequest.pageUrl, params);
-    return readPageResult(TAG, body, OrderListModel.fromJson);
+    return readPageResult(PurchaseOrderListHttpRequest.pageUrl, body, OrderListModel.fromJson);
   }
 
   /** The order with this id; nothing for a refusal, the failure marker or an unreadable record. */

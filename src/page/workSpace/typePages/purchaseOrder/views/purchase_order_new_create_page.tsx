@@ -1,33 +1,26 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useRoute } from '@/core/router/navigator';
 import { AuthorizeUtil } from '@/utils/authorize_util';
-import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
 import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { useFormPhotos } from '@/widget/form_photos';
-import { PhotoGrid } from '@/widget/image_grid_view_show_view';
-import { buildAddMarkInfoTextField } from '@/widget/info_block_widgets';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
-import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
-import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useTextController } from '@/widget/text_controller';
 import { showWheelPicker } from '@/widget/wheel_picker';
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
 import { CreateOrderContractAnnexes, CreateOrderRequestModel } from '@/page/workSpace/typePages/order/model/create_order_request_model';
 import { OrderStatus, type OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
+import { dropFocus } from '@/widget/drop_focus';
+import { filled, OrderFormView } from '@/page/workSpace/typePages/order/views/order_form_view';
 import { PurchaseOrderListHttpRequest } from '@/page/workSpace/typePages/purchaseOrder/httpServices/purchase_order_list_http_request';
 import { PURCHASE_ORDER_EDIT_CODE } from './purchase_order_list_detail_page';
-import './purchase_order_views.css';
 
 const TAG = 'PurchaseOrderNewCreatePage';
-const amountFormatter = new KxNumberTextInputFormatter();
-
-const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 export interface PurchaseOrderNewCreatePageProps {
   /** The order to change; without it the page creates a new one. */
@@ -39,11 +32,6 @@ function photosOf(order: OrderListDetailModel | undefined): string[] {
   const shown: string[] = [];
   for (const annex of order?.contractAnnexes ?? []) shown.unshift(annex.fileUrl ?? '');
   return shown;
-}
-
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** May the user open the form in this mode (and, editing, is the order still awaiting review)? */
@@ -60,7 +48,7 @@ export function PurchaseOrderNewCreatePage({ order }: PurchaseOrderNewCreatePage
   if (!allowed) {
     return (
       <KXNormalScaffoldWidget appTitle={title}>
-        <div className="purchase-no-permission">您没有操作权限</div>
+        <div className="order-no-permission">您没有操作权限</div>
       </KXNormalScaffoldWidget>
     );
   }
@@ -96,7 +84,7 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
       showCustomToast('暂无联系人数据,请先添加联系人!');
       return;
     }
-    const index = await showWheelPicker(customers.map((c) => c.consignee ?? ''), { title: '选择客户', confirmText: '确定', className: 'purchase-wheel-picker' });
+    const index = await showWheelPicker(customers.map((c) => c.consignee ?? ''), { title: '选择客户', confirmText: '确定', className: 'order-wheel-picker' });
     if (index === undefined || !mounted.current) return;
     setSelected(customers[index]);
   };
@@ -183,57 +171,22 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
     }
   };
 
-  const unitRow = (
-    <RowWithLeftMiddleAndRightWidget leftTitle="单位" middleTitle={filled(selected.consignee) ? selected.consignee : '请选择单位'} isShowRightArrow={!isEdit} />
-  );
-
   return (
-    <KXNormalScaffoldWidget
-      appTitle={title}
-      bottomNavigationBar={(
-        <div className="purchase-save-bar">
-          <button type="button" className="purchase-golden-button" onClick={() => void onSave()}>{isEdit ? '保存' : '新建保存'}</button>
-        </div>
-      )}
-    >
-      <div className="purchase-form" data-testid="purchase-form">
-        {isEdit ? unitRow : (
-          <div className="purchase-form-tap" role="button" aria-label="选择单位" onClick={() => void showSelectedCustomerListPicker()}>{unitRow}</div>
-        )}
-        <div className="purchase-thin-divider" />
-        <RowWithLeftMiddleAndRightWidget leftTitle="联系人" middleTitle={filled(selected.linkManName) ? selected.linkManName : '根据单位自动填写'} isShowRightArrow={false} />
-        <div className="purchase-thin-divider" />
-        <RowWithLeftMiddleAndRightWidget leftTitle="联系电话" middleTitle={filled(selected.linkManMobile) ? selected.linkManMobile : '根据单位自动填写'} isShowRightArrow={false} />
-        <div className="purchase-thin-divider" />
-        <RowWithTitleAndInputWidget controller={orderName} hintText="请输入订单名称" title="订单名称" />
-        <div className="purchase-thin-divider" />
-        <RowWithTitleAndInputWidget controller={contractNumber} hintText="请输入编号(非必填)" title="合同编号" />
-        <div className="purchase-thin-divider" />
-        <RowWithTitleAndInputWidget
-          controller={amount}
-          hintText="请输入金额"
-          title="合同金额"
-          keyBordType="decimal"
-          inputFormatter={amountFormatter}
-          rightWidget={<span className="purchase-unit">元</span>}
-        />
-        <div className="purchase-divider" />
-        {buildAddMarkInfoTextField(remark)}
-        <div className="purchase-divider" />
-        <div className="purchase-form-photos-title">合同附件照片</div>
-        <div className="purchase-photo-grid" data-testid="purchase-photo-grid">
-          <PhotoGrid
-            photos={photos.shown}
-            fit="cover"
-            displayMode={1}
-            columns={4}
-            shape="square"
-            photoLabel="合同照片"
-            onPhotoTap={dropFocus}
-            onAdd={() => void getImage()}
-          />
-        </div>
-      </div>
-    </KXNormalScaffoldWidget>
+    <OrderFormView
+      title={title}
+      isEdit={isEdit}
+      onSave={() => void onSave()}
+      testId="purchase-form"
+      photoGridTestId="purchase-photo-grid"
+      selected={selected}
+      onPickUnit={() => void showSelectedCustomerListPicker()}
+      orderName={orderName}
+      contractNumber={contractNumber}
+      amount={amount}
+      remark={remark}
+      photos={photos.shown}
+      onPhotoTap={dropFocus}
+      onAddPhoto={() => void getImage()}
+    />
   );
 }

@@ -18,7 +18,7 @@ describe('purchase-order row', () => {
   it('a row with a customer without name or phone shows "无", no phone and its date', () => {
     const row = OrderListModel.fromJson({ id: 'po-1', number: 'CG1', status: 2, gmtCreate: '2024-03-05 10:00:00', customer: { linkManName: '' } });
     const { container } = render(<PurchaseOrderListItem model={row} />);
-    const values = [...container.querySelectorAll('.purchase-row-line span:last-child')].map((e) => e.textContent);
+    const values = [...container.querySelectorAll('.order-row-line span:last-child')].map((e) => e.textContent);
     expect(values).toEqual([' ', '无', '', '2024-03-05 10:00:00']);
   });
 });

@@ -2,21 +2,17 @@ import { useCallback, useReducer, type ReactElement } from 'react';
 import { CustomsTools } from '@/core/router/customs_tools';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { dayFilterParams } from '@/utils/day_filter';
-import { LogUtil } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
-import { showConfirmDialog } from '@/widget/confirm_dialog';
-import { showCustomToast } from '@/widget/custom_toast_alert_widget';
-import { withLoadingDialog } from '@/widget/loading_dialog';
 import { StatusTabList, type TabFilter } from '@/widget/status_tab_list_page';
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import { InvoiceStatus, type InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import { isCanStopInvoice, type WaybillStatus } from '@/page/workSpace/typePages/task/views/waybill_status_rule';
+import { toStopInvoice } from '@/page/workSpace/typePages/task/views/waybill_void';
 import { ReceiveInvoiceDetailPage } from './receive_invoice_detail_page';
 import { WaybillCard } from './receive_invoice_list_item';
 import './receive_invoice_views.css';
 
-const TAG = 'ReceiveInvoiceListPage';
 export const RECEIVE_INVOICE_PAGE_SIZE = 10;
 /** Business type of the waybills a mine site receives. */
 const PURCHASE_TYPE = 2;
@@ -47,26 +43,6 @@ export function receiveInvoiceListQuery(page: number, day: Date | undefined, sta
   };
   if (keyword !== '') query.keyword = keyword;
   return query;
-}
-
-/**
- * Asks, then voids the waybill under the loading box. Gives true when the server voided it; a refusal or a
- * request that failed in transport says "作废失败！".
- */
-export async function toStopInvoice(record: InvoiceListDetailModel): Promise<boolean> {
-  if (!(await showConfirmDialog('', `确认要作废此：${record.number ?? ''} 运单吗？`))) return false;
-  let code: number | undefined;
-  try {
-    code = await withLoadingDialog('提交中...', () => InvoiceListHttpRequest.invoiceCancel(record.id ?? ''));
-  } catch (error) {
-    LogUtil.d(TAG, `作废运单失败: ${String(error)}`);
-  }
-  if (code !== 200) {
-    showCustomToast('作废失败！');
-    return false;
-  }
-  showCustomToast('作废成功！');
-  return true;
 }
 
 /** A card that turns "已作废" in place after its void; it stays in its tab until the next reload. */

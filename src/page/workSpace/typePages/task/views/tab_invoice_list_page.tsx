@@ -4,16 +4,14 @@ import { CustomsTools } from '@/core/router/customs_tools';
 import { lazy } from '@/core/router/lazy_page';
 import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
-import { showConfirmDialog } from '@/widget/confirm_dialog';
-import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { CustomRefreshListView } from '@/widget/custom_refresh_list_view';
-import { withLoadingDialog } from '@/widget/loading_dialog';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { TabSearchBox } from '@/widget/status_tab_list_page';
 import { usePagedList } from '@/widget/use_paged_list';
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import { InvoiceListDetailModel, quantityText } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import { getStatusColor, getStatusStr, isCanStopInvoice } from './waybill_status_rule';
+import { toStopInvoice } from './waybill_void';
 import './task_views.css';
 
 const ReceiveInvoiceDetailPage = lazy(() => import('@/page/workSpace/typePages/receiveInvoice/views/receive_invoice_detail_page')
@@ -125,19 +123,12 @@ export function TabInvoiceListPage({ type, trafficScheduleId, trafficTaskId, hea
   }, [refresh]);
 
   const onVoid = useCallback((waybill: InvoiceListDetailModel) => {
-    void (async () => {
-      if (!(await showConfirmDialog('', `确认要作废此：${waybill.number ?? ''} 运单吗？`))) return;
-      // A broken connection counts as a refusal, so the box never stays up.
-      const code = await withLoadingDialog('提交中...', () => InvoiceListHttpRequest.invoiceCancel(waybill.id ?? '').catch(() => 500));
-      if (code !== 200) {
-        showCustomToast('作废失败！');
-        return;
-      }
-      showCustomToast('作废成功！');
+    void toStopInvoice(waybill).then((done) => {
+      if (!done) return;
       // Voided in place; the total stays.
       const voided = Object.assign(new InvoiceListDetailModel(), waybill, { status: -1 });
       setRows((rows) => rows.map((r) => (r === waybill ? voided : r)));
-    })();
+    });
   }, [setRows]);
 
   return (

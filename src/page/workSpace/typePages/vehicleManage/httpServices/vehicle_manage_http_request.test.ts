@@ -36,10 +36,16 @@ describe.each([
   it.each([
     ['a refusal', { code: 500, msg: '没有权限' }],
     ['a reply without data', { code: 200, msg: 'success' }],
-    ['a row of the wrong type', { code: 200, msg: 'success', data: [{ id: 't-1' }, { id: 7 }] }],
   ])('gives nothing for %s', async (_case, reply) => {
     answer(reply);
     expect(await request({})).toBeUndefined();
+  });
+
+  it('leaves out a row of the wrong type and keeps the others; a page with no readable row is empty', async () => {
+    answer({ code: 200, msg: 'success', data: [{ id: 't-1' }, { id: 7 }] });
+    expect((await request({}))?.data.map((c) => c.id)).toEqual(['t-1']);
+    answer({ code: 200, msg: 'success', data: [{ id: 7 }] });
+    expect((await request({}))?.data).toEqual([]);
   });
 });
 
