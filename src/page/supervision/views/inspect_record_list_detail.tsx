@@ -11,9 +11,10 @@ import { inspectStatusStyle, type InspectRecordListModel } from '@/page/supervis
 import { InspectRecordProcessingRecordsPage } from './inspect_record_processing_records';
 import { InspectRepairTreatmentPage, REPAIRED } from './inspect_repair_treatment';
 import './supervision_views.css';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 const TAG = 'InspectRecordListDetailPage';
-const GREY = '#8D8D93';
+const GREY = NorColorSet.colorSecondaryColor.css;
 
 export function DetailRow({ title, detail }: { title: string; detail: string | undefined }): ReactElement {
   return <RowWithTitleAndDetailWidget title={title} detail={detail ?? ''} titleColor={GREY} />;

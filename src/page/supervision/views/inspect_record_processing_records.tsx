@@ -7,8 +7,9 @@ import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_a
 import type { InspectRecordListModel, Replacements } from '@/page/supervision/model/inspect_record_list_model';
 import { DetailRow } from './inspect_record_list_detail';
 import './supervision_views.css';
+import { NorColorSet } from '@/utils/nor_color_set';
 
-const GREY = '#8D8D93';
+const GREY = NorColorSet.colorSecondaryColor.css;
 
 function Divider(): ReactElement {
   return <><div style={{ height: 10 }} /><div className="inspect-line" style={{ margin: '0 15px' }} /></>;
