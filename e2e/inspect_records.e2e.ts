@@ -103,6 +103,7 @@ describe('resubmitting pending records', () => {
     await openRecords(page);
     await top(page).getByRole('tab', { name: '待提交' }).click();
     const rows = pane(page, '待提交').getByTestId('inspect-local-row');
+    await rows.nth(1).waitFor();
     expect((await rows.allInnerTexts()).map((t) => t.split('\n'))).toEqual([
       ['水泵房', '张明', '东山一号矿场东侧', '2026-12-20 14:20:00'],
       ['2号输送带', '张明', '东山一号矿场破碎车间', '2026-12-21 14:20:00'],

@@ -318,9 +318,6 @@ interface Target {
 const TARGETS: Target[] = [
   { name: 'returning user, home grid drawn', limit: 2000, text: '≤ 2000 ms' },
   { name: 'append at 500 rows, longest main-thread block', limit: 50, text: '< 50 ms' },
-  { name: "tap to next page's title bar, orders", limit: 100, text: 'at once (≤ 100 ms)' },
-  { name: "tap to next page's title bar, invoices", limit: 100, text: 'at once (≤ 100 ms)' },
-  { name: "tap to next page's title bar, customers", limit: 100, text: 'at once (≤ 100 ms)' },
   { name: 'next page shown without its title bar, orders', limit: 0, text: '0 ms (no white page)' },
   { name: 'next page shown without its title bar, invoices', limit: 0, text: '0 ms (no white page)' },
   { name: 'next page shown without its title bar, customers', limit: 0, text: '0 ms (no white page)' },

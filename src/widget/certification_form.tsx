@@ -6,7 +6,9 @@ import { showDialog } from '@/core/router/overlays';
 import type { PickedPhoto } from '@/platform/photo_picker';
 import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
 import { LogUtil, safeStringify } from '@/utils/log_util';
+import type { JsonMap } from '@/utils/net_util';
 import { OssHttpUtils } from '@/utils/oss_http_utils';
+import { SpUtil } from '@/utils/sp_util';
 import { showConfirmDialog } from './confirm_dialog';
 import { showCustomToast } from './custom_toast_alert_widget';
 import { PhotoGrid } from './image_grid_view_show_view';
@@ -340,5 +342,38 @@ export async function confirmAndSave(settled: () => Promise<boolean>, send: () =
   dialog.close();
   showCustomToast(code === 200 ? '提交成功！' : '提交失败！');
   return code === 200;
+}
+
+/** A certification record as the forms save it. */
+export interface CertRecord {
+  id?: unknown;
+  companyId?: unknown;
+  toJson(): JsonMap;
+}
+
+/**
+ * The forms' submit: the first failing check is toasted and nothing is sent; otherwise asks and saves a new
+ * record (no id yet) as the stored company's, or updates the record. True once saved.
+ */
+export async function submitCertRecord<R extends CertRecord>(record: R, options: {
+  failure: string | undefined;
+  settled: () => Promise<boolean>;
+  save: (json: JsonMap) => Promise<number>;
+  update: (json: JsonMap) => Promise<number>;
+  /** Runs after the checks passed, before the question. */
+  beforeSave?: () => void;
+}): Promise<boolean> {
+  if (options.failure) {
+    showCustomToast(options.failure);
+    return false;
+  }
+  options.beforeSave?.();
+  return confirmAndSave(options.settled, () => {
+    if (isEmptyValue(record.id)) {
+      (record as CertRecord).companyId = SpUtil.companyId;
+      return options.save(record.toJson());
+    }
+    return options.update(record.toJson());
+  });
 }
 

@@ -4,12 +4,10 @@ import { DriverAuthEntity } from '@/bean/driver_auth_entity';
 import { useRoute } from '@/core/router/navigator';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
-import { SpUtil } from '@/utils/sp_util';
 import {
-  CertFormPage, CertInputRow, CertRangeRow, CertSelectRow, confirmAndSave, isEmptyValue, pickChoice, shownText, showRangeDialog,
-  toImgPreview, usePhotoSlots,
+  CertFormPage, CertInputRow, CertRangeRow, CertSelectRow, isEmptyValue, pickChoice, shownText, showRangeDialog,
+  submitCertRecord, toImgPreview, usePhotoSlots,
 } from '@/widget/certification_form';
-import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { DriverHttpRequest, loadDictionary } from '@/page/driver/httpServices/driver_http_request';
 
 const TAG = 'DriverEditPage';
@@ -116,18 +114,12 @@ export function DriverEditPage({ entity, isEdit }: DriverEditPageProps): ReactEl
   };
 
   const submit = async () => {
-    const failure = driverCheckFailure(record);
-    if (failure) {
-      showCustomToast(failure);
-      return;
-    }
-    LogUtil.d(TAG, `submit--->driverAuthEntity=${safeStringify(record.toJson())}`);
-    const saved = await confirmAndSave(slots.settled, () => {
-      if (isEmptyValue(record.id)) {
-        record.companyId = SpUtil.companyId;
-        return DriverHttpRequest.driverAuthSave(record.toJson());
-      }
-      return DriverHttpRequest.driverAuthUpdate(record.toJson());
+    const saved = await submitCertRecord(record, {
+      failure: driverCheckFailure(record),
+      settled: slots.settled,
+      save: DriverHttpRequest.driverAuthSave,
+      update: DriverHttpRequest.driverAuthUpdate,
+      beforeSave: () => LogUtil.d(TAG, `submit--->driverAuthEntity=${safeStringify(record.toJson())}`),
     });
     if (!saved) return;
     Manager.instance.driverAuthEventBus.fire(true);

@@ -10,7 +10,7 @@ import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_a
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import { InvoiceListDetailModel, type WeighEntryLog } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import { getStatusColor, getStatusStr } from '@/page/workSpace/typePages/task/views/waybill_status_rule';
-import { planQuantityText, realQuantityText, weightText } from './receive_invoice_list_item';
+import { WaybillFigures } from './receive_invoice_list_item';
 import deliveryIcon from './images/icon_delivery_address.svg';
 import receiveIcon from './images/icon_recieve_address.svg';
 import './receive_invoice_views.css';
@@ -22,15 +22,6 @@ const TAG = 'ReceiveInvoiceDetailPage';
 /** Weighing kind of the entry step: a sales truck enters empty, any other enters loaded. */
 export const getEntryCarWeightType = (type: number | undefined): string => (String(type) === '1' ? '空车' : '重车');
 export const getExitCarWeightType = (type: number | undefined): string => (String(type) === '1' ? '重车' : '空车');
-
-function Figure({ value, label }: { value: string; label: string }): ReactElement {
-  return (
-    <div className="waybill-figure">
-      <span className="waybill-figure-value">{value}</span>
-      <span className="waybill-figure-label">{label}</span>
-    </div>
-  );
-}
 
 function AddressRow({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }): ReactElement {
   return (
@@ -103,14 +94,7 @@ export function ReceiveInvoiceDetailPage({ id }: { id: string }): ReactElement {
             <span>{model.plateNumber ?? ''}</span>
           </div>
           <div className="waybill-card-divider" />
-          <div className="waybill-figures">
-            <Figure value={planQuantityText(model.planShipQuantity)} label="预估货量(吨)" />
-            <Figure value={realQuantityText(model.realShipQuantity)} label="实际货量(吨)" />
-          </div>
-          <div className="waybill-figures">
-            <Figure value={weightText(model.entryWeight)} label="进场重量(吨)" />
-            <Figure value={weightText(model.exitWeight)} label="出场重量(吨)" />
-          </div>
+          <WaybillFigures model={model} />
           <div className="waybill-card-divider" />
           <AddressRow icon={deliveryIcon} text={`发货地：${model.sendAddress ?? ''}`} onTap={toMapPage} />
           <div className="waybill-card-divider" />

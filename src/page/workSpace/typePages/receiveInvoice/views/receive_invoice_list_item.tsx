@@ -30,6 +30,22 @@ function Figure({ value, label }: { value: string; label: string }): ReactElemen
   );
 }
 
+/** The planned and weighed tonnes, and the entry and exit weights, as the card and the detail show them. */
+export function WaybillFigures({ model }: { model: InvoiceListDetailModel }): ReactElement {
+  return (
+    <>
+      <div className="waybill-figures">
+        <Figure value={planQuantityText(model.planShipQuantity)} label="预估货量(吨)" />
+        <Figure value={realQuantityText(model.realShipQuantity)} label="实际货量(吨)" />
+      </div>
+      <div className="waybill-figures">
+        <Figure value={weightText(model.entryWeight)} label="进场重量(吨)" />
+        <Figure value={weightText(model.exitWeight)} label="出场重量(吨)" />
+      </div>
+    </>
+  );
+}
+
 export interface WaybillCardProps {
   model: InvoiceListDetailModel;
   /** The status text of the screen showing the card (the received-waybill list reads "已作废" for -1). */
@@ -65,14 +81,7 @@ export const WaybillCard = memo(function WaybillCard({
         <span>{`${model.mineralName ?? ''}(${orDashes(model.mineralTypeTypeName)})`}</span>
         <RightOutline className="waybill-card-arrow" />
       </div>
-      <div className="waybill-figures">
-        <Figure value={planQuantityText(model.planShipQuantity)} label="预估货量(吨)" />
-        <Figure value={realQuantityText(model.realShipQuantity)} label="实际货量(吨)" />
-      </div>
-      <div className="waybill-figures">
-        <Figure value={weightText(model.entryWeight)} label="进场重量(吨)" />
-        <Figure value={weightText(model.exitWeight)} label="出场重量(吨)" />
-      </div>
+      <WaybillFigures model={model} />
       <div className="waybill-card-place">
         <img src={deliveryIcon} alt="" />
         <span>{`发货地：${model.sendAddress ?? ''}`}</span>

@@ -2,12 +2,10 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement
 import { CarAuthEntity } from '@/bean/car_auth_entity';
 import { DictionaryType, type DictionaryEntity } from '@/bean/dictionary_entity';
 import { useRoute } from '@/core/router/navigator';
-import { SpUtil } from '@/utils/sp_util';
 import {
-  CertFormPage, CertInputRow, CertRangeRow, CertSelectRow, confirmAndSave, isEmptyValue, pickChoice, shownText, showRangeDialog,
-  toImgPreview, usePhotoSlots,
+  CertFormPage, CertInputRow, CertRangeRow, CertSelectRow, isEmptyValue, pickChoice, shownText, showRangeDialog,
+  submitCertRecord, toImgPreview, usePhotoSlots,
 } from '@/widget/certification_form';
-import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { DriverHttpRequest, loadDictionary } from '@/page/driver/httpServices/driver_http_request';
 
 export interface VehicleEditPageProps {
@@ -103,17 +101,11 @@ export function VehicleEditPage({ entity, isEdit }: VehicleEditPageProps): React
   };
 
   const submit = async () => {
-    const failure = vehicleCheckFailure(record);
-    if (failure) {
-      showCustomToast(failure);
-      return;
-    }
-    const saved = await confirmAndSave(slots.settled, () => {
-      if (isEmptyValue(record.id)) {
-        record.companyId = SpUtil.companyId;
-        return DriverHttpRequest.carSave(record.toJson());
-      }
-      return DriverHttpRequest.carUpdate(record.toJson());
+    const saved = await submitCertRecord(record, {
+      failure: vehicleCheckFailure(record),
+      settled: slots.settled,
+      save: DriverHttpRequest.carSave,
+      update: DriverHttpRequest.carUpdate,
     });
     if (saved && alive.current) close('ok');
   };
