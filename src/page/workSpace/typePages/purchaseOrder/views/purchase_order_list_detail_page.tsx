@@ -5,10 +5,10 @@ import { OrderStatus, type OrderListDetailModel } from '@/page/workSpace/typePag
 import { OrderDetailView, sharedOrderDetailTexts, useOrderDetail } from '@/page/workSpace/typePages/order/views/order_detail_view';
 import { PurchaseOrderListHttpRequest } from '@/page/workSpace/typePages/purchaseOrder/httpServices/purchase_order_list_http_request';
 import { PurchaseOrderNewCreatePage } from './purchase_order_new_create_page';
+import { PURCHASE_ORDER_EDIT_CODE } from './purchase_order_rights';
 import './purchase_order_views.css';
 
 const TAG = 'PurchaseOrderListDetailPage';
-export const PURCHASE_ORDER_EDIT_CODE = 'qrsv:app:purchaseOrder:edit';
 
 /** The texts of the detail rows (the empty record gives those shown before the reply). */
 export function purchaseOrderDetailTexts(order: OrderListDetailModel) {

@@ -18,7 +18,7 @@ import {
   finishOrderSave, OrderFormView, orderFormRefusal, orderRequestOf, showOrderSaveFailed, useSaveOnce,
 } from '@/page/workSpace/typePages/order/views/order_form_view';
 import { PurchaseOrderListHttpRequest } from '@/page/workSpace/typePages/purchaseOrder/httpServices/purchase_order_list_http_request';
-import { PURCHASE_ORDER_EDIT_CODE } from './purchase_order_list_detail_page';
+import { PURCHASE_ORDER_EDIT_CODE } from './purchase_order_rights';
 
 const TAG = 'PurchaseOrderNewCreatePage';
 
