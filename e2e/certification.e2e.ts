@@ -191,6 +191,23 @@ describe('vehicle form', () => {
     await page.context().close();
   });
 
+  it('detail mode shows the placeholder picture in empty photo slots, with no add tile', async () => {
+    const page = await openRegister('车辆管理');
+    const form = await openForm(page, 'vehicle-row', '苏B34567', '详情');
+    await form.getByRole('img', { name: '未上传' }).first().waitFor();
+    expect(await form.getByRole('img', { name: '未上传' }).count()).toBe(3);
+    expect(await form.getByRole('button', { name: '添加照片' }).count()).toBe(0);
+    const placeholder = slot(page, '道路运输许可证').getByRole('img', { name: '未上传' });
+    expect(await placeholder.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    await placeholder.scrollIntoViewIfNeeded();
+    await screenshot(page, 'vehicle_form_detail_empty');
+    await placeholder.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await routeStack(page)).toBe(FORM_STACK);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it('the range dialog needs both days, and a new start drops the old end', async () => {
     const page = await openRegister('车辆管理');
     await openForm(page, 'vehicle-row', '苏A12345', '编辑');

@@ -80,7 +80,11 @@ describe('purchase-order list', () => {
     expect(Object.keys(typed[0].query).at(-1)).toBe('keyword');
     await expect.poll(() => waiting.getByText('暂无数据...').count()).toBe(1);
     await screenshot(page, 'purchase_order_search');
-    await box.fill('');
+    const clear = waiting.getByRole('button', { name: '清除' });
+    expect(await clear.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(199, 199, 204)');
+    await clear.click();
+    expect(await box.inputValue()).toBe('');
+    expect(await clear.count()).toBe(0);
     const before = (await settledRequests(app.server.client, PAGE)).length;
     const [cleared] = (await settledRequests(app.server.client, PAGE)).slice(before - 1);
     expect(cleared.query.keyword).toBeUndefined();

@@ -24,4 +24,13 @@ describe('app start', () => {
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
+
+  it('brings its own icon: a fresh browser asks for no /favicon.ico', async () => {
+    const page = await newPhonePage(browser, server.url);
+    await waitForText(page, '欢迎登录岩衡通管理系统');
+    await page.waitForTimeout(500);
+    expect(await server.client.requests('/favicon.ico')).toEqual([]);
+    expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/);
+    await page.context().close();
+  });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 /** A point in decimal degrees (the SDK's configured coordinate type). */
 export interface BMFCoordinate {
@@ -302,9 +303,9 @@ function BrowserMapView({ options, onBMFMapCreated, style }: BMFMapWidgetProps):
         />
       ))}
       {options.showMapScaleBar ? (
-        <div style={{ position: 'absolute', left: options.mapPadding.left, bottom: 28, fontSize: 11, color: '#333' }}>
+        <div style={{ position: 'absolute', left: options.mapPadding.left, bottom: 28, fontSize: 11, color: NorColorSet.colorPrimary.css }}>
           <div>{bar.label}</div>
-          <div style={{ width: bar.width, height: 4, borderLeft: '2px solid #333', borderRight: '2px solid #333', borderBottom: '2px solid #333' }} />
+          <div style={{ width: bar.width, height: 4, borderLeft: SCALE_BAR_EDGE, borderRight: SCALE_BAR_EDGE, borderBottom: SCALE_BAR_EDGE }} />
         </div>
       ) : null}
       {options.showZoomControl ? (
@@ -317,4 +318,5 @@ function BrowserMapView({ options, onBMFMapCreated, style }: BMFMapWidgetProps):
   );
 }
 
-const zoomButton: CSSProperties = { width: 36, height: 36, border: 'none', background: 'none', fontSize: 20, color: '#333', cursor: 'pointer' };
+const SCALE_BAR_EDGE = `2px solid ${NorColorSet.colorPrimary.css}`;
+const zoomButton: CSSProperties = { width: 36, height: 36, border: 'none', background: 'none', fontSize: 20, color: NorColorSet.colorPrimary.css, cursor: 'pointer' };

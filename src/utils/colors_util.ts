@@ -1,4 +1,5 @@
 import { Color } from './color';
+import { NorColorSet } from './nor_color_set';
 
 /** A colour as the screen parts take it: an app `Color` or any CSS colour text. */
 export type ColorValue = Color | string;
@@ -19,7 +20,7 @@ export class ColorsUtil {
 
 /** Colour of a percentage band on the statistics charts; 20 belongs to the 10–20 band. */
 export function statisticsIntervalColor(x: number): Color {
-  if (x < 10) return new Color(0xff8d8d93);
+  if (x < 10) return NorColorSet.colorSecondaryColor;
   if (x >= 10 && x <= 20) return new Color(0xff2fc25b);
   if (x > 20 && x < 40) return new Color(0xfff04864);
   if (x >= 40 && x < 60) return new Color(0xff8543e0);

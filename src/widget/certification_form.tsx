@@ -18,6 +18,7 @@ import { DialogRouter } from './loading_dialog';
 import { pickPhotoFromSheet } from './pick_photo_from_sheet';
 import { resolvePhotoSource } from './photo_source';
 import { showWheelPicker } from './wheel_picker';
+import defaultUploadImg from './images/icon_default_upload_img.svg';
 import './certification_form.css';
 
 /** Row kinds, range dialog, photo slots and the save flow of the vehicle and driver certification forms. */
@@ -190,17 +191,23 @@ export interface CertPhotoSlotProps {
   uploading: boolean;
   /** A tap on the add tile or on the photo. */
   onTap(): void;
+  /** False (detail): an empty slot shows the placeholder picture instead of the add tile. */
+  editable?: boolean;
 }
 
 /** One paper's photo in the shared grid: the stored or just picked photo, or the add tile; dimmed while it uploads. */
-export function CertPhotoSlot({ caption, address, uploading, onTap }: CertPhotoSlotProps): ReactElement {
+export function CertPhotoSlot({ caption, address, uploading, onTap, editable = true }: CertPhotoSlotProps): ReactElement {
   LogUtil.d(TAG, `getUploadImg--->imgPath=${shownText(address)}`);
   const photo = resolvePhotoSource(address, '').kind === 'none' ? [] : [shownText(address)];
   return (
     <div className="cert-slot" role="group" aria-label={caption} aria-busy={uploading}>
       <div className="cert-slot-caption">{caption}</div>
       <div className="cert-slot-picture">
-        <PhotoGrid photos={photo} fit="cover" displayMode={1} columns={1} shape="square" photoLabel={caption} onPhotoTap={onTap} onAdd={photo.length === 0 ? onTap : undefined} />
+        {photo.length === 0 && !editable ? (
+          <img className="cert-slot-placeholder" src={defaultUploadImg} alt="未上传" draggable={false} />
+        ) : (
+          <PhotoGrid photos={photo} fit="cover" displayMode={1} columns={1} shape="square" photoLabel={caption} onPhotoTap={onTap} onAdd={photo.length === 0 ? onTap : undefined} />
+        )}
         {uploading && (
           <div className="cert-slot-busy"><SpinLoading color="#fff" size={24} />上传中...</div>
         )}
@@ -241,7 +248,7 @@ export function CertFormPage<K extends string>({
           <div className="cert-heading">附件</div>
           <div className="cert-slots">
             {slots.map(([caption, key]) => (
-              <CertPhotoSlot key={key} caption={caption} address={addressOf(key)} uploading={uploading(key)} onTap={() => onSlotTap(key)} />
+              <CertPhotoSlot key={key} caption={caption} address={addressOf(key)} uploading={uploading(key)} onTap={() => onSlotTap(key)} editable={isEdit} />
             ))}
           </div>
           <div className="cert-note">注：照片格式要求</div>

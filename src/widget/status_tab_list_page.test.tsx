@@ -3,7 +3,7 @@ import { useCallback, type ReactElement } from 'react';
 import { ALL_DAYS_DATE, EventBus } from '@/utils/manager';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import {
-  StatusTabList, StatusTabListPage, TabEvents, tabMapEvent, type StatusTabListControls, type StatusTabListPageProps, type TabEvent, type TabFilter,
+  StatusTabList, StatusTabListPage, TabEvents, TabSearchBox, tabMapEvent, type StatusTabListControls, type StatusTabListPageProps, type TabEvent, type TabFilter,
 } from './status_tab_list_page';
 
 const TABS = ['甲', '乙', '丙'] as const;
@@ -234,5 +234,20 @@ describe('StatusTabList controls', () => {
     expect(screen.getByText('乙（已停运）')).toBeTruthy();
     await act(async () => { await controls.current?.refresh(); });
     expect(loads).toBe(2);
+  });
+});
+
+describe('TabSearchBox', () => {
+  it('offers its own clear button only while there is text; clearing empties the field and asks without keyword', () => {
+    const typed: string[] = [];
+    renderAsPage(<TabSearchBox hint="请输入运单编号" onChange={(text) => typed.push(text)} />);
+    const box = screen.getByPlaceholderText<HTMLInputElement>('请输入运单编号');
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+
+    fireEvent.change(box, { target: { value: 'YD01' } });
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(box.value).toBe('');
+    expect(typed).toEqual(['YD01', '']);
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
   });
 });

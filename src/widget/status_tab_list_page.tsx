@@ -10,7 +10,7 @@
  * been drawn yet starts with what reached it.
  */
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { CalendarOutline, SearchOutline } from 'antd-mobile-icons';
+import { CalendarOutline, CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { dayFromChannel } from '@/utils/day_filter';
 import { isJsonMap } from '@/utils/json_reader';
 import type { EventBus } from '@/utils/manager';
@@ -225,12 +225,22 @@ export function StatusTabListPage({
   );
 }
 
-/** A tab's one-line search field; it keeps no text of its own, so shown again it starts empty. */
+/** A tab's one-line search field with a grey clear button; shown again it starts empty. */
 export function TabSearchBox({ hint, onChange }: { hint: string; onChange: (text: string) => void }): ReactElement {
+  const [text, setText] = useState('');
+  const change = (next: string) => {
+    setText(next);
+    onChange(next);
+  };
   return (
     <label className="status-tab-search">
       <SearchOutline className="status-tab-search-icon" />
-      <input type="search" placeholder={hint} onChange={(e) => onChange(e.target.value)} />
+      <input type="search" placeholder={hint} value={text} onChange={(e) => change(e.target.value)} />
+      {text !== '' ? (
+        <button type="button" className="status-tab-search-clear" aria-label="清除" onClick={() => change('')}>
+          <CloseCircleFill />
+        </button>
+      ) : null}
     </label>
   );
 }

@@ -54,8 +54,8 @@ export class AppTheme {
       textTheme: {
         titleBarTitle: textStyle(0xffffffff, 18, 700),
         lightHeading: textStyle(0xffffffff, 16, 400),
-        darkBody: textStyle(0xff333333, 14, 400),
-        secondaryBody: textStyle(0xff8d8d93, 14, 400),
+        darkBody: textStyle(NorColorSet.colorPrimary.value, 14, 400),
+        secondaryBody: textStyle(NorColorSet.colorSecondaryColor.value, 14, 400),
         body: textStyle(0xff434343, 14, 400),
       },
     };

@@ -1,31 +1,9 @@
 import { AttachmentRecord } from '@/bean/attachment_record';
 import { JsonRead, orNull, type Json } from '@/utils/json_reader';
+import { CheckUser as Principal } from '@/page/dynamic/model/dynamic_inspection_list_model';
 
-/** The person responsible for a piece of equipment. */
-export class Principal {
-  headUrl?: string;
-  id?: string;
-  mobile?: string;
-  trueName?: string;
-  type?: string;
-
-  static fromJson(json: Json): Principal {
-    const m = new Principal();
-    m.headUrl = JsonRead.text(json, 'headUrl');
-    m.id = JsonRead.text(json, 'id');
-    m.mobile = JsonRead.text(json, 'mobile');
-    m.trueName = JsonRead.text(json, 'trueName');
-    m.type = JsonRead.text(json, 'type');
-    return m;
-  }
-
-  toJson(): Json {
-    return {
-      headUrl: orNull(this.headUrl), id: orNull(this.id), mobile: orNull(this.mobile),
-      trueName: orNull(this.trueName), type: orNull(this.type),
-    };
-  }
-}
+/** The person responsible for a piece of equipment: the same user record the check-point log carries. */
+export { Principal };
 
 /** One piece of equipment at a check point. */
 export class Equipments {

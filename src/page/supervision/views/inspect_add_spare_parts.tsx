@@ -8,6 +8,7 @@ import { showWheelPicker } from '@/widget/wheel_picker';
 import { InspectRecordHttpRequest } from '@/page/supervision/httpService/inspect_record_http_request';
 import { SparePartsModel } from '@/page/supervision/model/inspect_record_list_model';
 import './supervision_views.css';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 const TAG = 'InspectAddSparePartsPage';
 
@@ -78,7 +79,7 @@ export function InspectAddSparePartsPage({ chosen }: { chosen: readonly SparePar
     <KXNormalScaffoldWidget appTitle="添加备件" backgroundColor="#F5F5F5">
       <div className="spare-form" data-testid="spare-form">
         <div className="spare-line inspect-selector" role="button" aria-label="选择备件" onClick={() => void showSelectedSparePartsListPicker()}>
-          <span>备件名</span><span className="value">{picked.name ?? '请选择备件'}</span><RightOutline color="#8D8D93" />
+          <span>备件名</span><span className="value">{picked.name ?? '请选择备件'}</span><RightOutline color={NorColorSet.colorSecondaryColor.css} />
         </div>
         <div className="spare-line"><span>备件编号</span><span className="value">{picked.number ?? ''}</span></div>
         <div className="spare-line"><span>备件型号</span><span className="value">{picked.model ?? ''}</span></div>

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { pushGalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view_wrapper';
-import { useRoute } from '@/core/router/navigator';
 import { ToastHost } from '@/core/tools/toast_host';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { buildAddMarkInfoTextField } from '@/widget/info_block_widgets';
-import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { SingleChoiceAlertModel, showSingleChoiceSheet } from '@/widget/single_choice_alert_widget';
 import { useFormPhotos } from '@/widget/form_photos';
@@ -14,8 +12,8 @@ import { useTextController } from '@/widget/text_controller';
 import type { Equipments, InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
 import { showEquipmentListAlertView } from './inspect_address_adnormal_detail_equipment_list_view';
 import { dropFocus } from '@/widget/drop_focus';
-import { InspectPointRows } from './inspect_point_rows';
-import { newCreateRecordBody, submitInspectRecord } from './inspect_record_submit';
+import { InspectEquipmentNames, InspectPointRows, InspectSubmitScaffold } from './inspect_point_rows';
+import { newCreateRecordBody, useSendInspectRecord } from './inspect_record_submit';
 import './supervision_views.css';
 import { NorColorSet } from '@/utils/nor_color_set';
 
@@ -26,13 +24,11 @@ const LABEL = { fontSize: 14, color: NorColorSet.colorSecondaryColor.css };
 
 /** Records a hazard at a check point: equipment, severity, a description and up to eight camera photos. */
 export function InspectAddressAbnormalDetailPage({ record }: { record: InspectAddressListModel }): ReactElement {
-  const { close } = useRoute();
   const remark = useTextController('');
   // Photos are taken on the spot, with the camera only.
   const photos = useFormPhotos({ source: 'camera' });
   const [severity, setSeverity] = useState(() => new SingleChoiceAlertModel('', 0));
   const [chosen, setChosen] = useState<Equipments[]>([]);
-  const sending = useRef(false);
 
   // The next hazard form for this check point starts with nothing marked.
   useEffect(() => () => {
@@ -72,67 +68,38 @@ export function InspectAddressAbnormalDetailPage({ record }: { record: InspectAd
     void pushGalleryPhotoView(photos.shown, index, 2);
   };
 
-  const createAbNormalInspectRecordRequest = async () => {
-    LogUtil.d(TAG, '完成提交');
-    dropFocus();
+  const send = useSendInspectRecord(record, TAG);
+  const createAbNormalInspectRecordRequest = () => send(() => {
     if (severity.title === '') {
       showCustomToast('请选择严重程度');
-      return;
+      return undefined;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const body = newCreateRecordBody(record.id, -1, remark.text);
-      body.abnormalEquipmentIds = chosen.map((e) => e.id ?? '');
-      body.severityLevel = severity.value;
-      const local = { checkPoint: record, remark: remark.text, status: -1, severityLevel: severity.value, equipments: chosen };
-      const outcome = await submitInspectRecord(body, photos.picked, local, '处理中...');
-      if (outcome === 'sent') {
-        record.lastCheckAt = body.checkAt;
-        record.isUpdated = true;
-        showCustomToast('处理成功!');
-        close(record);
-      } else if (outcome === 'kept') {
-        close();
-      }
-    } finally {
-      sending.current = false;
-    }
-  };
+    const body = newCreateRecordBody(record.id, -1, remark.text);
+    body.abnormalEquipmentIds = chosen.map((e) => e.id ?? '');
+    body.severityLevel = severity.value;
+    return body;
+  }, photos.picked, { remark: remark.text, status: -1, severityLevel: severity.value, equipments: chosen }, '处理中...');
 
   return (
-    <KXNormalScaffoldWidget
-      appTitle="记录隐患"
-      bottomNavigationBar={(
-        <div className="inspect-bottom-bar">
-          <button type="button" className="inspect-golden-button" onClick={() => void createAbNormalInspectRecordRequest()}>完成提交</button>
-        </div>
-      )}
-    >
-      <div className="inspect-detail" data-testid="inspect-hazard-form">
-        <InspectPointRows name={record.name} number={record.number} location={record.location} lastCheckAt={record.lastCheckAt} />
-        <div className="inspect-separator" />
-        <div className="inspect-selector" role="button" aria-label="选择设备" onClick={() => void selectEquipments()}>
-          <RowWithLeftMiddleAndRightWidget leftTitle="设备" middleTitle="请选择异常设备" leftTextStyle={LABEL} />
-        </div>
-        {chosen.length > 0 ? (
-          <div className="inspect-chosen-names" data-testid="chosen-equipment">
-            {chosen.map((e, index) => <div key={`${e.id ?? ''}:${index}`}>{e.name ?? ''}</div>)}
-          </div>
-        ) : null}
-        <div className="inspect-separator" />
-        <div className="inspect-selector" role="button" aria-label="选择严重程度" onClick={() => void selectSeverity()}>
-          <RowWithLeftMiddleAndRightWidget leftTitle="严重程度" middleTitle={severity.title === '' ? '请选择严重程度' : severity.title} leftTextStyle={LABEL} />
-        </div>
-        <div className="inspect-separator" />
-        {buildAddMarkInfoTextField(remark, { title: '巡检描述', placeHolder: '请输入相关描述' })}
-        <div className="inspect-separator" />
-        <div className="inspect-photo-title">现场实拍图</div>
-        <div className="inspect-photo-grid-box">
-          <PhotoGrid photos={photos.shown} fit="cover" displayMode={2} columns={4} shape="square" onAdd={() => void getImage()} onPhotoTap={openPhoto} />
-        </div>
+    <InspectSubmitScaffold title="记录隐患" testId="inspect-hazard-form" onSubmit={() => void createAbNormalInspectRecordRequest()}>
+      <InspectPointRows name={record.name} number={record.number} location={record.location} lastCheckAt={record.lastCheckAt} />
+      <div className="inspect-separator" />
+      <div className="inspect-selector" role="button" aria-label="选择设备" onClick={() => void selectEquipments()}>
+        <RowWithLeftMiddleAndRightWidget leftTitle="设备" middleTitle="请选择异常设备" leftTextStyle={LABEL} />
       </div>
-    </KXNormalScaffoldWidget>
+      <InspectEquipmentNames equipments={chosen} testId="chosen-equipment" />
+      <div className="inspect-separator" />
+      <div className="inspect-selector" role="button" aria-label="选择严重程度" onClick={() => void selectSeverity()}>
+        <RowWithLeftMiddleAndRightWidget leftTitle="严重程度" middleTitle={severity.title === '' ? '请选择严重程度' : severity.title} leftTextStyle={LABEL} />
+      </div>
+      <div className="inspect-separator" />
+      {buildAddMarkInfoTextField(remark, { title: '巡检描述', placeHolder: '请输入相关描述' })}
+      <div className="inspect-separator" />
+      <div className="inspect-photo-title">现场实拍图</div>
+      <div className="inspect-photo-grid-box">
+        <PhotoGrid photos={photos.shown} fit="cover" displayMode={2} columns={4} shape="square" onAdd={() => void getImage()} onPhotoTap={openPhoto} />
+      </div>
+    </InspectSubmitScaffold>
   );
 }
 

@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 import { buildAddMarkInfoTextField } from '@/widget/info_block_widgets';
-import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { useTextController } from '@/widget/text_controller';
 import type { InspectRecordLocalToSubmitModel } from '@/page/supervision/model/inspect_record_local_to_submit_model';
 import { LocalPhotoBlock, useKeptPhotos, useResubmit } from './inspect_local_record_pages';
 import { dropFocus } from '@/widget/drop_focus';
-import { InspectInfoRow, InspectPointRows } from './inspect_point_rows';
+import { InspectInfoRow, InspectPointRows, InspectSubmitScaffold } from './inspect_point_rows';
 import './supervision_views.css';
 
 const TAG = 'InspectAddressNormalLocalDataDetailPage';
@@ -16,25 +15,16 @@ export function InspectAddressNormalLocalDataDetailPage({ record }: { record: In
   const photos = useKeptPhotos(record);
   const createNormalInspectRecordRequest = useResubmit(record, photos.files, '提交中...', TAG);
   return (
-    <KXNormalScaffoldWidget
-      appTitle="状态正常"
-      bottomNavigationBar={(
-        <div className="inspect-bottom-bar">
-          <button type="button" className="inspect-golden-button" onClick={() => void createNormalInspectRecordRequest(remark.text)}>完成提交</button>
-        </div>
-      )}
-    >
-      <div className="inspect-detail" data-testid="inspect-local-normal">
-        <div className="inspect-tap-block" onClick={dropFocus}>
-          <InspectPointRows name={record.name} number={record.number} location={record.location} lastCheckAt={record.lastCheckAt} />
-          <div className="inspect-divider" />
-          <InspectInfoRow label="设备" value={record.normalEquipInfoStr} />
-          <div className="inspect-divider" />
-        </div>
-        {buildAddMarkInfoTextField(remark, { title: '巡检描述', placeHolder: '请输入相关描述' })}
+    <InspectSubmitScaffold title="状态正常" testId="inspect-local-normal" onSubmit={() => void createNormalInspectRecordRequest(remark.text)}>
+      <div className="inspect-tap-block" onClick={dropFocus}>
+        <InspectPointRows name={record.name} number={record.number} location={record.location} lastCheckAt={record.lastCheckAt} />
         <div className="inspect-divider" />
-        <LocalPhotoBlock shown={photos.shown} displayMode={1} />
+        <InspectInfoRow label="设备" value={record.normalEquipInfoStr} />
+        <div className="inspect-divider" />
       </div>
-    </KXNormalScaffoldWidget>
+      {buildAddMarkInfoTextField(remark, { title: '巡检描述', placeHolder: '请输入相关描述' })}
+      <div className="inspect-divider" />
+      <LocalPhotoBlock shown={photos.shown} displayMode={1} />
+    </InspectSubmitScaffold>
   );
 }

@@ -6,18 +6,15 @@ import { buildRemarkInfoWidget } from '@/widget/info_block_widgets';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { MyScrollViewAndBottomBtnWidget } from '@/widget/my_scroll_view_and_bottom_btn_widget';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
-import { RowWithTitleAndDetailWidget } from '@/widget/row_with_title_and_detail_widget';
 import { inspectStatusStyle, type InspectRecordListModel } from '@/page/supervision/model/inspect_record_list_model';
+import { DetailRow } from './inspect_point_rows';
 import { InspectRecordProcessingRecordsPage } from './inspect_record_processing_records';
 import { InspectRepairTreatmentPage, REPAIRED } from './inspect_repair_treatment';
 import './supervision_views.css';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 const TAG = 'InspectRecordListDetailPage';
-const GREY = '#8D8D93';
-
-export function DetailRow({ title, detail }: { title: string; detail: string | undefined }): ReactElement {
-  return <RowWithTitleAndDetailWidget title={title} detail={detail ?? ''} titleColor={GREY} />;
-}
+const GREY = NorColorSet.colorSecondaryColor.css;
 
 export function buildStatusRow(status: number | undefined): ReactElement {
   const { text, color } = inspectStatusStyle(status);

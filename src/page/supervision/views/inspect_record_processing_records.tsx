@@ -5,10 +5,11 @@ import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { MyScrollViewAndBottomBtnWidget } from '@/widget/my_scroll_view_and_bottom_btn_widget';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import type { InspectRecordListModel, Replacements } from '@/page/supervision/model/inspect_record_list_model';
-import { DetailRow } from './inspect_record_list_detail';
+import { DetailRow } from './inspect_point_rows';
 import './supervision_views.css';
+import { NorColorSet } from '@/utils/nor_color_set';
 
-const GREY = '#8D8D93';
+const GREY = NorColorSet.colorSecondaryColor.css;
 
 function Divider(): ReactElement {
   return <><div style={{ height: 10 }} /><div className="inspect-line" style={{ margin: '0 15px' }} /></>;

@@ -1,10 +1,15 @@
+import { useRef } from 'react';
 import dayjs from 'dayjs';
+import { useRoute } from '@/core/router/navigator';
 import { ToastHost } from '@/core/tools/toast_host';
 import type { PickedPhoto } from '@/platform/photo_picker';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { uploadAllOrRefuse } from '@/utils/oss_http_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { DialogRouter } from '@/widget/loading_dialog';
+import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { dropFocus } from '@/widget/drop_focus';
+import type { InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
 import { InspectAddressHttpRequest } from '@/page/supervision/httpService/inspect_address_http_request';
 import { InspectAddressCreateRecordRequestModel, ScenePhotos } from '@/page/supervision/model/inspect_crate_record_request_model';
 import { InspectLocalRecordStore, type LocalRecordInput, type LocalRecordPhotos } from '@/page/supervision/store/inspect_local_record_store';
@@ -95,4 +100,34 @@ export async function resubmitInspectRecord(
   } finally {
     dialog.close();
   }
+}
+
+/**
+ * The send action of a check point form: one submission at a time; once sent the point takes the check
+ * time and the page closes with it, once kept on the phone the page closes without it.
+ */
+export function useSendInspectRecord(record: InspectAddressListModel, tag: string) {
+  const { close } = useRoute();
+  const sending = useRef(false);
+  return async (build: () => InspectAddressCreateRecordRequestModel | undefined, files: readonly PickedPhoto[], local: Omit<LocalRecordInput, 'checkPoint'>, loadingText: string) => {
+    LogUtil.d(tag, '完成提交');
+    dropFocus();
+    const body = build();
+    if (!body) return;
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const outcome = await submitInspectRecord(body, files, { checkPoint: record, ...local }, loadingText);
+      if (outcome === 'sent') {
+        record.lastCheckAt = body.checkAt;
+        record.isUpdated = true;
+        showCustomToast('处理成功!');
+        close(record);
+      } else if (outcome === 'kept') {
+        close();
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
 }

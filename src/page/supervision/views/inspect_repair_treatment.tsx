@@ -20,9 +20,10 @@ import {
 } from '@/page/supervision/model/inspect_record_list_model';
 import { InspectAddSparePartsPage } from './inspect_add_spare_parts';
 import './supervision_views.css';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 const TAG = 'InspectRepairTreatmentPage';
-const GREY = '#8D8D93';
+const GREY = NorColorSet.colorSecondaryColor.css;
 /** What the repair page closes with when a new record list took its place. */
 export const REPAIRED = 'repaired';
 

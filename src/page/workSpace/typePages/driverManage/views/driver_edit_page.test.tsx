@@ -74,3 +74,24 @@ describe('driver checks', () => {
     expect(driverCheckFailure(DriverAuthEntity.fromJson(json))).toBe(failure);
   });
 });
+
+describe('driver form photo slots', () => {
+  const withLicence = () => DriverAuthEntity.fromJson({ id: 'd-2', name: '王芳', phoneNumber: '13911110002', licenseFrontAddress: 'http://oss.test/front.jpg' });
+
+  it('detail mode shows the placeholder picture in the empty slots, with no add tile and nothing to tap', () => {
+    renderAsPage(<DriverEditPage entity={withLicence()} isEdit={false} />);
+    expect(screen.queryByRole('button', { name: '添加照片' })).toBeNull();
+    const placeholders = screen.getAllByRole('img', { name: '未上传' });
+    expect(placeholders).toHaveLength(4);
+    expect(screen.getByRole('group', { name: '驾驶证正面' }).querySelector('.cert-slot-placeholder')).toBeNull();
+    expect(screen.getByRole('group', { name: '身份证国徽面' }).contains(placeholders[0])).toBe(true);
+    fireEvent.click(placeholders[0]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('edit mode keeps the add tile in the empty slots', () => {
+    renderAsPage(<DriverEditPage entity={withLicence()} isEdit />);
+    expect(screen.getAllByRole('button', { name: '添加照片' })).toHaveLength(4);
+    expect(screen.queryByRole('img', { name: '未上传' })).toBeNull();
+  });
+});

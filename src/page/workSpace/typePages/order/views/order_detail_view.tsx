@@ -1,9 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { LogUtil } from '@/utils/log_util';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { buildRemarkInfoWidget } from '@/widget/info_block_widgets';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
-import type { OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
+import { OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
 import { filled } from './order_form_view';
 import './order_views.css';
 
@@ -25,6 +26,36 @@ export function sharedOrderDetailTexts(order: OrderListDetailModel) {
     reviewer: order.reviewer ? (order.reviewer.trueName ?? '') : '无',
     remark: filled(order.remark) ? order.remark : '无',
   };
+}
+
+/**
+ * The order of a detail page: an empty record until the reply, asked on open and by `reload` (after an
+ * edit); a reply after the page closed is dropped. `onDetail` sees each reply before it shows.
+ */
+export function useOrderDetail(
+  id: string, request: (id: string) => Promise<OrderListDetailModel | undefined>, tag: string, onDetail?: (detail: OrderListDetailModel) => void,
+): { order: OrderListDetailModel; reload: () => Promise<void>; isOpen: () => boolean } {
+  const [order, setOrder] = useState(() => new OrderListDetailModel());
+  const mounted = useRef(true);
+  const onDetailRef = useRef(onDetail);
+  onDetailRef.current = onDetail;
+
+  const reload = useCallback(async () => {
+    const detail = await request(id);
+    if (!mounted.current || !detail) return;
+    onDetailRef.current?.(detail);
+    setOrder(detail);
+  }, [id, request]);
+
+  useEffect(() => {
+    mounted.current = true;
+    LogUtil.d(tag, `initState_订单id : ${id}`);
+    void reload();
+    return () => { mounted.current = false; };
+  }, [id, reload, tag]);
+
+  const isOpen = useCallback(() => mounted.current, []);
+  return { order, reload, isOpen };
 }
 
 export interface OrderDetailViewProps {

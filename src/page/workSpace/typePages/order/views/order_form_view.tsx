@@ -1,5 +1,8 @@
-import type { ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
+import { Manager } from '@/utils/manager';
+import { SpUtil } from '@/utils/sp_util';
+import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { PhotoGrid } from '@/widget/image_grid_view_show_view';
 import { buildAddMarkInfoTextField } from '@/widget/info_block_widgets';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
@@ -7,6 +10,7 @@ import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_a
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import type { TextController } from '@/widget/text_controller';
 import type { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
+import { CreateOrderRequestModel } from '@/page/workSpace/typePages/order/model/create_order_request_model';
 import './order_views.css';
 
 /** The form of the sales and purchase orders: unit, contact, (order name,) contract number and amount, remark, photos. */
@@ -14,6 +18,67 @@ import './order_views.css';
 const amountFormatter = new KxNumberTextInputFormatter();
 
 export const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+export interface OrderFormTexts {
+  /** The chosen unit, whose contact and phone go out. */
+  selected: CustomerListModel;
+  contractNumber: TextController;
+  amount: TextController;
+  remark: TextController;
+  /** Only on the purchase form. */
+  orderName?: TextController;
+}
+
+/** The first missing field's toast, or undefined. */
+export function orderFormRefusal({ selected, amount, orderName }: OrderFormTexts): string | undefined {
+  if (!filled(selected.linkManName)) return '请选择联系人!';
+  if (orderName && orderName.text === '') return '请输入订单名称!';
+  if (amount.text === '') return '请输入合同金额!';
+  return undefined;
+}
+
+/** The create or update body of the form, without attachments yet; `id` only when editing. */
+export function orderRequestOf({ selected, amount, contractNumber, remark, orderName }: OrderFormTexts, id: string | undefined): CreateOrderRequestModel {
+  const request = new CreateOrderRequestModel();
+  request.companyId = SpUtil.companyId;
+  request.customerId = selected.id;
+  request.contactName = selected.linkManName;
+  request.contactMobile = selected.linkManMobile;
+  request.remark = remark.text;
+  request.totalPrice = amount.text;
+  request.contractNumber = contractNumber.text;
+  if (orderName) request.orderName = orderName.text;
+  request.contractAnnexes = [];
+  if (id !== undefined) request.id = id;
+  return request;
+}
+
+export const showOrderSaveFailed = (isEdit: boolean): void => showCustomToast(isEdit ? '更新订单失败,请稍后再试' : '创建订单失败,请稍后再试');
+
+/** After the reply: on 200 the success toast, the order lists reload and the form closes with its result; else the failure toast. */
+export function finishOrderSave(reply: { code?: unknown } | undefined, isEdit: boolean, close: (result: string) => void): void {
+  if (reply?.code === 200) {
+    showCustomToast(isEdit ? '更新订单成功' : '创建订单成功');
+    Manager.instance.orderEventBus.fire(true);
+    close(isEdit ? 'editOrderSuccess' : 'createOrderSuccess');
+    return;
+  }
+  showOrderSaveFailed(isEdit);
+}
+
+/** Runs a save; a second press while one runs is ignored, so one press sends one order. */
+export function useSaveOnce(save: () => Promise<void>): () => Promise<void> {
+  const saving = useRef(false);
+  return useCallback(async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await save();
+    } finally {
+      saving.current = false;
+    }
+  }, [save]);
+}
 
 export interface OrderFormViewProps {
   title: string;

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { CustomsTools } from '@/core/router/customs_tools';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { OrderListHttpRequest } from '@/page/workSpace/typePages/order/httpServices/order_list_http_request';
-import { OrderListDetailModel, OrderStatus } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
-import { OrderDetailView, sharedOrderDetailTexts } from './order_detail_view';
+import { OrderStatus, type OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
+import { OrderDetailView, sharedOrderDetailTexts, useOrderDetail } from './order_detail_view';
 import { OrderNewCreatePage } from './order_new_create_page';
 import './order_views.css';
 
@@ -19,29 +19,16 @@ export function orderDetailTexts(order: OrderListDetailModel) {
   };
 }
 
+const logDetail = (detail: OrderListDetailModel) => LogUtil.d(TAG, `订单详情模型数据: ${safeStringify(detail.toJson())}`);
+
 /** One sales order by id, with "编辑" while it awaits review. */
 export function OrderListDetailPage({ id }: { id: string }): ReactElement {
-  const [order, setOrder] = useState(() => new OrderListDetailModel());
-  const mounted = useRef(true);
-
-  const getOrderDetail = useCallback(async () => {
-    const detail = await OrderListHttpRequest.getOrderDetailRequest(id);
-    if (!mounted.current || !detail) return;
-    LogUtil.d(TAG, `订单详情模型数据: ${safeStringify(detail.toJson())}`);
-    setOrder(detail);
-  }, [id]);
-
-  useEffect(() => {
-    mounted.current = true;
-    LogUtil.d(TAG, `initState_订单id : ${id}`);
-    void getOrderDetail();
-    return () => { mounted.current = false; };
-  }, [id, getOrderDetail]);
+  const { order, reload, isOpen } = useOrderDetail(id, OrderListHttpRequest.getOrderDetailRequest, TAG, logDetail);
 
   const edit = async () => {
     LogUtil.d(TAG, '编辑订单详情');
     const result = await CustomsTools.customPush<string>(<OrderNewCreatePage initialEditOrderValue={order} />);
-    if (result === 'editOrderSuccess' && mounted.current) void getOrderDetail();
+    if (result === 'editOrderSuccess' && isOpen()) void reload();
   };
 
   const texts = orderDetailTexts(order);

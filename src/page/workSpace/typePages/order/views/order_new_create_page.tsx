@@ -1,8 +1,6 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useRoute } from '@/core/router/navigator';
 import { LogUtil, safeStringify } from '@/utils/log_util';
-import { Manager } from '@/utils/manager';
-import { SpUtil } from '@/utils/sp_util';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { useFormPhotos } from '@/widget/form_photos';
@@ -13,7 +11,7 @@ import { CreateOrderContractAnnexes, CreateOrderRequestModel } from '@/page/work
 import type { OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
 import { useLookupCustomers } from '@/page/workSpace/typePages/invoice/views/use_lookup_customers';
 import { dropFocus } from '@/widget/drop_focus';
-import { filled, OrderFormView } from './order_form_view';
+import { finishOrderSave, OrderFormView, orderFormRefusal, orderRequestOf, showOrderSaveFailed, useSaveOnce } from './order_form_view';
 
 const TAG = 'OrderNewCreatePage';
 
@@ -47,7 +45,7 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
   const remark = useTextController(initialEditOrderValue?.remark ?? '');
   const [initialPhotos] = useState(() => photosOf(initialEditOrderValue));
   const photos = useFormPhotos({ initial: initialPhotos });
-  const saving = useRef(false);
+  const texts = { selected, amount, contractNumber, remark };
 
   const showSelectedCustomerListPicker = async () => {
     const customer = await pickLookupCustomer();
@@ -60,7 +58,7 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
     await photos.pick();
   };
 
-  const failed = () => showCustomToast(isEdit ? '更新订单失败,请稍后再试' : '创建订单失败,请稍后再试');
+  const failed = () => showOrderSaveFailed(isEdit);
 
   const makeCreateOrEditOrderRequest = async (request: CreateOrderRequestModel) => {
     for (const entry of photos.serverPhotos) request.contractAnnexes!.push(CreateOrderContractAnnexes.ofAddress(entry));
@@ -73,25 +71,14 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
   };
 
   const createNewOrder = async () => {
-    if (!filled(selected.linkManName)) {
-      showCustomToast('请选择联系人!');
-      return;
-    }
-    if (amount.text === '') {
-      showCustomToast('请输入合同金额!');
+    const refused = orderFormRefusal(texts);
+    if (refused) {
+      showCustomToast(refused);
       return;
     }
     dropFocus();
-    const request = new CreateOrderRequestModel();
-    request.companyId = SpUtil.companyId;
-    request.customerId = selected.id;
-    request.contactName = selected.linkManName;
-    request.contactMobile = selected.linkManMobile;
-    request.remark = remark.text;
-    request.totalPrice = amount.text;
-    request.contractNumber = contractNumber.text;
-    request.contractAnnexes = [];
-    if (isEdit) request.id = initialEditOrderValue.id;
+    const request = orderRequestOf(texts, isEdit ? initialEditOrderValue.id : undefined);
+    const annexes = request.contractAnnexes!;
 
     const dialog = DialogRouter('创建中...');
     if (photos.picked.length > 0) {
@@ -103,29 +90,17 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
         failed();
         return;
       }
-      for (const file of uploaded) request.contractAnnexes.push(CreateOrderContractAnnexes.ofUpload(file));
+      for (const file of uploaded) annexes.push(CreateOrderContractAnnexes.ofUpload(file));
     }
     const reply = await makeCreateOrEditOrderRequest(request);
     dialog.close();
-    if (reply?.code === 200) {
-      showCustomToast(isEdit ? '更新订单成功' : '创建订单成功');
-      Manager.instance.orderEventBus.fire(true);
-      close(isEdit ? 'editOrderSuccess' : 'createOrderSuccess');
-      return;
-    }
-    failed();
+    finishOrderSave(reply, isEdit, close);
   };
 
+  const saveOnce = useSaveOnce(createNewOrder);
   const onSave = async () => {
     LogUtil.d(TAG, '点击保存');
-    // A second press while a save runs is ignored, so one press sends one order.
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await createNewOrder();
-    } finally {
-      saving.current = false;
-    }
+    await saveOnce();
   };
 
   return (

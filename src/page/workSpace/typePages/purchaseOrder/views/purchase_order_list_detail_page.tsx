@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { CustomsTools } from '@/core/router/customs_tools';
 import { AuthorizeUtil } from '@/utils/authorize_util';
-import { LogUtil } from '@/utils/log_util';
-import { OrderListDetailModel, OrderStatus } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
-import { OrderDetailView, sharedOrderDetailTexts } from '@/page/workSpace/typePages/order/views/order_detail_view';
+import { OrderStatus, type OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
+import { OrderDetailView, sharedOrderDetailTexts, useOrderDetail } from '@/page/workSpace/typePages/order/views/order_detail_view';
 import { PurchaseOrderListHttpRequest } from '@/page/workSpace/typePages/purchaseOrder/httpServices/purchase_order_list_http_request';
 import { PurchaseOrderNewCreatePage } from './purchase_order_new_create_page';
+import { PURCHASE_ORDER_EDIT_CODE } from './purchase_order_rights';
 import './purchase_order_views.css';
 
 const TAG = 'PurchaseOrderListDetailPage';
-export const PURCHASE_ORDER_EDIT_CODE = 'qrsv:app:purchaseOrder:edit';
 
 /** The texts of the detail rows (the empty record gives those shown before the reply). */
 export function purchaseOrderDetailTexts(order: OrderListDetailModel) {
@@ -18,25 +17,11 @@ export function purchaseOrderDetailTexts(order: OrderListDetailModel) {
 
 /** One purchase order by id, with "编辑" while it awaits review. */
 export function PurchaseOrderListDetailPage({ id }: { id: string }): ReactElement {
-  const [order, setOrder] = useState(() => new OrderListDetailModel());
-  const mounted = useRef(true);
-
-  const getOrderDetail = useCallback(async () => {
-    const detail = await PurchaseOrderListHttpRequest.getPurchaseOrderDetailRequest(id);
-    if (!mounted.current || !detail) return;
-    setOrder(detail);
-  }, [id]);
-
-  useEffect(() => {
-    mounted.current = true;
-    LogUtil.d(TAG, `initState_订单id : ${id}`);
-    void getOrderDetail();
-    return () => { mounted.current = false; };
-  }, [id, getOrderDetail]);
+  const { order, reload, isOpen } = useOrderDetail(id, PurchaseOrderListHttpRequest.getPurchaseOrderDetailRequest, TAG);
 
   const edit = async () => {
     const result = await CustomsTools.customPush<string>(<PurchaseOrderNewCreatePage order={order} />);
-    if (result === 'editOrderSuccess' && mounted.current) void getOrderDetail();
+    if (result === 'editOrderSuccess' && isOpen()) void reload();
   };
 
   const texts = purchaseOrderDetailTexts(order);

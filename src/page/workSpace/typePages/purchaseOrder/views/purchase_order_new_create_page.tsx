@@ -2,8 +2,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useRoute } from '@/core/router/navigator';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil } from '@/utils/log_util';
-import { Manager } from '@/utils/manager';
-import { SpUtil } from '@/utils/sp_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { useFormPhotos } from '@/widget/form_photos';
@@ -16,9 +14,11 @@ import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/cust
 import { CreateOrderContractAnnexes, CreateOrderRequestModel } from '@/page/workSpace/typePages/order/model/create_order_request_model';
 import { OrderStatus, type OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
 import { dropFocus } from '@/widget/drop_focus';
-import { filled, OrderFormView } from '@/page/workSpace/typePages/order/views/order_form_view';
+import {
+  finishOrderSave, OrderFormView, orderFormRefusal, orderRequestOf, showOrderSaveFailed, useSaveOnce,
+} from '@/page/workSpace/typePages/order/views/order_form_view';
 import { PurchaseOrderListHttpRequest } from '@/page/workSpace/typePages/purchaseOrder/httpServices/purchase_order_list_http_request';
-import { PURCHASE_ORDER_EDIT_CODE } from './purchase_order_list_detail_page';
+import { PURCHASE_ORDER_EDIT_CODE } from './purchase_order_rights';
 
 const TAG = 'PurchaseOrderNewCreatePage';
 
@@ -68,7 +68,7 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
   const remark = useTextController(order?.remark ?? '');
   const [initialPhotos] = useState(() => photosOf(order));
   const photos = useFormPhotos({ initial: initialPhotos });
-  const saving = useRef(false);
+  const texts = { selected, amount, contractNumber, remark, orderName };
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -94,7 +94,7 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
     await photos.pick();
   };
 
-  const failed = () => showCustomToast(isEdit ? '更新订单失败,请稍后再试' : '创建订单失败,请稍后再试');
+  const failed = () => showOrderSaveFailed(isEdit);
 
   const makeCreateOrEditOrderRequest = async (request: CreateOrderRequestModel) => {
     try {
@@ -122,54 +122,22 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
     request.contractAnnexes = annexes;
     const reply = await makeCreateOrEditOrderRequest(request);
     dialog.close();
-    if (reply?.code === 200) {
-      showCustomToast(isEdit ? '更新订单成功' : '创建订单成功');
-      Manager.instance.orderEventBus.fire(true);
-      close(isEdit ? 'editOrderSuccess' : 'createOrderSuccess');
-      return;
-    }
-    failed();
+    finishOrderSave(reply, isEdit, close);
   };
 
   const createNewOrder = async () => {
-    if (!filled(selected.linkManName)) {
-      showCustomToast('请选择联系人!');
-      return;
-    }
-    if (orderName.text === '') {
-      showCustomToast('请输入订单名称!');
-      return;
-    }
-    if (amount.text === '') {
-      showCustomToast('请输入合同金额!');
+    const refused = orderFormRefusal(texts);
+    if (refused) {
+      showCustomToast(refused);
       return;
     }
     dropFocus();
-    const request = new CreateOrderRequestModel();
-    request.companyId = SpUtil.companyId;
-    request.customerId = selected.id;
-    request.contactName = selected.linkManName;
-    request.contactMobile = selected.linkManMobile;
-    request.remark = remark.text;
-    request.totalPrice = amount.text;
-    request.contractNumber = contractNumber.text;
-    request.orderName = orderName.text;
-    request.contractAnnexes = [];
-    if (isEdit) request.id = order.id;
+    const request = orderRequestOf(texts, isEdit ? order.id : undefined);
     if (!(await showConfirmDialog('提示', '确认要提交此订单吗？')) || !mounted.current) return;
     await startCreateNewOrder(request);
   };
 
-  const onSave = async () => {
-    // A second press while a save runs is ignored, so one press sends one order.
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await createNewOrder();
-    } finally {
-      saving.current = false;
-    }
-  };
+  const onSave = useSaveOnce(createNewOrder);
 
   return (
     <OrderFormView

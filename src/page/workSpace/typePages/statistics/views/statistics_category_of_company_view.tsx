@@ -1,26 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { LogUtil } from '@/utils/log_util';
 import { CustomRefreshListView, RefreshListLoadingWidget } from '@/widget/custom_refresh_list_view';
-import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
-import { DialogRouter } from '@/widget/loading_dialog';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import type { RefreshController } from '@/widget/use_paged_list';
 import { StatisticsHttpService } from '@/page/workSpace/typePages/statistics/httpServices/statistics_http_service';
 import type { CategorySalesStatisticsModel } from '@/page/workSpace/typePages/statistics/model/category_sales_statistics_model';
 import type { ProjectInformationPartial } from '@/page/workSpace/typePages/statistics/model/project_information_partial';
-import { CategoryListTitleRow, CategoryListValueRow, PURCHASE_TABLE_TEXTS, SALES_TABLE_TEXTS, type CategoryTableTexts } from './statistics_category_table';
-import {
-  StatisticsCalendarAction, StatisticsRangeLine, rangeQuery, selectDateRangeDialog, todayRange, type StatisticsRange,
-} from './statistics_date_range';
+import { CategoryListTitleRow, CategoryListValueRow, PURCHASE_TABLE_TEXTS, SALES_TABLE_TEXTS, type CategoryTwin as Twin } from './statistics_category_table';
+import { StatisticsRangeScaffold, rangeQuery, useStatisticsRange } from './statistics_date_range';
 import './statistics_views.css';
 
 const TAG = 'StatisticsCategoryOfCompanyView';
-
-interface Twin {
-  title: string;
-  request: typeof StatisticsHttpService.getCategorySalesOfProjectData;
-  texts: CategoryTableTexts;
-}
 
 /** One card per mine site, in site order. */
 interface SiteTable {
@@ -29,8 +19,7 @@ interface SiteTable {
 }
 
 function CategoryOfCompanyView({ companyId, twin }: { companyId: string | undefined; twin: Twin }): ReactElement {
-  const [range, setRange] = useState<StatisticsRange>(todayRange);
-  const rangeRef = useRef(range);
+  const { range, rangeRef, pickRange } = useStatisticsRange();
   const [tables, setTables] = useState<SiteTable[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -54,7 +43,7 @@ function CategoryOfCompanyView({ companyId, twin }: { companyId: string | undefi
       out.push({ site, rows });
     }
     return out;
-  }, [twin]);
+  }, [twin, rangeRef]);
 
   /** Reloads every table; a pull-up does the same and adds no cards. Resolves when its indicators have ended. */
   const reload = useCallback(async (kind: 'refresh' | 'more'): Promise<void> => {
@@ -91,15 +80,6 @@ function CategoryOfCompanyView({ companyId, twin }: { companyId: string | undefi
     };
   }, [companyId, reload]);
 
-  const pickRange = async () => {
-    const picked = await selectDateRangeDialog(rangeRef.current);
-    rangeRef.current = picked;
-    setRange(picked);
-    const dialog = DialogRouter('数据加载中...');
-    await reload('refresh');
-    dialog.close();
-  };
-
   const controller = useMemo<RefreshController>(() => ({ refreshing, loadState: loadingMore ? 'loading' : 'idle' }), [refreshing, loadingMore]);
 
   LogUtil.d(TAG, `statisticCategorySalesOfCompanyData.length=${tables.length}`);
@@ -121,23 +101,17 @@ function CategoryOfCompanyView({ companyId, twin }: { companyId: string | undefi
   }
 
   return (
-    <KXCustomScaffoldWidget
-      title={twin.title}
-      actions={[<StatisticsCalendarAction key="calendar" onPress={() => void pickRange()} />, <span key="gap" className="statistics-title-gap" />]}
-    >
-      <div className="statistics-page">
-        <StatisticsRangeLine range={range} />
-        <CustomRefreshListView
-          controller={controller}
-          loadMoreEnabled
-          loadWhenShown={false}
-          onRefresh={() => reload('refresh')}
-          onLoading={() => reload('more')}
-        >
-          {content}
-        </CustomRefreshListView>
-      </div>
-    </KXCustomScaffoldWidget>
+    <StatisticsRangeScaffold title={twin.title} range={range} onPickRange={() => void pickRange(() => reload('refresh'))}>
+      <CustomRefreshListView
+        controller={controller}
+        loadMoreEnabled
+        loadWhenShown={false}
+        onRefresh={() => reload('refresh')}
+        onLoading={() => reload('more')}
+      >
+        {content}
+      </CustomRefreshListView>
+    </StatisticsRangeScaffold>
   );
 }
 

@@ -1,5 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import type { CategorySalesStatisticsModel } from '@/page/workSpace/typePages/statistics/model/category_sales_statistics_model';
+import type { StatisticsHttpService } from '@/page/workSpace/typePages/statistics/httpServices/statistics_http_service';
 
 /** What the sales and purchase mineral tables differ in. */
 export interface CategoryTableTexts {
@@ -9,6 +10,13 @@ export interface CategoryTableTexts {
 
 export const SALES_TABLE_TEXTS: CategoryTableTexts = { quantityHead: '发货量(吨）', countHead: '发货单数' };
 export const PURCHASE_TABLE_TEXTS: CategoryTableTexts = { quantityHead: '收货量(吨）', countHead: '收货单数' };
+
+/** A sales or purchase mineral view: its title, the table request of one mine site and the table's heads. */
+export interface CategoryTwin {
+  title: string;
+  request: typeof StatisticsHttpService.getCategorySalesOfProjectData;
+  texts: CategoryTableTexts;
+}
 
 /** The invoice count as its text, "0" when absent. */
 export const invoiceCountText = (count: unknown): string => (count === undefined || count === null ? '0' : String(count));

@@ -1,16 +1,12 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/net_util';
 import { CustomRefreshListView, PagedListBody } from '@/widget/custom_refresh_list_view';
-import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
-import { DialogRouter } from '@/widget/loading_dialog';
 import { usePagedList } from '@/widget/use_paged_list';
 import { StatisticsHttpService, type StatisticsCustomerPage } from '@/page/workSpace/typePages/statistics/httpServices/statistics_http_service';
 import type { StatisticsCompanyItemSalesModel } from '@/page/workSpace/typePages/statistics/model/statistics_company_item_sales_model';
 import { PURCHASE_CARD_TEXTS, SALES_CARD_TEXTS, StatisticsCustomerItem, type CustomerCardTexts } from './statistics_customer_item';
-import {
-  StatisticsCalendarAction, StatisticsRangeLine, rangeQuery, selectDateRangeDialog, todayRange, type StatisticsRange,
-} from './statistics_date_range';
+import { StatisticsRangeScaffold, rangeQuery, useStatisticsRange, type StatisticsRange } from './statistics_date_range';
 import './statistics_views.css';
 
 const TAG = 'StatisticsCustomerListPage';
@@ -43,8 +39,7 @@ interface Twin {
 }
 
 function StatisticsCustomerList({ twin, ...props }: StatisticsCustomerListProps & { twin: Twin }): ReactElement {
-  const [range, setRange] = useState<StatisticsRange>(todayRange);
-  const rangeRef = useRef(range);
+  const { range, rangeRef, pickRange } = useStatisticsRange();
   const argsRef = useRef(props);
 
   const load = useCallback(async (page: number) => {
@@ -52,36 +47,22 @@ function StatisticsCustomerList({ twin, ...props }: StatisticsCustomerListProps 
     LogUtil.d(TAG, `getCompanySalesData-->param=${safeStringify(query ?? null)}`);
     const reply = await twin.request(query);
     return reply ? { rows: reply.statisticData, total: reply.total } : undefined;
-  }, [twin]);
+  }, [twin, rangeRef]);
   // The last page is reached at `total` rows as well as at a short page; no total ends at the first page.
   const list = usePagedList<StatisticsCompanyItemSalesModel>({ pageSize: CUSTOMER_STATISTICS_PAGE_SIZE, load, initialLoad: true, endAtTotal: true });
 
-  const pickRange = async () => {
-    const picked = await selectDateRangeDialog(rangeRef.current);
-    rangeRef.current = picked;
-    setRange(picked);
-    const dialog = DialogRouter('数据加载中...');
-    await list.refresh();
-    dialog.close();
-  };
-
-  const actions = props.showCalendar ? [<StatisticsCalendarAction key="calendar" onPress={() => void pickRange()} />, <span key="gap" className="statistics-title-gap" />] : undefined;
-
   return (
-    <KXCustomScaffoldWidget title={twin.title} actions={actions}>
-      <div className="statistics-page">
-        <StatisticsRangeLine range={range} />
-        <CustomRefreshListView {...list.listProps}>
-          <PagedListBody list={list}>
-            {(rows) => (
-              <div className="statistics-customer-list">
-                {rows.map((row, index) => <StatisticsCustomerItem key={row.id ?? index} model={row} texts={twin.texts} />)}
-              </div>
-            )}
-          </PagedListBody>
-        </CustomRefreshListView>
-      </div>
-    </KXCustomScaffoldWidget>
+    <StatisticsRangeScaffold title={twin.title} range={range} onPickRange={props.showCalendar ? () => void pickRange(list.refresh) : undefined}>
+      <CustomRefreshListView {...list.listProps}>
+        <PagedListBody list={list}>
+          {(rows) => (
+            <div className="statistics-customer-list">
+              {rows.map((row, index) => <StatisticsCustomerItem key={row.id ?? index} model={row} texts={twin.texts} />)}
+            </div>
+          )}
+        </PagedListBody>
+      </CustomRefreshListView>
+    </StatisticsRangeScaffold>
   );
 }
 

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Calendar, type CalendarRef } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { showDialog } from '@/core/router/overlays';
 import { LogUtil } from '@/utils/log_util';
+import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
+import { DialogRouter } from '@/widget/loading_dialog';
 
 const TAG = 'StatisticsDateRange';
 
@@ -93,4 +95,38 @@ export async function selectDateRangeDialog(range: StatisticsRange): Promise<Sta
     <RangeDialog initial={range} max={max} onPicked={(picked) => { current = picked; }} onConfirm={() => close(true)} />
   ), false);
   return current;
+}
+
+/** The range of a statistics list, and the title-bar pick that reloads it under the loading box. */
+export function useStatisticsRange(): {
+  range: StatisticsRange; rangeRef: { readonly current: StatisticsRange }; pickRange: (reload: () => Promise<void>) => Promise<void>;
+} {
+  const [range, setRange] = useState<StatisticsRange>(todayRange);
+  const rangeRef = useRef(range);
+  const pickRange = async (reload: () => Promise<void>) => {
+    const picked = await selectDateRangeDialog(rangeRef.current);
+    rangeRef.current = picked;
+    setRange(picked);
+    const dialog = DialogRouter('数据加载中...');
+    await reload();
+    dialog.close();
+  };
+  return { range, rangeRef, pickRange };
+}
+
+/** A statistics list page: the title with the calendar action where a pick is offered, the range line, then the list. */
+export function StatisticsRangeScaffold({ title, range, onPickRange, children }: {
+  title: string; range: StatisticsRange; onPickRange?: () => void; children: ReactNode;
+}): ReactElement {
+  const actions = onPickRange
+    ? [<StatisticsCalendarAction key="calendar" onPress={onPickRange} />, <span key="gap" className="statistics-title-gap" />]
+    : undefined;
+  return (
+    <KXCustomScaffoldWidget title={title} actions={actions}>
+      <div className="statistics-page">
+        <StatisticsRangeLine range={range} />
+        {children}
+      </div>
+    </KXCustomScaffoldWidget>
+  );
 }

@@ -1,5 +1,6 @@
 import { Color } from '@/utils/color';
 import { AuthorizeUtil } from '@/utils/authorize_util';
+import { NorColorSet } from '@/utils/nor_color_set';
 
 /** A waybill status as the server sends it; compared in its decimal text form, so -1 and "-1" are one. */
 export type WaybillStatus = number | string | null | undefined;
@@ -16,7 +17,7 @@ const STATUS_TEXT: Record<string, string> = {
 const STATUS_COLOR: Record<string, Color> = {
   '-1': new Color(0x61000000),
   '0': new Color(0xff2196f3),
-  '1': new Color(0xff4caf50),
+  '1': NorColorSet.colorGreen.primary,
   '-2': new Color(0xfff44336),
 };
 
