@@ -235,7 +235,7 @@ describe('repair treatment', () => {
       await spare.waitFor();
       await app.server.client.waitForRequest(SPARE_PARTS, { count: 1 });
       await top(page).getByRole('button', { name: '确认添加' }).click();
-      await darkToast(page, '请选择配件!').waitFor();
+      await darkToast(page, '请选择配件!').last().waitFor();
       await spare.getByRole('button', { name: '选择备件' }).click();
       await picker.choose(label, '选择');
       expect(await spare.locator('.stock').innerText()).toBe(stockShown);

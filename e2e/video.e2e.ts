@@ -208,7 +208,8 @@ describe('camera list with the native player (Android)', () => {
   it('full screen shows the pad; a tap sends stop then start; a refusal shows the vendor\'s message', async () => {
     const page = await openVideo('android', installFakeLiveView);
     await top(page).getByText('监控设备(4)').waitFor();
-    await top(page).getByRole('button', { name: '全屏' }).click();
+    // Dispatched, not clicked: the click's scrolling into view would make the second row the playing one.
+    await rows(page).nth(0).getByRole('button', { name: '全屏' }).dispatchEvent('click');
     await page.setViewportSize({ width: 844, height: 390 });
     const pad = top(page).getByRole('group', { name: '云台控制' });
     await pad.waitFor();
@@ -240,7 +241,7 @@ describe('camera list with the native player (Android)', () => {
     await expect.poll(async () => (await views(page)).filter((v) => !v.disposed).length).toBe(1);
     await waitForRouteStack(page, '/homePage,');
     // The full-screen button of the list's player leaves and comes back the same way.
-    await top(page).getByRole('button', { name: '全屏' }).click();
+    await rows(page).nth(0).getByRole('button', { name: '全屏' }).dispatchEvent('click');
     await page.setViewportSize({ width: 844, height: 390 });
     await top(page).getByRole('button', { name: '退出全屏' }).click();
     await page.setViewportSize({ width: 390, height: 844 });
@@ -257,7 +258,7 @@ describe('camera list with the native player (Android)', () => {
     await top(page).getByTestId('video-list').evaluate((el) => { el.scrollTop = 5; });
     await rows(page).nth(1).getByTestId('video-player').waitFor();
     expect(await top(page).getByTestId('video-player').count()).toBe(1);
-    await rows(page).nth(1).getByRole('button', { name: '全屏' }).click();
+    await rows(page).nth(1).getByRole('button', { name: '全屏' }).dispatchEvent('click');
     await page.setViewportSize({ width: 844, height: 390 });
     const pad = top(page).getByRole('group', { name: '云台控制' });
     await pad.getByRole('button', { name: '向左', exact: true }).click();
