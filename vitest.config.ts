@@ -30,7 +30,7 @@ export default defineConfig({
           testTimeout: 60000,
           hookTimeout: 60000,
           fileParallelism: true,
-          maxWorkers: 6,
+          maxWorkers: 4,
           env: { TZ: 'Asia/Shanghai' },
         },
       },
