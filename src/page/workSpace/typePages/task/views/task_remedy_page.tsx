@@ -10,6 +10,7 @@ import { tryParseDouble } from '@/utils/num_parse';
 import { businessTypeWord } from '@/widget/business_type_menu_page';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { dropFocus } from '@/widget/drop_focus';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
@@ -69,8 +70,7 @@ function TimeRow({ label, hint, value, className, onPicked }: TimeRowProps): Rea
   const [open, setOpen] = useState(false);
   const [bounds, setBounds] = useState(() => ({ min: new Date(), max: new Date() }));
   const show = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    dropFocus();
     const now = new Date();
     setBounds({ min: new Date(now.getFullYear() - 1, 0, 1, 0, 0, 0), max: now });
     setOpen(true);
@@ -108,8 +108,7 @@ export function TaskRemedyPage({ task, type }: { task: TaskEntity; type: number 
 
   const save = async () => {
     LogUtil.d(TAG, '点击保存');
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    dropFocus();
     remedy.paperNumber = paper.text;
     remedy.entryWeight = entryWeight.text;
     remedy.exitWeight = exitWeight.text;
