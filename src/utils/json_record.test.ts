@@ -102,3 +102,27 @@ describe('a record declared by its table', () => {
     expect(special[0].toJson()).toEqual({ name: 'b', count: null });
   });
 });
+
+describe('keys of a reader of their own, and keys never filled', () => {
+  const asText = (json: Json, key: string): string | undefined => {
+    const value = json[key];
+    if (value === null || value === undefined) return undefined;
+    if (typeof value === 'object') throw new JsonTypeError(key, 'text', value);
+    return String(value);
+  };
+  class Body extends JsonRecord({ code: field.of(asText), id: field.none, name: field.text }) {}
+
+  it.each<[string, Json, Json]>([
+    ['a number taken as text', { code: 7, id: 'x', name: 'n' }, { code: '7', id: null, name: 'n' }],
+    ['absent values', { code: null }, { code: null, id: null, name: null }],
+  ])('%s: read by its reader, the never-filled key written as null', (_, json, written) => {
+    const body = Body.fromJson(json);
+    expect(body.id).toBeUndefined();
+    expect(body.toJson()).toEqual(written);
+    expect(Object.keys(body.toJson())).toEqual(['code', 'id', 'name']);
+  });
+
+  it("the reader's type error names the key", () => {
+    expect(() => Body.fromJson({ code: {} })).toThrow(JsonTypeError);
+  });
+});

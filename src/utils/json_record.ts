@@ -75,6 +75,10 @@ export const field = {
     kind<R>((json, key) => JsonRead.record(json, key, (map) => type.fromJson(map)), (value) => value.toJson()),
   records: <R extends JsonWritable>(type: Readable<R>): FieldKind<R[]> =>
     kind<R[]>((json, key) => JsonRead.records(json, key, (map) => type.fromJson(map)), (list) => list.map((r) => r.toJson())),
+  /** A key read by a reader of its own (it throws `JsonTypeError` for a wrong type), written as it is. */
+  of: <T>(read: (json: Json, key: string) => T | undefined): FieldKind<T> => kind<T>(read, same),
+  /** A key the app never fills: not read, always written as null. */
+  none: kind<null>(() => undefined, same),
 };
 
 /** What every declared record class offers on its static side. */

@@ -1,40 +1,24 @@
-import { orNull, type Json } from '@/utils/json_reader';
+import { JsonRecord, field } from '@/utils/json_record';
+
+const empty = () => '';
 
 /** Body of the customer create and update requests. */
-export class CreateCustomerRequestModel {
-  avatar = '';
-  companyId = '';
-  consignee = '';
+export class CreateCustomerRequestModel extends JsonRecord({
+  avatar: field.text.orElse(empty),
+  companyId: field.text.orElse(empty),
+  consignee: field.text.orElse(empty),
   /** Always sent as the empty text. */
-  gmtCreate = '';
+  gmtCreate: field.text.orElse(empty),
   /** Absent for a new customer. */
-  id?: string;
-  linkManMobile = '';
-  linkManName = '';
-  remark = '';
-  shippingAddress = '';
+  id: field.text,
+  linkManMobile: field.text.orElse(empty),
+  linkManName: field.text.orElse(empty),
+  remark: field.text.orElse(empty),
+  shippingAddress: field.text.orElse(empty),
   /** Never set by the app: always sent as null. */
-  status?: number;
-  remindLines?: string;
-  limitLines?: string;
+  status: field.int,
+  remindLines: field.text,
+  limitLines: field.text,
   /** 1 with the balance warning on, else 0. */
-  remindType?: number;
-
-  toJson(): Json {
-    return {
-      avatar: this.avatar,
-      companyId: this.companyId,
-      consignee: this.consignee,
-      gmtCreate: this.gmtCreate,
-      id: orNull(this.id),
-      linkManMobile: this.linkManMobile,
-      linkManName: this.linkManName,
-      remark: this.remark,
-      shippingAddress: this.shippingAddress,
-      status: orNull(this.status),
-      remindLines: orNull(this.remindLines),
-      limitLines: orNull(this.limitLines),
-      remindType: orNull(this.remindType),
-    };
-  }
-}
+  remindType: field.int,
+}) {}

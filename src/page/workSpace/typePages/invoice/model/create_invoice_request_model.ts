@@ -1,42 +1,25 @@
-import { orNull, type Json } from '@/utils/json_reader';
+import { JsonRecord, field } from '@/utils/json_record';
 
-/** The body of the delivery-invoice create request. */
-export class CreateInvoiceRequestModel {
-  axle?: number;
-  companyId?: string;
+/** The body of the delivery-invoice create request: all 15 keys in the server's order. */
+export class CreateInvoiceRequestModel extends JsonRecord({
+  axle: field.int,
+  companyId: field.text,
   /** The buyer: the chosen customer's unit name. */
-  contactCompanyName?: string;
+  contactCompanyName: field.text,
   /** Carrier's phone. */
-  contactMobile?: string;
+  contactMobile: field.text,
   /** Carrier. */
-  contactName?: string;
-  customerId?: string;
-  mineralId?: string;
+  contactName: field.text,
+  customerId: field.text,
+  id: field.none,
+  mineralId: field.text,
+  orderId: field.none,
+  orderMineralId: field.none,
   /** Planned quantity, tonnes. */
-  planShipQuantity?: number;
-  plateNumber?: string;
-  projectId?: string;
+  planShipQuantity: field.num,
+  plateNumber: field.text,
+  projectId: field.text,
   /** The unloading place. */
-  shippingAddress?: string;
-
-  /** All 15 keys in the server's order; `id`, `orderId`, `orderMineralId` and `status` are always null. */
-  toJson(): Json {
-    return {
-      axle: orNull(this.axle),
-      companyId: orNull(this.companyId),
-      contactCompanyName: orNull(this.contactCompanyName),
-      contactMobile: orNull(this.contactMobile),
-      contactName: orNull(this.contactName),
-      customerId: orNull(this.customerId),
-      id: null,
-      mineralId: orNull(this.mineralId),
-      orderId: null,
-      orderMineralId: null,
-      planShipQuantity: orNull(this.planShipQuantity),
-      plateNumber: orNull(this.plateNumber),
-      projectId: orNull(this.projectId),
-      shippingAddress: orNull(this.shippingAddress),
-      status: null,
-    };
-  }
-}
+  shippingAddress: field.text,
+  status: field.none,
+}) {}

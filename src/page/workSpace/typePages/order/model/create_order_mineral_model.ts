@@ -1,12 +1,24 @@
-import { orNull, type Json } from '@/utils/json_reader';
+import { JsonRecord, field } from '@/utils/json_record';
+import type { Json } from '@/utils/json_reader';
 import type { MineralListModel } from './mineral_list_model';
 
 /** The mineral chosen in the delivery-invoice form. */
-export class CreateOrderMineralModel {
-  name?: string;
-  number?: string;
-  type?: string;
-  mineralWeight?: number;
+export class CreateOrderMineralModel extends JsonRecord({
+  companyId: field.none,
+  gmtCreate: field.none,
+  gmtModified: field.none,
+  id: field.none,
+  isDelete: field.none,
+  name: field.text,
+  number: field.text,
+  projectId: field.none,
+  status: field.none,
+  type: field.text,
+  typeId: field.none,
+  mineralWeight: field.num,
+}) {
+  declare static fromJson: (json: Json) => CreateOrderMineralModel;
+
   /** The picked mineral type's id, sent by the invoice form as its own key; not written by `toJson`. */
   pickedMineralId?: string;
 
@@ -18,22 +30,5 @@ export class CreateOrderMineralModel {
     r.mineralWeight = mineral.mineralWeight;
     r.pickedMineralId = mineral.id;
     return r;
-  }
-
-  toJson(): Json {
-    return {
-      companyId: null,
-      gmtCreate: null,
-      gmtModified: null,
-      id: null,
-      isDelete: null,
-      name: orNull(this.name),
-      number: orNull(this.number),
-      projectId: null,
-      status: null,
-      type: orNull(this.type),
-      typeId: null,
-      mineralWeight: orNull(this.mineralWeight),
-    };
   }
 }

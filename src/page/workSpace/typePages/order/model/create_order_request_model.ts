@@ -1,5 +1,5 @@
 import { AttachmentRecord } from '@/bean/attachment_record';
-import { orNull, type Json } from '@/utils/json_reader';
+import { JsonRecord, field } from '@/utils/json_record';
 
 /** A contract photo as the order requests send it: only `fileUrl` and `fileType` "jpg" are filled. */
 export class CreateOrderContractAnnexes extends AttachmentRecord {
@@ -12,36 +12,20 @@ export class CreateOrderContractAnnexes extends AttachmentRecord {
 }
 
 /** Body of the order create and update requests (and of the purchase-order ones). */
-export class CreateOrderRequestModel {
-  companyId?: string;
-  contactMobile?: string;
-  contactName?: string;
-  contractAnnexes?: CreateOrderContractAnnexes[];
-  customerId?: string;
+export class CreateOrderRequestModel extends JsonRecord({
+  companyId: field.text,
+  contactMobile: field.text,
+  contactName: field.text,
+  contractAnnexes: field.records(CreateOrderContractAnnexes).omit(),
+  customerId: field.text,
   /** Empty when creating. */
-  id?: string;
-  remark?: string;
-  totalPrice?: string;
-  contractNumber?: string;
+  id: field.text,
+  // The server assigns the number and takes the mine site itself.
+  number: field.none,
+  projectId: field.none,
+  remark: field.text,
+  totalPrice: field.text,
+  contractNumber: field.text,
   /** Set by the purchase-order form only. */
-  orderName?: string;
-
-  toJson(): Json {
-    const json: Json = {
-      companyId: orNull(this.companyId),
-      contactMobile: orNull(this.contactMobile),
-      contactName: orNull(this.contactName),
-    };
-    if (this.contractAnnexes) json.contractAnnexes = this.contractAnnexes.map((a) => a.toJson());
-    json.customerId = orNull(this.customerId);
-    json.id = orNull(this.id);
-    // The server assigns the number and takes the mine site itself.
-    json.number = null;
-    json.projectId = null;
-    json.remark = orNull(this.remark);
-    json.totalPrice = orNull(this.totalPrice);
-    json.contractNumber = orNull(this.contractNumber);
-    json.orderName = orNull(this.orderName);
-    return json;
-  }
-}
+  orderName: field.text,
+}) {}

@@ -1,38 +1,24 @@
-import { JsonRead, orNull, type Json } from '@/utils/json_reader';
+import { JsonRecord, field } from '@/utils/json_record';
+import type { Json } from '@/utils/json_reader';
 import { nameWithType } from './statistics_amount_text';
 
+/** A key sent as a number or a numeric text, kept as received; null reads as absent. */
+export const openCount = field.of((json: Json, key: string) => json[key] ?? undefined);
+
 /** One mineral line of a mine site's mineral table; the figures are shown as the server sends them. */
-export class CategorySalesStatisticsModel {
+export class CategorySalesStatisticsModel extends JsonRecord({
   /** Mineral name. */
-  name?: string;
+  name: field.text,
   /** The mineral's type, shown in brackets. */
-  remark?: string;
+  remark: field.text,
   /** Tonnes. */
-  value?: string;
+  value: field.text,
   /** Total price in yuan. */
-  money?: string;
+  money: field.text,
   /** Number of delivery invoices, a number or a numeric text. */
-  totalInvoiceNumber?: unknown;
-
-  static fromJson(json: Json): CategorySalesStatisticsModel {
-    const r = new CategorySalesStatisticsModel();
-    r.name = JsonRead.text(json, 'name');
-    r.remark = JsonRead.text(json, 'remark');
-    r.value = JsonRead.text(json, 'value');
-    r.money = JsonRead.text(json, 'money');
-    r.totalInvoiceNumber = JsonRead.raw(json, 'totalInvoiceNumber') ?? undefined;
-    return r;
-  }
-
-  toJson(): Json {
-    return {
-      name: orNull(this.name),
-      remark: orNull(this.remark),
-      value: orNull(this.value),
-      money: orNull(this.money),
-      totalInvoiceNumber: orNull(this.totalInvoiceNumber),
-    };
-  }
+  totalInvoiceNumber: openCount,
+}) {
+  declare static fromJson: (json: Json) => CategorySalesStatisticsModel;
 
   get fullMinerialName(): string {
     return nameWithType(this.name, this.remark);

@@ -1,25 +1,16 @@
-import { JsonRead, orNull, type Json } from '@/utils/json_reader';
+import { JsonRecord, field } from '@/utils/json_record';
+import type { Json } from '@/utils/json_reader';
 import { amountText, tonnageText } from './statistics_amount_text';
 
 /** One entry of a summary pie: a company, a mine site or a mineral type. */
-export class PieData {
+export class PieData extends JsonRecord({
   /** The company or mine site a drill-down opens. */
-  id?: string;
-  name?: string;
+  id: field.text,
+  name: field.text,
   /** Yuan or tonnes, as text. */
-  value?: string;
-
-  static fromJson(json: Json): PieData {
-    const r = new PieData();
-    r.id = JsonRead.text(json, 'id');
-    r.name = JsonRead.text(json, 'name');
-    r.value = JsonRead.text(json, 'value');
-    return r;
-  }
-
-  toJson(): Json {
-    return { id: orNull(this.id), name: orNull(this.name), value: orNull(this.value) };
-  }
+  value: field.text,
+}) {
+  declare static fromJson: (json: Json) => PieData;
 
   get totalValueConversion(): string {
     return amountText(this.value);
@@ -31,17 +22,12 @@ export class PieData {
 }
 
 /** A monthly summary's pie: its entries and their sum (yuan or tonnes). */
-export class StatisticsCompanyModel {
+export class StatisticsCompanyModel extends JsonRecord({
   /** Absent when the reply has no list. */
-  pieData?: PieData[];
-  total?: string;
-
-  static fromJson(json: Json): StatisticsCompanyModel {
-    const r = new StatisticsCompanyModel();
-    r.pieData = JsonRead.records(json, 'pieData', PieData.fromJson);
-    r.total = JsonRead.text(json, 'total');
-    return r;
-  }
+  pieData: field.records(PieData).omit(),
+  total: field.text,
+}) {
+  declare static fromJson: (json: Json) => StatisticsCompanyModel;
 
   /** What the group pies give without data: total "0" and no entries. */
   static empty(): StatisticsCompanyModel {
@@ -49,13 +35,6 @@ export class StatisticsCompanyModel {
     r.total = '0';
     r.pieData = [];
     return r;
-  }
-
-  toJson(): Json {
-    const json: Json = {};
-    if (this.pieData) json.pieData = this.pieData.map((entry) => entry.toJson());
-    json.total = orNull(this.total);
-    return json;
   }
 
   get totalConversion(): string {

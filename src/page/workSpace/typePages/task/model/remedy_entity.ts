@@ -1,34 +1,18 @@
-import { orNull, type Json } from '@/utils/json_reader';
+import { JsonRecord, field } from '@/utils/json_record';
 
 /** The body of a remedy: one trip taken from a paper weighing ticket. */
-export class RemedyEntity {
-  driverId?: string;
-  driverName?: string;
+export class RemedyEntity extends JsonRecord({
+  driverId: field.text,
+  driverName: field.text,
   /** "yyyy-MM-dd HH:mm:ss". */
-  entryAt?: string;
+  entryAt: field.text,
   /** Weights exactly as typed. */
-  entryWeight?: string;
-  exitWeight?: string;
-  invoiceAt?: string;
-  paperNumber?: string;
-  plate?: string;
-  trafficScheduleId?: string;
-  trafficTaskId?: string;
-  type?: number;
-
-  toJson(): Json {
-    return {
-      driverId: orNull(this.driverId),
-      driverName: orNull(this.driverName),
-      entryAt: orNull(this.entryAt),
-      entryWeight: orNull(this.entryWeight),
-      exitWeight: orNull(this.exitWeight),
-      invoiceAt: orNull(this.invoiceAt),
-      paperNumber: orNull(this.paperNumber),
-      plate: orNull(this.plate),
-      trafficScheduleId: orNull(this.trafficScheduleId),
-      trafficTaskId: orNull(this.trafficTaskId),
-      type: orNull(this.type),
-    };
-  }
-}
+  entryWeight: field.text,
+  exitWeight: field.text,
+  invoiceAt: field.text,
+  paperNumber: field.text,
+  plate: field.text,
+  trafficScheduleId: field.text,
+  trafficTaskId: field.text,
+  type: field.int,
+}) {}
