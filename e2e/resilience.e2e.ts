@@ -23,6 +23,38 @@ describe('a reply with a row that cannot be read', () => {
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
+
+  it('a schedule list with one malformed schedule shows the other and the server\'s total', async () => {
+    const schedules = await app.server.client.data<Record<string, unknown>[]>('traffic_schedules');
+    // A quantity sent as a number where the record reads a text.
+    await app.server.client.setData('traffic_schedules', schedules.map((s) => (s.id === 's-1' ? { ...s, totalAmount: 3000 } : s)));
+    const page = await openFromGrid(app, '调度', '');
+    await topPage(page).getByRole('button', { name: '销售调度' }).click();
+    const running = topPage(page).getByRole('tabpanel', { name: '运输中' });
+    const rows = running.locator('[data-testid=dispatch-row]');
+    await rows.first().waitFor();
+    await expect.poll(() => rows.locator('.dispatch-card-name').allInnerTexts()).toEqual(['碎石保供']);
+    expect(await running.getByTestId('dispatch-total').innerText()).toBe('总：2车');
+    await screenshot(page, 'dispatch_with_malformed_row');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the truck queue with one malformed reservation shows the others and the server\'s total', async () => {
+    const reservations = await app.server.client.data<Record<string, unknown>[]>('reservations');
+    // The order number sent as a text where the record reads an integer.
+    await app.server.client.setData('reservations', reservations.map((r) => (r.id === 'rs-26' ? { ...r, reserveDayOrder: '1' } : r)));
+    const page = await openFromGrid(app, '排队', '/QueueListPage');
+    const rows = topPage(page).getByTestId('queue-row');
+    await rows.first().waitFor();
+    await expect.poll(() => rows.count()).toBe(19);
+    const firstRows = (await rows.allInnerTexts()).slice(0, 2).map((text) => text.replace(/\s+/g, ' ').trim());
+    expect(firstRows).toEqual(['6 苏A78901 预约时间段:', '2 苏A78901 黄磊 13911110004 预约时间段: 2024-03-04 09:00-10:00']);
+    expect(await topPage(page).getByTestId('queue-total').innerText()).toBe('总计：27');
+    await screenshot(page, 'queue_with_malformed_row');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
 });
 
 describe('a page that throws while rendering', () => {

@@ -1,4 +1,4 @@
-import { DriverHttpRequest } from './driver_http_request';
+import { DriverHttpRequest, loadDictionary } from './driver_http_request';
 import { apiTestServer, goOffline, recordedAnswers } from '@/test/api_test_server';
 import { SpUtil } from '@/utils/sp_util';
 
@@ -27,12 +27,40 @@ describe('vehicle and driver pickers', () => {
   it.each([
     ['a refusal', { code: 500, msg: '没有权限' }, 200],
     ['an HTTP failure', { code: 200 }, 502],
-    ['a reply without data', { code: 200, msg: 'success' }, 200],
-    ['an element that is no record', { code: 200, msg: 'success', data: [1] }, 200],
-  ])('rejects for %s', async (_case, reply, status) => {
+  ])('rejects for %s, without a warning', async (_case, reply, status) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     answer(reply, status);
     await expect(DriverHttpRequest.getPlateLists()).rejects.toThrow();
     await expect(DriverHttpRequest.getCarLinkDriverLists('t-1')).rejects.toThrow();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without data', { code: 200, msg: 'success' }],
+    ['with a data map', { code: 200, msg: 'success', data: { id: 't-1' } }],
+  ])('rejects a reply %s, with a warning naming the path', async (_case, reply) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer(reply);
+    await expect(DriverHttpRequest.getPlateLists()).rejects.toThrow();
+    await expect(DriverHttpRequest.getCarLinkDriverLists('t-1')).rejects.toThrow();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${DriverHttpRequest.truckListUrl}: data is not a list`));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${DriverHttpRequest.truckDriverListUrl}: data is not a list`));
+  });
+
+  it('leaves out a plate whose key has the wrong type, with a warning naming the path, and keeps the others', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer({ code: 200, msg: 'success', data: [{ id: 't-1' }, { id: 1 }, { id: 't-3' }] });
+    expect((await DriverHttpRequest.getPlateLists()).map((p) => p.id)).toEqual(['t-1', 't-3']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${DriverHttpRequest.truckListUrl}: data[1] left out: "id" should be text`));
+  });
+
+  it('leaves out an element that is no record, with a warning naming the path, and keeps the others', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer({ code: 200, msg: 'success', data: [{ id: 't-1' }, 1, { id: 't-3' }] });
+    expect((await DriverHttpRequest.getPlateLists()).map((p) => p.id)).toEqual(['t-1', 't-3']);
+    expect((await DriverHttpRequest.getCarLinkDriverLists('t-1')).map((d) => d.id)).toEqual(['t-1', 't-3']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${DriverHttpRequest.truckListUrl}: data[1] left out: not a map`));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${DriverHttpRequest.truckDriverListUrl}: data[1] left out: not a map`));
   });
 });
 
@@ -80,7 +108,33 @@ describe('reply bodies', () => {
   });
 });
 
-it('a plate whose key has the wrong type fails the whole list', async () => {
-  answer({ code: 200, msg: 'success', data: [{ id: 't-1' }, { id: 1 }] });
-  await expect(DriverHttpRequest.getPlateLists()).rejects.toThrow('"id" should be text');
+describe('a dictionary as the forms take it', () => {
+  const ROOT = { id: 'd', name: '车辆类型', children: [{ id: 'd-1', name: '重型货车' }] };
+
+  it('is the first element of data', async () => {
+    answer({ code: 200, msg: 'success', data: [ROOT, { id: 'e' }] });
+    const dictionary = await loadDictionary('truckType');
+    expect(dictionary?.children?.map((c) => c.name)).toEqual(['重型货车']);
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '字典不存在' }],
+    ['an empty list', { code: 200, msg: 'success', data: [] }],
+  ])('is nothing for %s, without a warning', async (_case, reply) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer(reply);
+    expect(await loadDictionary('truckType')).toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['data that is no list', { code: 200, data: ROOT }, 'data of truckType is not a list'],
+    ['a first element that is no record', { code: 200, data: ['truckType'] }, 'data[0] of truckType is not a map'],
+    ['a first element that cannot be read', { code: 200, data: [{ ...ROOT, sort: '1' }] }, 'data[0] of truckType unreadable: "sort" should be an integer'],
+  ])('is nothing for %s, with a warning naming the path', async (_case, reply, problem) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer(reply);
+    expect(await loadDictionary('truckType')).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${DriverHttpRequest.dictionaryUrl}: ${problem}`));
+  });
 });

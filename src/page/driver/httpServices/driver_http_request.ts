@@ -1,22 +1,23 @@
 import { DictionaryEntity } from '@/bean/dictionary_entity';
 import { DriverAuthEntity } from '@/bean/driver_auth_entity';
 import { PlateEntity } from '@/bean/plate_entity';
-import { isJsonMap, type Json } from '@/utils/json_reader';
-import { NetUtil, type JsonMap } from '@/utils/net_util';
+import { readReplyRecord, readReplyRows, warnReply, type Json } from '@/utils/json_reader';
+import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { actionCode } from '@/utils/page_result';
 import { SpUtil } from '@/utils/sp_util';
 
 const TAG = 'DriverHttpRequest';
 
-/** The reply's `data` list read record by record; a reply without one is an error. */
-function readList<T>(reply: JsonMap | undefined, fromJson: (json: Json) => T): T[] {
-  const data = reply?.data;
-  if (!Array.isArray(data)) throw new Error('reply has no data list');
-  return data.map((item, index) => {
-    if (!isJsonMap(item)) throw new Error(`data[${index}] is not a map`);
-    return fromJson(item);
-  });
+/**
+ * The reply's `data` list read record by record; an unreadable record is left out with a warning. No reply,
+ * the failure marker, or a reply without a `data` list (warned) is an error.
+ */
+function readList<T>(path: string, reply: JsonMap | undefined, fromJson: (json: Json) => T): T[] {
+  if (!reply || isFailureMarker(reply)) throw new Error('no reply');
+  const list = readReplyRows(reply.data, fromJson, path);
+  if (!list) throw new Error('reply has no data list');
+  return list;
 }
 
 /** PUT of a record; a failed transport reaches the caller as an error. */
@@ -90,20 +91,22 @@ export class DriverHttpRequest {
     return putRecord(DriverHttpRequest.truckUpdateUrl, map, '更新车辆认证请求参数:', '更新车辆认证: ');
   }
 
-  /** The company's enabled vehicles; rejects when the reply carries no `data` list. */
+  /** The company's enabled vehicles, unreadable ones left out; rejects when the reply carries no `data` list. */
   static async getPlateLists(): Promise<PlateEntity[]> {
-    const reply = await NetUtil.doGet(DriverHttpRequest.truckListUrl, { companyId: SpUtil.companyId, isEnabled: 1 });
+    const path = DriverHttpRequest.truckListUrl;
+    const reply = await NetUtil.doGet(path, { companyId: SpUtil.companyId, isEnabled: 1 });
     LogUtil.d(TAG, `车辆列表列表result: ${safeStringify(reply ?? null)}`);
-    const list = readList(reply, PlateEntity.fromJson);
+    const list = readList(path, reply, PlateEntity.fromJson);
     LogUtil.d(TAG, `车辆列表list: ${safeStringify(list.map((p) => p.toJson()))}`);
     return list;
   }
 
-  /** The drivers bound to one vehicle; rejects when the reply carries no `data` list. */
+  /** The drivers bound to one vehicle, unreadable ones left out; rejects when the reply carries no `data` list. */
   static async getCarLinkDriverLists(truckId: string): Promise<DriverAuthEntity[]> {
-    const reply = await NetUtil.doGet(DriverHttpRequest.truckDriverListUrl, { truckId, companyId: SpUtil.companyId });
+    const path = DriverHttpRequest.truckDriverListUrl;
+    const reply = await NetUtil.doGet(path, { truckId, companyId: SpUtil.companyId });
     LogUtil.d(TAG, `司机运输中任务列表result: ${safeStringify(reply ?? null)}`);
-    const list = readList(reply, DriverAuthEntity.fromJson);
+    const list = readList(path, reply, DriverAuthEntity.fromJson);
     LogUtil.d(TAG, `司机列表list: ${safeStringify(list.map((d) => d.toJson()))}`);
     return list;
   }
@@ -111,16 +114,22 @@ export class DriverHttpRequest {
 
 /**
  * The dictionary of a type as the forms take it: the first element of `data` of a reply with code 200;
- * undefined for any other reply, none at all, or an unreadable one.
+ * undefined for any other reply, none at all, an empty list, or an unreadable one (the last with a warning).
  */
 export async function loadDictionary(type: string): Promise<DictionaryEntity | undefined> {
+  const path = DriverHttpRequest.dictionaryUrl;
+  let reply: JsonMap | undefined;
   try {
-    const reply = await DriverHttpRequest.getDictionaryLists(type);
-    const data = reply?.data;
-    if (reply?.code !== 200 || !Array.isArray(data) || data.length === 0 || !isJsonMap(data[0])) return undefined;
-    return DictionaryEntity.fromJson(data[0]);
+    reply = await DriverHttpRequest.getDictionaryLists(type);
   } catch (error) {
     LogUtil.d(TAG, `字典${type}读取失败: ${String(error)}`);
     return undefined;
   }
+  if (reply?.code !== 200) return undefined;
+  const data = reply.data;
+  if (!Array.isArray(data)) {
+    warnReply(path, `data of ${type} is not a list`);
+    return undefined;
+  }
+  return data.length === 0 ? undefined : readReplyRecord(data[0], DictionaryEntity.fromJson, path, `data[0] of ${type}`);
 }

@@ -1,5 +1,5 @@
 import { NetUtil, isFailureMarker } from '@/utils/net_util';
-import { isJsonMap, readReplyRecord } from '@/utils/json_reader';
+import { readReplyRecord } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { WorkSpaceStatisticalModel } from '@/page/workSpace/model/work_space_statistical_model';
 
@@ -9,8 +9,9 @@ export class WorkSpaceRequest {
     const path = '/kx/statistic/app/home/order/total';
     const body = await NetUtil.doGet(path, { projectId });
     if (!body || isFailureMarker(body)) return undefined;
-    // A reply without a data object reads as all figures absent.
-    const model = readReplyRecord(isJsonMap(body.data) ? body.data : {}, WorkSpaceStatisticalModel.fromJson, path);
+    // A reply without data reads as all figures absent; data of another shape is warned and gives nothing.
+    const data = body.data === undefined || body.data === null ? {} : body.data;
+    const model = readReplyRecord(data, WorkSpaceStatisticalModel.fromJson, path);
     if (model) LogUtil.d('WorkSpaceRequest', `获取矿场的统计数据:${safeStringify(model.toJson())}`);
     return model;
   }

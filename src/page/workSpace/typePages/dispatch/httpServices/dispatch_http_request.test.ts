@@ -34,16 +34,26 @@ describe('schedule page', () => {
   });
 
   it.each([
-    ['a quantity sent as a number', { ...SCHEDULE, totalAmount: 1000 }],
-    ['a status sent as a text', { ...SCHEDULE, status: '1' }],
-  ])('fails the whole page for %s', async (_case, record) => {
-    answer({ code: 200, total: 2, data: [SCHEDULE, record] });
-    await expect(DispatchHttpRequest.getDispatchListRequest({})).rejects.toThrow();
+    ['a quantity sent as a number', { ...SCHEDULE, id: 's-2', totalAmount: 1000 }, 'data[1] left out: "totalAmount" should be text'],
+    ['a status sent as a text', { ...SCHEDULE, id: 's-2', status: '1' }, 'data[1] left out: "status" should be an integer'],
+    ['a row that is no record', 7, 'data[1] left out: not a map'],
+  ])('leaves out %s with a warning naming the path and keeps the others', async (_case, record, problem) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer({ code: 200, total: 3, data: [SCHEDULE, record, { ...SCHEDULE, id: 's-3' }] });
+    const page = await DispatchHttpRequest.getDispatchListRequest({});
+    expect(page?.total).toBe(3);
+    expect(page?.data.map((s) => s.id)).toEqual(['s-1', 's-3']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${DispatchHttpRequest.pageUrl}: ${problem}`));
   });
 
-  it('fails without a data list', async () => {
-    answer({ code: 200, total: 2 });
-    await expect(DispatchHttpRequest.getDispatchListRequest({})).rejects.toThrow();
+  it.each([
+    ['without a data list', { code: 200, total: 2 }],
+    ['with a data map', { code: 200, total: 2, data: { records: [SCHEDULE] } }],
+  ])('gives nothing %s, with a warning naming the path', async (_case, reply) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer(reply);
+    expect(await DispatchHttpRequest.getDispatchListRequest({})).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${DispatchHttpRequest.pageUrl}: data is not a list`));
   });
 });
 

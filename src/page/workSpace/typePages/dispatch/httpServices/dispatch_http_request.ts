@@ -1,16 +1,12 @@
 import { DispatchEntity } from '@/page/workSpace/typePages/dispatch/model/dispatch_entity';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
-import { actionCode } from '@/utils/page_result';
-import { isJsonMap } from '@/utils/json_reader';
+import { actionCode, readPageResult, type PageResult } from '@/utils/page_result';
 
 const TAG = 'DispatchHttpRequest';
 
 /** One page of schedules: the reply's `total` as sent (0 for the failure marker) and its records. */
-export interface DispatchPageResult {
-  total: unknown;
-  data: DispatchEntity[];
-}
+export type DispatchPageResult = PageResult<DispatchEntity>;
 
 /** Every server call about schedules and the tasks created on them. */
 export class DispatchHttpRequest {
@@ -23,22 +19,12 @@ export class DispatchHttpRequest {
   static readonly addNumberUrl = '/kx/traffic/task/addNumber';
 
   /**
-   * One page for the list's query, sent unchanged. Nothing when the client gave nothing; an empty page
-   * for the failure marker; rejects when `data` or a record cannot be read.
+   * One page for the list's query, sent unchanged. Nothing when the client gave nothing or `data` is not
+   * a list (with a warning); an empty page for the failure marker; an unreadable record is left out.
    */
   static async getDispatchListRequest(params: JsonMap): Promise<DispatchPageResult | undefined> {
-    const body = await NetUtil.doGet(DispatchHttpRequest.pageUrl, params);
-    if (!body) return undefined;
-    if (isFailureMarker(body)) return { total: 0, data: [] };
-    const data = body.data;
-    if (!Array.isArray(data)) throw new Error('schedule page has no data list');
-    return {
-      total: body.total,
-      data: data.map((item, index) => {
-        if (!isJsonMap(item)) throw new Error(`data[${index}] is not a map`);
-        return DispatchEntity.fromJson(item);
-      }),
-    };
+    const path = DispatchHttpRequest.pageUrl;
+    return readPageResult(path, await NetUtil.doGet(path, params), DispatchEntity.fromJson);
   }
 
   /** The reply as the client gave it (body, nothing, or the failure marker). */
