@@ -60,6 +60,12 @@ async function rowValue(scope: Locator, label: string): Promise<string> {
   return flat((await row.innerText()).slice(label.length));
 }
 
+/** The colour a tap row draws its value (or its hint) in. */
+async function rowValueColour(scope: Locator, label: string): Promise<string> {
+  const row = scope.locator('.row-left-middle-right').filter({ has: scope.page().getByText(label, { exact: true }) }).first();
+  return row.locator('span').first().evaluate((el) => getComputedStyle(el).color);
+}
+
 describe('schedule lists', () => {
   it('offers the three types under their titles; each tab asks in the key order with its status and shows the cards and total', async () => {
     const page = await openMenu();
@@ -367,6 +373,9 @@ describe('task arranging', () => {
     await expect.poll(() => form.getByTestId('arrange-residue').innerText()).toBe('剩余总量：268.00 吨');
     expect(await form.getByTestId('arrange-estimate').innerText()).toBe('预估总量：0.0 吨');
     expect(await form.getByLabel('皮重(吨)').count()).toBe(1);
+    // The hints are grey, unlike a typed value.
+    const typedColour = await form.getByLabel('送货次数').evaluate((el) => getComputedStyle(el).color);
+    for (const label of ['车牌号', '司机', '运输日期']) expect(await rowValueColour(form, label)).not.toBe(typedColour);
     await screenshot(page, 'dispatch_arrange_empty');
 
     const submit = top(page).getByRole('button', { name: '提交' });
@@ -424,6 +433,8 @@ describe('task arranging', () => {
     await refused('请输入送货次数!');
     await trips.pressSequentially('2');
     expect(await form.getByTestId('arrange-estimate').innerText()).toBe('预估总量：62.0 吨');
+    // A chosen plate, driver and day read like the typed rows.
+    for (const label of ['车牌号', '司机', '运输日期']) expect(await rowValueColour(form, label)).toBe(typedColour);
     await screenshot(page, 'dispatch_arrange');
 
     await submit.click();

@@ -306,6 +306,28 @@ describe('received-waybill detail and route map', () => {
     await page.context().close();
   });
 
+  it('a route running north to south is fitted with room for the pins: neither goes under the title bar', async () => {
+    const waybills = await app.server.client.data<Record<string, unknown>[]>('received_waybills');
+    await app.server.client.setData('received_waybills', waybills.map((w) => (w.id === 'rw-13'
+      ? { ...w, sendLatitude: '32.4520', sendLongitude: '118.7500', receivingLatitude: '32.0603', receivingLongitude: '118.7968' } : w)));
+    const page = await openWaybills();
+    const detail = await openDetail(page, '已出场', 'YD20240305013');
+    await detail.getByRole('button', { name: /^发货地：/ }).click();
+    const map = top(page).getByTestId('bmf-map');
+    await expect.poll(() => map.getAttribute('data-visible-region')).toBe('32.452,118.7968;32.0603,118.75');
+    const mapBox = (await map.boundingBox())!;
+    const pins = await top(page).getByTestId('map-marker').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    expect(pins).toHaveLength(2);
+    for (const pin of pins) {
+      expect(pin.top).toBeGreaterThanOrEqual(mapBox.y);
+      expect(pin.bottom).toBeLessThanOrEqual(mapBox.y + mapBox.height);
+      expect(pin.left).toBeGreaterThanOrEqual(mapBox.x);
+      expect(pin.right).toBeLessThanOrEqual(mapBox.x + mapBox.width);
+    }
+    await screenshot(page, 'waybill_route_map_north_south');
+    await page.context().close();
+  });
+
   it('a waybill without a send point gets only the end marker and no navigation', async () => {
     const page = await openWaybills();
     const detail = await openDetail(page, '已作废', 'YD20240302017');

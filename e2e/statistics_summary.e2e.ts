@@ -205,4 +205,44 @@ describe('monthly summary of a mine site', () => {
     await expect.poll(() => view.getByRole('heading').innerText()).toBe('统计(2月)');
     await page.context().close();
   });
+
+  it('a pressed section larger than half the ring keeps its name off the centre\'s label and total', async () => {
+    await app.server.client.script({ path: MINE_AMOUNT, reply: { code: 200, msg: 'success', data: {
+      pieData: [{ id: 'mt-1', name: '碎石', value: '7000.00' }, { id: 'mt-2', name: '机制砂', value: '3000.00' }], total: '10000.00',
+    } } });
+    const page = await openSummary('tok-1', '汇总销售数据统计');
+    const view = top(page);
+    await shown(view, 2);
+    const pie = view.getByTestId('statistics-pie');
+    await pie.locator('svg path').first().waitFor();
+    await settleChart(page);
+    const box = (await pie.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const shares = await view.getByTestId('statistics-bottom-row').getByRole('progressbar')
+      .evaluateAll((els) => els.map((e) => Number(e.getAttribute('aria-valuenow'))));
+    const largest = shares.indexOf(Math.max(...shares));
+    expect(shares[largest]).toBeGreaterThan(0.5);
+    // Sections run clockwise from three o'clock.
+    const middle = (shares.slice(0, largest).reduce((a, b) => a + b, 0) + shares[largest] / 2) * 2 * Math.PI;
+    const at = { x: Math.round(box.x + box.width / 2 + 85 * Math.cos(middle)), y: Math.round(box.y + box.height / 2 + 85 * Math.sin(middle)) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await expect.poll(() => pie.getAttribute('data-touched-index')).toBe(String(largest));
+    const largeName = (await rows(view))[largest].split(' ')[0];
+    const title = pie.locator('svg text', { hasText: largeName });
+    await title.waitFor();
+    await page.waitForTimeout(300);
+    const titleBox = (await title.boundingBox())!;
+    for (const part of [pie.locator('.statistics-pie-label'), pie.locator('.statistics-pie-total')]) {
+      const b = (await part.boundingBox())!;
+      const apart = titleBox.x + titleBox.width <= b.x || b.x + b.width <= titleBox.x
+        || titleBox.y + titleBox.height <= b.y || b.y + b.height <= titleBox.y;
+      expect(apart).toBe(true);
+    }
+    await screenshot(page, 'statistics_summary_pressed_large');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => pie.getAttribute('data-touched-index')).toBe('-1');
+    await cdp.detach();
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
 });

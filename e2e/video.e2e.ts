@@ -179,6 +179,17 @@ describe('camera list with the native player (Android)', () => {
     await page.context().close();
   });
 
+  it('in the browser a stream that cannot be played shows the app\'s message, not the browser\'s', async () => {
+    const cameras = await app.server.client.data<Record<string, unknown>[]>('cameras');
+    await app.server.client.setData('cameras', cameras.map((c, i) => (i === 0 ? { ...c, monitorUrl: '{origin}/video-stream/gone.mp4' } : c)));
+    const page = await openVideo('android');
+    const player = top(page).getByTestId('video-player');
+    await player.getByRole('button', { name: '重新播放' }).waitFor();
+    expect(await player.locator('.video-replay-text').innerText()).toBe('视频无法播放');
+    await screenshot(page, 'video_native_cannot_play');
+    await page.context().close();
+  });
+
   it('the bar fades 5 s after the last rebuild and a tap on the picture brings it back', async () => {
     const page = await openVideo('android', async (context) => {
       await installFakeLiveView(context);

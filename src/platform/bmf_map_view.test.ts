@@ -1,4 +1,4 @@
-import { fitRegion, worldPoint, type BMFCoordinate } from './bmf_map_view';
+import { fitRegion, MARKER_SIZE, worldPoint, type BMFCoordinate } from './bmf_map_view';
 
 const SIZE = { width: 390, height: 788 };
 const PADDING = { top: 20, left: 50, bottom: 20, right: 50 };
@@ -38,5 +38,22 @@ describe('browser map region fit', () => {
     const p = screenOf(point, center, zoom);
     expect(p.x).toBeCloseTo(SIZE.width / 2, 3);
     expect(p.y).toBeCloseTo(SIZE.height / 2, 3);
+  });
+
+  it.each([
+    // North to south: the height decides the zoom and the northern point sits on the top margin.
+    [{ latitude: 32.452, longitude: 118.7968 }, { latitude: 32.0603, longitude: 118.75 }],
+    // West to east: the width decides and the points sit on the side margins.
+    [{ latitude: 32.07, longitude: 118.9 }, { latitude: 32.06, longitude: 118.6 }],
+    [{ latitude: 32.06, longitude: 118.79 }, { latitude: 32.06, longitude: 118.79 }],
+  ])('with markers %j and %j whole pins stay inside the margins', (a, b) => {
+    const { center, zoom } = fitRegion(a, b, PADDING, SIZE, 18, MARKER_SIZE);
+    for (const p of [screenOf(a, center, zoom), screenOf(b, center, zoom)]) {
+      // A pin stands on its point: as wide as the marker around it, as high as the marker above it.
+      expect(p.x - MARKER_SIZE.width / 2).toBeGreaterThanOrEqual(PADDING.left - 0.5);
+      expect(p.x + MARKER_SIZE.width / 2).toBeLessThanOrEqual(SIZE.width - PADDING.right + 0.5);
+      expect(p.y - MARKER_SIZE.height).toBeGreaterThanOrEqual(PADDING.top - 0.5);
+      expect(p.y).toBeLessThanOrEqual(SIZE.height - PADDING.bottom + 0.5);
+    }
   });
 });

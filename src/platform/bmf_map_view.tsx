@@ -101,6 +101,9 @@ function NativeMapView({ bridge, options, onBMFMapCreated, style }: BMFMapWidget
   return <div ref={host} className="bmf-map-view" style={{ width: '100%', height: '100%', ...style }} />;
 }
 
+/** A marker's picture, standing on its point: centred across it and drawn above it. */
+export const MARKER_SIZE = { width: 32, height: 40 } as const;
+
 const TILE = 256;
 const MAX_ZOOM = 21;
 const MIN_ZOOM = 3;
@@ -130,10 +133,20 @@ interface ViewState {
   region: [BMFCoordinate, BMFCoordinate] | undefined;
 }
 
-/** Centre and zoom that show the rectangle inside the view less its margins; a single point keeps the zoom. */
+/**
+ * Centre and zoom that show the rectangle inside the view less its margins; a single point keeps the zoom.
+ * With a marker size the margins also make room for a marker standing on each corner point.
+ */
 export function fitRegion(
-  a: BMFCoordinate, b: BMFCoordinate, padding: BMFEdgeInsets, size: { width: number; height: number }, zoom: number,
+  a: BMFCoordinate, b: BMFCoordinate, margins: BMFEdgeInsets, size: { width: number; height: number }, zoom: number,
+  marker: { width: number; height: number } = { width: 0, height: 0 },
 ): { center: BMFCoordinate; zoom: number } {
+  const padding = {
+    top: margins.top + marker.height,
+    left: margins.left + marker.width / 2,
+    bottom: margins.bottom,
+    right: margins.right + marker.width / 2,
+  };
   const pa = worldPoint(a, 0);
   const pb = worldPoint(b, 0);
   const spanX = Math.abs(pa.x - pb.x);
@@ -216,7 +229,10 @@ function BrowserMapView({ options, onBMFMapCreated, style }: BMFMapWidgetProps):
           bottom: padding.bottom + start.current.padding.bottom,
           right: padding.right + start.current.padding.right,
         };
-        apply((old) => ({ ...old, ...fitRegion(northEast, southWest, margins, sizeRef.current, old.zoom), region: [northEast, southWest] }));
+        // The pictures stand above their points: the fit leaves them room, so none goes under the title bar.
+        apply((old) => ({
+          ...old, ...fitRegion(northEast, southWest, margins, sizeRef.current, old.zoom, MARKER_SIZE), region: [northEast, southWest],
+        }));
       },
     };
     start.current.onBMFMapCreated(controller);
@@ -299,7 +315,10 @@ function BrowserMapView({ options, onBMFMapCreated, style }: BMFMapWidgetProps):
           data-testid="map-marker"
           data-latitude={marker.position.latitude}
           data-longitude={marker.position.longitude}
-          style={{ position: 'absolute', width: 32, height: 40, left: points[index].x - 16, top: points[index].y - 40, pointerEvents: 'none' }}
+          style={{
+            position: 'absolute', width: MARKER_SIZE.width, height: MARKER_SIZE.height,
+            left: points[index].x - MARKER_SIZE.width / 2, top: points[index].y - MARKER_SIZE.height, pointerEvents: 'none',
+          }}
         />
       ))}
       {options.showMapScaleBar ? (

@@ -1,5 +1,6 @@
+import { LogUtil } from '@/utils/log_util';
 import { fakeDevice } from './fake_device';
-import { StreamPlayer, type StreamPlayerEvent } from './stream_player';
+import { CANNOT_PLAY_TEXT, StreamPlayer, type StreamPlayerEvent } from './stream_player';
 
 /** Common prefix of the native live view's type and channel. */
 export const CAMERA_VIEW_PREFIX = 'com.kx.yanhengtong';
@@ -59,6 +60,7 @@ export const browserCameraLiveView: CameraLiveViewBridge = {
     const player = new StreamPlayer();
     let disposed = false;
     player.onStateChange((event) => {
+      if (event.detail) LogUtil.d('CameraLiveView', `play error: ${event.detail}`);
       const playStatus = STATUS_OF[event.state];
       if (!disposed && playStatus) onCall('onPlay', { playStatus, playStatusMsg: event.message });
     });
@@ -68,8 +70,8 @@ export const browserCameraLiveView: CameraLiveViewBridge = {
         onCall('onPlay', { playStatus: 'onError', playStatusMsg: '播放地址无效' });
         return;
       }
-      void player.setDataSource(params.playUrl, { autoPlay: true }).catch((error: unknown) => {
-        if (!disposed) onCall('onPlay', { playStatus: 'onError', playStatusMsg: String(error) });
+      void player.setDataSource(params.playUrl, { autoPlay: true }).catch(() => {
+        if (!disposed) onCall('onPlay', { playStatus: 'onError', playStatusMsg: CANNOT_PLAY_TEXT });
       });
     };
     queueMicrotask(play);

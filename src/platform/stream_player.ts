@@ -6,9 +6,18 @@ export type StreamPlayerOptionCategory = 'host' | 'player' | 'format' | 'codec';
 
 export interface StreamPlayerEvent {
   state: StreamPlayerState;
-  /** The reason, for 'error'. */
+  /** The reason, for 'error', in the words shown to the user. */
   message?: string;
+  /** The browser's or hls.js's own reason, for 'error' (English, for the log). */
+  detail?: string;
 }
+
+/** What the user is told; the browser's own error texts are English and technical. */
+export const CANNOT_PLAY_TEXT = '视频无法播放';
+export const NETWORK_FAILED_TEXT = '视频加载失败，请检查网络';
+
+// MediaError.MEDIA_ERR_NETWORK
+const MEDIA_ERR_NETWORK = 2;
 
 interface HlsLike {
   loadSource(url: string): void;
@@ -57,7 +66,15 @@ export class StreamPlayer {
       on('playing', () => this.emit({ state: 'started' })),
       on('pause', () => { if (this.state === 'started') this.emit({ state: 'paused' }); }),
       on('ended', () => this.emit({ state: 'completed' })),
-      on('error', () => { if (this.url) this.emit({ state: 'error', message: video.error?.message || '播放失败' }); }),
+      on('error', () => {
+        if (!this.url) return;
+        const error = video.error;
+        this.emit({
+          state: 'error',
+          message: error?.code === MEDIA_ERR_NETWORK ? NETWORK_FAILED_TEXT : CANNOT_PLAY_TEXT,
+          detail: error ? `${error.code} ${error.message}` : undefined,
+        });
+      }),
     ];
     this.detachVideo = () => offs.forEach((off) => off());
     if (this.url) void this.load();
@@ -129,7 +146,9 @@ export class StreamPlayer {
       if (Hls.isSupported()) {
         const hls = new Hls() as unknown as HlsLike;
         hls.on('hlsError', (_event, data) => {
-          if (data.fatal) this.emit({ state: 'error', message: data.details ?? '播放失败' });
+          if (!data.fatal) return;
+          const message = data.type === 'networkError' ? NETWORK_FAILED_TEXT : CANNOT_PLAY_TEXT;
+          this.emit({ state: 'error', message, detail: `${data.type ?? ''} ${data.details ?? ''}`.trim() });
         });
         hls.loadSource(url);
         hls.attachMedia(video);
@@ -146,7 +165,7 @@ export class StreamPlayer {
       } catch (error) {
         // A source replaced meanwhile interrupts the play request; only a real failure is reported.
         if (this.url === url && !(error instanceof DOMException && error.name === 'AbortError')) {
-          this.emit({ state: 'error', message: String(error) });
+          this.emit({ state: 'error', message: CANNOT_PLAY_TEXT, detail: String(error) });
         }
       }
     }

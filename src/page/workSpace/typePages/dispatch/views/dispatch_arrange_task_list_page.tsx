@@ -29,6 +29,8 @@ const TAG = 'DispatchArrangeTaskListPage';
 const WEIGHING = 3;
 const tareFormatter = new KxNumberTextInputFormatter();
 const tripsFormatter = FilteringTextInputFormatter.digitsOnly;
+/** A chosen value reads like the text typed in the input rows; the hint keeps the row's grey. */
+const CHOSEN_VALUE_STYLE = { fontSize: 14, fontWeight: 400, color: 'rgba(0,0,0,0.87)' } as const;
 
 /** "yyyy-MM-dd" of a local day. */
 export function dayText(day: Date): string {
@@ -183,9 +185,13 @@ export function DispatchArrangeTaskListPage({ type, id, entity }: DispatchArrang
     showCustomToast('提交失败！');
   };
 
-  const tapRow = (label: string, value: string, onTap: () => unknown) => (
+  const tapRow = (label: string, value: string | undefined, hint: string, onTap: () => unknown) => (
     <div className="dispatch-form-tap" role="button" aria-label={label} onClick={() => void onTap()}>
-      <RowWithLeftMiddleAndRightWidget leftTitle={label} middleTitle={value} />
+      <RowWithLeftMiddleAndRightWidget
+        leftTitle={label}
+        middleTitle={value ?? hint}
+        middleTextStyle={value === undefined ? undefined : CHOSEN_VALUE_STYLE}
+      />
     </div>
   );
 
@@ -197,11 +203,11 @@ export function DispatchArrangeTaskListPage({ type, id, entity }: DispatchArrang
         actions={[<button key="submit" type="button" className="dispatch-title-action" onClick={() => void submit()}>提交</button>]}
       >
         <div className="dispatch-form" data-testid="arrange-form">
-          {tapRow('车牌号', task.plate ?? '请选择车牌号', pickPlate)}
+          {tapRow('车牌号', task.plate, '请选择车牌号', pickPlate)}
           <div className="dispatch-thin-divider" />
-          {tapRow('司机', task.driverName ?? '请选择司机', pickDriver)}
+          {tapRow('司机', task.driverName, '请选择司机', pickDriver)}
           <div className="dispatch-thin-divider" />
-          {tapRow('运输日期', task.trafficDate ?? '请选择运输日期', () => { dropFocus(); setPickerOpen(true); })}
+          {tapRow('运输日期', task.trafficDate, '请选择运输日期', () => { dropFocus(); setPickerOpen(true); })}
           <div className="dispatch-thin-divider" />
           {type === WEIGHING ? (
             <>

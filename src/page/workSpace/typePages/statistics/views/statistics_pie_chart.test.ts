@@ -1,3 +1,4 @@
+import { echarts } from './statistics_chart_library';
 import { StatisticsCompanyModel } from '@/page/workSpace/typePages/statistics/model/statistics_company_model';
 import { pieOption } from './statistics_pie_chart';
 
@@ -24,5 +25,48 @@ describe('donut sections', () => {
     expect(zero.data.every((d) => d.itemStyle.color === '#8D8D93')).toBe(true);
     expect(pieOption(undefined).series[0].data).toEqual([]);
     expect(pieOption(StatisticsCompanyModel.empty()).series[0].data).toEqual([]);
+  });
+});
+
+describe('pressed section label', () => {
+  interface Sector {
+    useState(state: string): void;
+    updateInnerText(force: boolean): void;
+    getTextContent(): { style: { text?: string }; innerTransformable: { x: number; y: number } };
+  }
+  interface ChartInternals {
+    getModel(): { getSeriesByIndex(i: number): { getData(): { getItemGraphicEl(i: number): Sector } } };
+  }
+
+  afterEach(() => { document.body.innerHTML = ''; });
+
+  /** Where the name of the pressed section is drawn, as its distance from the donut's centre. */
+  function pressedLabelRadius(values: string[], index: number): { text: string | undefined; radius: number } {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const chart = echarts.init(host, undefined, { renderer: 'svg', width: 390, height: 250 });
+    chart.setOption({ ...pieOption(model('100', ...values)), animation: false });
+    const sector = (chart as unknown as ChartInternals).getModel().getSeriesByIndex(0).getData().getItemGraphicEl(index);
+    // The state the chart's highlight puts a pressed section in.
+    sector.useState('emphasis');
+    sector.updateInnerText(true);
+    const label = sector.getTextContent();
+    const radius = Math.hypot(label.innerTransformable.x - 195, label.innerTransformable.y - 125);
+    chart.dispose();
+    return { text: label.style.text, radius };
+  }
+
+  it.each([
+    [['70', '30'], 0],
+    [['70', '30'], 1],
+    [['55', '45'], 0],
+    [['95', '5'], 0],
+    [['10', '20', '70'], 2],
+  ])('of %j pressed at %i lies on the ring, off the centre label', (values, index) => {
+    const { text, radius } = pressedLabelRadius(values, index);
+    expect(text).toBe(`E${index}`);
+    // Between the centre space (65) and the grown section's edge (115), about its middle radius.
+    expect(radius).toBeGreaterThan(75);
+    expect(radius).toBeLessThan(100);
   });
 });

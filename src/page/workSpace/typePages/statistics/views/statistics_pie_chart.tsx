@@ -33,13 +33,15 @@ export function pieOption(model: StatisticsCompanyModel | undefined) {
       startAngle: 0,
       clockwise: true,
       avoidLabelOverlap: false,
-      label: { show: false },
+      // Laid out by the pie at the section's middle radius; a position in the pressed state would
+      // instead put it at the middle of the section's bounding box, the donut's centre for large ones.
+      label: { show: false, position: 'inside' as const },
       labelLine: { show: false },
       itemStyle: { borderColor: '#fff', borderWidth: 1 },
       emphasis: {
         scale: true,
         scaleSize: TOUCHED_GROWTH,
-        label: { show: true, position: 'inside' as const, formatter: '{b}', color: '#000', fontWeight: 700, fontSize: 10 },
+        label: { show: true, formatter: '{b}', color: '#000', fontWeight: 700, fontSize: 10 },
       },
       data: entries.map((entry, index) => {
         const share = model ? chartShare(entry, model) : 0;
