@@ -1,7 +1,7 @@
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { CheckShieldOutline, CloseCircleFill, EyeInvisibleOutline, EyeOutline, PhoneFill } from 'antd-mobile-icons';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { LengthLimitingTextInputFormatter } from '@/utils/text_input_formatter';
 import { useFormattedInput } from '@/widget/formatted_input';
@@ -83,6 +83,27 @@ export function useSmsCodeButton(phone: string, sendCode: (phone: string) => Pro
   return { secondsLeft, pressCodeButton };
 }
 
+/**
+ * The submit of the sign-up and reset pages: the first failed check is toasted and nothing is sent; a press
+ * while a send is still out sends nothing.
+ */
+export function useSubmitOnce(): (error: string | undefined, send: () => Promise<void>) => Promise<void> {
+  const submitting = useRef(false);
+  return async (error, send) => {
+    if (error) {
+      showCustomToast(error);
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await send();
+    } finally {
+      submitting.current = false;
+    }
+  };
+}
+
 interface SignUpTextFieldProps {
   label: string;
   icon: ReactNode;
@@ -161,5 +182,31 @@ export function SubmitButton({ text, filled, onPress }: { text: string; filled: 
     >
       {text}
     </button>
+  );
+}
+
+export interface PhoneAndCodeFieldsProps {
+  phone: string;
+  onPhoneChange(text: string): void;
+  code: string;
+  onCodeChange(text: string): void;
+  /** Asks the server to send the code to the phone; the reply's code. */
+  sendCode(phone: string): Promise<number>;
+}
+
+/** The phone field with its clear button, then the SMS code field with the code button. */
+export function PhoneAndCodeFields({ phone, onPhoneChange, code, onCodeChange, sendCode }: PhoneAndCodeFieldsProps): ReactElement {
+  const { secondsLeft, pressCodeButton } = useSmsCodeButton(phone, sendCode);
+  return (
+    <>
+      <SignUpTextField
+        label="手机号" icon={<PhoneFill />} hint="请输入您的手机号" value={phone} onChange={onPhoneChange} maxLength={11}
+        trailing={<ClearFieldButton onClear={() => onPhoneChange('')} />}
+      />
+      <SignUpTextField
+        label="验证码" icon={<CheckShieldOutline />} hint="6位数字验证码" value={code} onChange={onCodeChange}
+        trailing={<VerCodeButton secondsLeft={secondsLeft} onPress={pressCodeButton} />}
+      />
+    </>
   );
 }
