@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { LockOutline } from 'antd-mobile-icons';
 import { returnToLoginPage } from '@/core/router/navigator_key';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { useSaveOnce } from '@/widget/use_save_once';
 import { ForgetPasswordHttpRequest } from './httpServices/forget_password_http_request';
 import { ModifyPassWordRequestModel } from './model/modify_pass_word_request_model';
-import { EyeButton, PhoneAndCodeFields, SignUpTextField, SubmitButton, useSubmitOnce } from './sms_code_widgets';
+import { PasswordField, PhoneAndCodeFields, SubmitButton } from './sms_code_widgets';
 
 /** First failed check of the reset fields, or undefined when all pass. */
 export function resetFieldError(phone: string, code: string, password: string): string | undefined {
@@ -27,12 +27,8 @@ export function ForgetPasswordPage({ title }: ForgetPasswordPageProps): ReactEle
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [model] = useState(() => new ModifyPassWordRequestModel());
-  const submitOnce = useSubmitOnce();
-
-  const allFilled = phone !== '' && code !== '' && password !== '';
-
   // Without a loading dialog a quick second press would send the reset again.
-  const modifyPassWordMethod = () => submitOnce(resetFieldError(phone, code, password), async () => {
+  const sendOnce = useSaveOnce(async () => {
     model.mobile = phone;
     model.phoneCaptcha = code;
     model.password = password;
@@ -45,6 +41,17 @@ export function ForgetPasswordPage({ title }: ForgetPasswordPageProps): ReactEle
     }
   });
 
+  const allFilled = phone !== '' && code !== '' && password !== '';
+
+  const modifyPassWordMethod = async () => {
+    const error = resetFieldError(phone, code, password);
+    if (error) {
+      showCustomToast(error);
+      return;
+    }
+    await sendOnce();
+  };
+
   return (
     <KXNormalScaffoldWidget appTitle={title} backgroundColor="#FFFFFF">
       <div className="sign-up-body">
@@ -52,9 +59,9 @@ export function ForgetPasswordPage({ title }: ForgetPasswordPageProps): ReactEle
           phone={phone} onPhoneChange={setPhone} code={code} onCodeChange={setCode}
           sendCode={(number) => ForgetPasswordHttpRequest.getVerCodeRequest(number)}
         />
-        <SignUpTextField
-          label="新密码" icon={<LockOutline />} hint="请输入新密码" value={password} onChange={setPassword} obscure={passwordHidden}
-          trailing={<EyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
+        <PasswordField
+          label="新密码" hint="请输入新密码" value={password} onChange={setPassword} hidden={passwordHidden}
+          onToggleHidden={() => setPasswordHidden((h) => !h)}
         />
         <SubmitButton text="重置" filled={allFilled} onPress={() => void modifyPassWordMethod()} />
       </div>

@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
-import { LockOutline } from 'antd-mobile-icons';
 import { returnToLoginPage } from '@/core/router/navigator_key';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { useSaveOnce } from '@/widget/use_save_once';
 import { RegisterHttpRequest } from './httpServices/register_http_request';
 import { RegisterRequestModel } from './model/register_request_model';
-import { EyeButton, PhoneAndCodeFields, SignUpTextField, SubmitButton, useSubmitOnce } from './sms_code_widgets';
+import { PasswordField, PhoneAndCodeFields, SubmitButton } from './sms_code_widgets';
 
 /** First failed check of the sign-up fields, or undefined when all pass (empty texts only, no trimming). */
 export function registerFieldError(phone: string, code: string, password: string, again: string): string | undefined {
@@ -31,12 +31,8 @@ export function RegisterPage(): ReactElement {
     m.isDriver = 1;
     return m;
   });
-  const submitOnce = useSubmitOnce();
-
-  const allFilled = phone !== '' && code !== '' && password !== '' && again !== '';
-
   // The loading dialog can be tapped away; a second press while the first is out sends nothing.
-  const registerMethod = () => submitOnce(registerFieldError(phone, code, password, again), async () => {
+  const sendOnce = useSaveOnce(async () => {
     model.mobile = phone;
     model.phoneCaptcha = code;
     model.password = password;
@@ -52,6 +48,17 @@ export function RegisterPage(): ReactElement {
     }
   });
 
+  const allFilled = phone !== '' && code !== '' && password !== '' && again !== '';
+
+  const registerMethod = async () => {
+    const error = registerFieldError(phone, code, password, again);
+    if (error) {
+      showCustomToast(error);
+      return;
+    }
+    await sendOnce();
+  };
+
   const toggleHidden = () => setPasswordHidden((h) => !h);
 
   return (
@@ -61,14 +68,8 @@ export function RegisterPage(): ReactElement {
           phone={phone} onPhoneChange={setPhone} code={code} onCodeChange={setCode}
           sendCode={(number) => RegisterHttpRequest.getVerCodeRequest(number)}
         />
-        <SignUpTextField
-          label="密码" icon={<LockOutline />} hint="请输入新密码" value={password} onChange={setPassword} obscure={passwordHidden}
-          trailing={<EyeButton hidden={passwordHidden} onToggle={toggleHidden} />}
-        />
-        <SignUpTextField
-          label="确认密码" icon={<LockOutline />} hint="请确认您的密码" value={again} onChange={setAgain} obscure={passwordHidden}
-          trailing={<EyeButton hidden={passwordHidden} onToggle={toggleHidden} />}
-        />
+        <PasswordField label="密码" hint="请输入新密码" value={password} onChange={setPassword} hidden={passwordHidden} onToggleHidden={toggleHidden} />
+        <PasswordField label="确认密码" hint="请确认您的密码" value={again} onChange={setAgain} hidden={passwordHidden} onToggleHidden={toggleHidden} />
         <SubmitButton text="注册" filled={allFilled} onPress={() => void registerMethod()} />
       </div>
     </KXNormalScaffoldWidget>

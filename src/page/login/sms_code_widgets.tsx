@@ -1,7 +1,7 @@
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { CheckShieldOutline, CloseCircleFill, EyeInvisibleOutline, EyeOutline, PhoneFill } from 'antd-mobile-icons';
+import { CheckShieldOutline, CloseCircleFill, EyeInvisibleOutline, EyeOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { LengthLimitingTextInputFormatter } from '@/utils/text_input_formatter';
 import { useFormattedInput } from '@/widget/formatted_input';
@@ -81,27 +81,6 @@ export function useSmsCodeButton(phone: string, sendCode: (phone: string) => Pro
     void getVerCode();
   };
   return { secondsLeft, pressCodeButton };
-}
-
-/**
- * The submit of the sign-up and reset pages: the first failed check is toasted and nothing is sent; a press
- * while a send is still out sends nothing.
- */
-export function useSubmitOnce(): (error: string | undefined, send: () => Promise<void>) => Promise<void> {
-  const submitting = useRef(false);
-  return async (error, send) => {
-    if (error) {
-      showCustomToast(error);
-      return;
-    }
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      await send();
-    } finally {
-      submitting.current = false;
-    }
-  };
 }
 
 interface SignUpTextFieldProps {
@@ -208,5 +187,24 @@ export function PhoneAndCodeFields({ phone, onPhoneChange, code, onCodeChange, s
         trailing={<VerCodeButton secondsLeft={secondsLeft} onPress={pressCodeButton} />}
       />
     </>
+  );
+}
+
+export interface PasswordFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange(text: string): void;
+  hidden: boolean;
+  onToggleHidden(): void;
+}
+
+/** A password field with the eye button that shows or hides it. */
+export function PasswordField({ label, hint, value, onChange, hidden, onToggleHidden }: PasswordFieldProps): ReactElement {
+  return (
+    <SignUpTextField
+      label={label} icon={<LockOutline />} hint={hint} value={value} onChange={onChange} obscure={hidden}
+      trailing={<EyeButton hidden={hidden} onToggle={onToggleHidden} />}
+    />
   );
 }
