@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Calendar } from 'antd-mobile';
 import { CalendarOutline, DownOutline } from 'antd-mobile-icons';
 import { pushGalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view_wrapper';
@@ -362,14 +362,16 @@ export interface CertRecord {
  * The forms' submit: the first failing check is toasted and nothing is sent; otherwise asks and saves a new
  * record (no id yet) as the stored company's, or updates the record. True once saved.
  */
-export async function submitCertRecord<R extends CertRecord>(record: R, options: {
+export interface CertSubmitOptions {
   failure: string | undefined;
   settled: () => Promise<boolean>;
   save: (json: JsonMap) => Promise<number>;
   update: (json: JsonMap) => Promise<number>;
   /** Runs after the checks passed, before the question. */
   beforeSave?: () => void;
-}): Promise<boolean> {
+}
+
+export async function submitCertRecord<R extends CertRecord>(record: R, options: CertSubmitOptions): Promise<boolean> {
   if (options.failure) {
     showCustomToast(options.failure);
     return false;
@@ -384,3 +386,69 @@ export async function submitCertRecord<R extends CertRecord>(record: R, options:
   });
 }
 
+
+/** The keys of a record that hold a text. */
+export type CertTextKey<R> = { [P in keyof R]-?: string extends R[P] ? P : never }[keyof R] & string;
+
+/**
+ * A certification form page's working state: its own copy of the record, the photo slots (a pick while
+ * editing, the full-screen photo otherwise), the pickers and the range dialog that write into the copy, and
+ * the submit. `frame` goes to `CertFormPage`.
+ */
+export function useCertForm<R extends CertRecord, K extends CertTextKey<R>>(
+  makeRecord: () => R,
+  isEdit: boolean,
+  slots: readonly (readonly [caption: string, key: K])[],
+) {
+  const [record] = useState(makeRecord);
+  const fields = record as Record<CertTextKey<R>, unknown>;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  const readOnly = !isEdit;
+
+  const photos = usePhotoSlots(useCallback((key: string, fileUrl: string) => {
+    (record as Record<CertTextKey<R>, unknown>)[key as K] = fileUrl;
+    redraw();
+  }, [record]));
+
+  useEffect(() => {
+    alive.current = true;
+    return () => { alive.current = false; };
+  }, []);
+
+  /** While editing, a wheel of the choices; the chosen position goes to `apply`. */
+  const choose = async (label: string, choices: readonly string[], apply: (index: number) => void) => {
+    if (readOnly) return;
+    const index = await pickChoice(label, choices);
+    if (index === undefined) return;
+    apply(index);
+    redraw();
+  };
+
+  /** While editing, the range dialog on two of the record's days. */
+  const chooseRange = async (startKey: CertTextKey<R>, endKey: CertTextKey<R>) => {
+    if (readOnly) return;
+    await showRangeDialog({
+      getStart: () => fields[startKey],
+      getEnd: () => fields[endKey],
+      setStart: (day) => { fields[startKey] = day; },
+      setEnd: (day) => { fields[endKey] = day; },
+    });
+    if (alive.current) redraw();
+  };
+
+  const submit = (options: Omit<CertSubmitOptions, 'settled'>) => submitCertRecord(record, { ...options, settled: photos.settled });
+
+  const frame = {
+    isEdit,
+    slots,
+    addressOf: (key: K) => photos.previews[key] ?? fields[key],
+    uploading: photos.uploading,
+    onSlotTap: (key: K) => {
+      if (isEdit) void photos.pickInto(key);
+      else toImgPreview(fields[key]);
+    },
+  };
+
+  return { record, redraw, alive, readOnly, choose, chooseRange, submit, frame };
+}

@@ -1,13 +1,11 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { CheckShieldOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
+import { useState, type ReactElement } from 'react';
 import { returnToLoginPage } from '@/core/router/navigator_key';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { useSaveOnce } from '@/widget/use_save_once';
 import { ForgetPasswordHttpRequest } from './httpServices/forget_password_http_request';
 import { ModifyPassWordRequestModel } from './model/modify_pass_word_request_model';
-import {
-  ClearFieldButton, EyeButton, SignUpTextField, SubmitButton, VerCodeButton, useSmsCodeButton,
-} from './sms_code_widgets';
+import { PasswordField, PhoneAndCodeFields, SubmitButton } from './sms_code_widgets';
 
 /** First failed check of the reset fields, or undefined when all pass. */
 export function resetFieldError(phone: string, code: string, password: string): string | undefined {
@@ -28,9 +26,20 @@ export function ForgetPasswordPage({ title }: ForgetPasswordPageProps): ReactEle
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const { secondsLeft, pressCodeButton } = useSmsCodeButton(phone, (number) => ForgetPasswordHttpRequest.getVerCodeRequest(number));
   const [model] = useState(() => new ModifyPassWordRequestModel());
-  const submitting = useRef(false);
+  // Without a loading dialog a quick second press would send the reset again.
+  const sendOnce = useSaveOnce(async () => {
+    model.mobile = phone;
+    model.phoneCaptcha = code;
+    model.password = password;
+    const result = await ForgetPasswordHttpRequest.modifyPasswordRequest(model);
+    if (result === 200) {
+      showCustomToast('密码修改成功！');
+      returnToLoginPage();
+    } else {
+      showCustomToast('密码修改失败！');
+    }
+  });
 
   const allFilled = phone !== '' && code !== '' && password !== '';
 
@@ -40,39 +49,19 @@ export function ForgetPasswordPage({ title }: ForgetPasswordPageProps): ReactEle
       showCustomToast(error);
       return;
     }
-    // Without a loading dialog a quick second press would send the reset again.
-    if (submitting.current) return;
-    submitting.current = true;
-    model.mobile = phone;
-    model.phoneCaptcha = code;
-    model.password = password;
-    try {
-      const result = await ForgetPasswordHttpRequest.modifyPasswordRequest(model);
-      if (result === 200) {
-        showCustomToast('密码修改成功！');
-        returnToLoginPage();
-      } else {
-        showCustomToast('密码修改失败！');
-      }
-    } finally {
-      submitting.current = false;
-    }
+    await sendOnce();
   };
 
   return (
     <KXNormalScaffoldWidget appTitle={title} backgroundColor="#FFFFFF">
       <div className="sign-up-body">
-        <SignUpTextField
-          label="手机号" icon={<PhoneFill />} hint="请输入您的手机号" value={phone} onChange={setPhone} maxLength={11}
-          trailing={<ClearFieldButton onClear={() => setPhone('')} />}
+        <PhoneAndCodeFields
+          phone={phone} onPhoneChange={setPhone} code={code} onCodeChange={setCode}
+          sendCode={(number) => ForgetPasswordHttpRequest.getVerCodeRequest(number)}
         />
-        <SignUpTextField
-          label="验证码" icon={<CheckShieldOutline />} hint="6位数字验证码" value={code} onChange={setCode}
-          trailing={<VerCodeButton secondsLeft={secondsLeft} onPress={pressCodeButton} />}
-        />
-        <SignUpTextField
-          label="新密码" icon={<LockOutline />} hint="请输入新密码" value={password} onChange={setPassword} obscure={passwordHidden}
-          trailing={<EyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
+        <PasswordField
+          label="新密码" hint="请输入新密码" value={password} onChange={setPassword} hidden={passwordHidden}
+          onToggleHidden={() => setPasswordHidden((h) => !h)}
         />
         <SubmitButton text="重置" filled={allFilled} onPress={() => void modifyPassWordMethod()} />
       </div>

@@ -1,14 +1,12 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { CheckShieldOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
+import { useState, type ReactElement } from 'react';
 import { returnToLoginPage } from '@/core/router/navigator_key';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { useSaveOnce } from '@/widget/use_save_once';
 import { RegisterHttpRequest } from './httpServices/register_http_request';
 import { RegisterRequestModel } from './model/register_request_model';
-import {
-  ClearFieldButton, EyeButton, SignUpTextField, SubmitButton, VerCodeButton, useSmsCodeButton,
-} from './sms_code_widgets';
+import { PasswordField, PhoneAndCodeFields, SubmitButton } from './sms_code_widgets';
 
 /** First failed check of the sign-up fields, or undefined when all pass (empty texts only, no trimming). */
 export function registerFieldError(phone: string, code: string, password: string, again: string): string | undefined {
@@ -28,13 +26,27 @@ export function RegisterPage(): ReactElement {
   const [again, setAgain] = useState('');
   // One flag hides or shows both password fields.
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const { secondsLeft, pressCodeButton } = useSmsCodeButton(phone, (number) => RegisterHttpRequest.getVerCodeRequest(number));
   const [model] = useState(() => {
     const m = new RegisterRequestModel();
     m.isDriver = 1;
     return m;
   });
-  const submitting = useRef(false);
+  // The loading dialog can be tapped away; a second press while the first is out sends nothing.
+  const sendOnce = useSaveOnce(async () => {
+    model.mobile = phone;
+    model.phoneCaptcha = code;
+    model.password = password;
+    model.againPassword = again;
+    const dialog = DialogRouter('注册中...');
+    const result = await RegisterHttpRequest.registerRequest(model);
+    dialog.close();
+    if (result === 200) {
+      showCustomToast('注册成功，请登录！');
+      returnToLoginPage();
+    } else {
+      showCustomToast('注册失败！');
+    }
+  });
 
   const allFilled = phone !== '' && code !== '' && password !== '' && again !== '';
 
@@ -44,26 +56,7 @@ export function RegisterPage(): ReactElement {
       showCustomToast(error);
       return;
     }
-    // The loading dialog can be tapped away; a second press while the first is out sends nothing.
-    if (submitting.current) return;
-    submitting.current = true;
-    model.mobile = phone;
-    model.phoneCaptcha = code;
-    model.password = password;
-    model.againPassword = again;
-    const dialog = DialogRouter('注册中...');
-    try {
-      const result = await RegisterHttpRequest.registerRequest(model);
-      dialog.close();
-      if (result === 200) {
-        showCustomToast('注册成功，请登录！');
-        returnToLoginPage();
-      } else {
-        showCustomToast('注册失败！');
-      }
-    } finally {
-      submitting.current = false;
-    }
+    await sendOnce();
   };
 
   const toggleHidden = () => setPasswordHidden((h) => !h);
@@ -71,22 +64,12 @@ export function RegisterPage(): ReactElement {
   return (
     <KXNormalScaffoldWidget appTitle="注册" backgroundColor="#FFFFFF">
       <div className="sign-up-body">
-        <SignUpTextField
-          label="手机号" icon={<PhoneFill />} hint="请输入您的手机号" value={phone} onChange={setPhone} maxLength={11}
-          trailing={<ClearFieldButton onClear={() => setPhone('')} />}
+        <PhoneAndCodeFields
+          phone={phone} onPhoneChange={setPhone} code={code} onCodeChange={setCode}
+          sendCode={(number) => RegisterHttpRequest.getVerCodeRequest(number)}
         />
-        <SignUpTextField
-          label="验证码" icon={<CheckShieldOutline />} hint="6位数字验证码" value={code} onChange={setCode}
-          trailing={<VerCodeButton secondsLeft={secondsLeft} onPress={pressCodeButton} />}
-        />
-        <SignUpTextField
-          label="密码" icon={<LockOutline />} hint="请输入新密码" value={password} onChange={setPassword} obscure={passwordHidden}
-          trailing={<EyeButton hidden={passwordHidden} onToggle={toggleHidden} />}
-        />
-        <SignUpTextField
-          label="确认密码" icon={<LockOutline />} hint="请确认您的密码" value={again} onChange={setAgain} obscure={passwordHidden}
-          trailing={<EyeButton hidden={passwordHidden} onToggle={toggleHidden} />}
-        />
+        <PasswordField label="密码" hint="请输入新密码" value={password} onChange={setPassword} hidden={passwordHidden} onToggleHidden={toggleHidden} />
+        <PasswordField label="确认密码" hint="请确认您的密码" value={again} onChange={setAgain} hidden={passwordHidden} onToggleHidden={toggleHidden} />
         <SubmitButton text="注册" filled={allFilled} onPress={() => void registerMethod()} />
       </div>
     </KXNormalScaffoldWidget>

@@ -1,7 +1,7 @@
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { CheckShieldOutline, CloseCircleFill, EyeInvisibleOutline, EyeOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { LengthLimitingTextInputFormatter } from '@/utils/text_input_formatter';
 import { useFormattedInput } from '@/widget/formatted_input';
@@ -161,5 +161,50 @@ export function SubmitButton({ text, filled, onPress }: { text: string; filled: 
     >
       {text}
     </button>
+  );
+}
+
+export interface PhoneAndCodeFieldsProps {
+  phone: string;
+  onPhoneChange(text: string): void;
+  code: string;
+  onCodeChange(text: string): void;
+  /** Asks the server to send the code to the phone; the reply's code. */
+  sendCode(phone: string): Promise<number>;
+}
+
+/** The phone field with its clear button, then the SMS code field with the code button. */
+export function PhoneAndCodeFields({ phone, onPhoneChange, code, onCodeChange, sendCode }: PhoneAndCodeFieldsProps): ReactElement {
+  const { secondsLeft, pressCodeButton } = useSmsCodeButton(phone, sendCode);
+  return (
+    <>
+      <SignUpTextField
+        label="手机号" icon={<PhoneFill />} hint="请输入您的手机号" value={phone} onChange={onPhoneChange} maxLength={11}
+        trailing={<ClearFieldButton onClear={() => onPhoneChange('')} />}
+      />
+      <SignUpTextField
+        label="验证码" icon={<CheckShieldOutline />} hint="6位数字验证码" value={code} onChange={onCodeChange}
+        trailing={<VerCodeButton secondsLeft={secondsLeft} onPress={pressCodeButton} />}
+      />
+    </>
+  );
+}
+
+export interface PasswordFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange(text: string): void;
+  hidden: boolean;
+  onToggleHidden(): void;
+}
+
+/** A password field with the eye button that shows or hides it. */
+export function PasswordField({ label, hint, value, onChange, hidden, onToggleHidden }: PasswordFieldProps): ReactElement {
+  return (
+    <SignUpTextField
+      label={label} icon={<LockOutline />} hint={hint} value={value} onChange={onChange} obscure={hidden}
+      trailing={<EyeButton hidden={hidden} onToggle={onToggleHidden} />}
+    />
   );
 }

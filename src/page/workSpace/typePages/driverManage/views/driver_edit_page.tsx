@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { DictionaryType, type DictionaryEntity } from '@/bean/dictionary_entity';
 import { DriverAuthEntity } from '@/bean/driver_auth_entity';
 import { useRoute } from '@/core/router/navigator';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import {
-  CertFormPage, CertInputRow, CertRangeRow, CertSelectRow, isEmptyValue, pickChoice, shownText, showRangeDialog,
-  submitCertRecord, toImgPreview, usePhotoSlots,
+  CertFormPage, CertInputRow, CertRangeRow, CertSelectRow, isEmptyValue, shownText, useCertForm,
 } from '@/widget/certification_form';
 import { DriverHttpRequest, loadDictionary } from '@/page/driver/httpServices/driver_http_request';
 
@@ -59,74 +58,36 @@ export function driverCheckFailure(record: DriverAuthEntity): string | undefined
 /** A driver's certification record: new, edit or read-only detail. */
 export function DriverEditPage({ entity, isEdit }: DriverEditPageProps): ReactElement {
   const { close } = useRoute();
-  const [record] = useState(() => (entity ? DriverAuthEntity.fromJson(entity.toJson()) : new DriverAuthEntity()));
+  const form = useCertForm(() => (entity ? DriverAuthEntity.fromJson(entity.toJson()) : new DriverAuthEntity()), isEdit, SLOTS);
+  const { record, readOnly } = form;
   const approvalTypes = useRef<DictionaryEntity | undefined>(undefined);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
-  const isCanEdit = () => isEdit;
-
-  const slots = usePhotoSlots(useCallback((key: string, fileUrl: string) => {
-    record[key as PhotoKey] = fileUrl;
-    redraw();
-  }, [record]));
 
   useEffect(() => {
-    alive.current = true;
     // The picker reads the dictionary when it opens; nothing to redraw.
     void loadDictionary(DictionaryType.approvalDrivingType).then((dictionary) => {
       if (dictionary) approvalTypes.current = dictionary;
     });
-    return () => { alive.current = false; };
   }, []);
 
-  const selectGender = async () => {
-    if (!isCanEdit()) return;
-    const index = await pickChoice('选择性别', SEX_CHOICES);
-    if (index === undefined) return;
-    record.sex = SEX_VALUES[index];
-    redraw();
-  };
+  const selectGender = () => form.choose('选择性别', SEX_CHOICES, (index) => { record.sex = SEX_VALUES[index]; });
 
-  const selectAprovalDrivingType = async () => {
-    if (!isCanEdit()) return;
+  const selectAprovalDrivingType = () => {
     const names = (approvalTypes.current?.children ?? []).map((c) => c.name ?? '');
-    const index = await pickChoice('准驾车型', names);
-    if (index === undefined || index >= names.length) return;
-    record.approvalDrivingModel = names[index];
-    redraw();
-  };
-
-  const selectDateRange = async (label: string) => {
-    if (!isCanEdit()) return;
-    const [startKey, endKey] = RANGE_KEYS[label];
-    await showRangeDialog({
-      getStart: () => record[startKey],
-      getEnd: () => record[endKey],
-      setStart: (day) => { record[startKey] = day; },
-      setEnd: (day) => { record[endKey] = day; },
-    });
-    if (alive.current) redraw();
-  };
-
-  const selectPicture = (key: PhotoKey) => {
-    if (isCanEdit()) void slots.pickInto(key);
-    else toImgPreview(record[key]);
+    return form.choose('准驾车型', names, (index) => { record.approvalDrivingModel = names[index]; });
   };
 
   const submit = async () => {
-    const saved = await submitCertRecord(record, {
+    const saved = await form.submit({
       failure: driverCheckFailure(record),
-      settled: slots.settled,
       save: DriverHttpRequest.driverAuthSave,
       update: DriverHttpRequest.driverAuthUpdate,
       beforeSave: () => LogUtil.d(TAG, `submit--->driverAuthEntity=${safeStringify(record.toJson())}`),
     });
     if (!saved) return;
     Manager.instance.driverAuthEventBus.fire(true);
-    if (alive.current) close();
+    if (form.alive.current) close();
   };
 
-  const readOnly = !isCanEdit();
   // The phone is the driver's sign-in: it is typed only while creating the driver.
   const phoneLocked = !isEmptyValue(record.id);
   const input = (label: string, key: TextKey, options: { mark?: boolean; filter?: (t: string) => string; locked?: boolean } = {}) => (
@@ -142,20 +103,11 @@ export function DriverEditPage({ entity, isEdit }: DriverEditPageProps): ReactEl
   );
   const range = (label: string) => {
     const [startKey, endKey] = RANGE_KEYS[label];
-    return <CertRangeRow label={label} start={record[startKey]} end={record[endKey]} readOnly={readOnly} onTap={() => void selectDateRange(label)} />;
+    return <CertRangeRow label={label} start={record[startKey]} end={record[endKey]} readOnly={readOnly} onTap={() => void form.chooseRange(startKey, endKey)} />;
   };
 
   return (
-    <CertFormPage
-      title={`驾驶员${isEdit ? '信息编辑' : '信息详情'}`}
-      isEdit={isEdit}
-      onSubmit={() => void submit()}
-      testId="driver-form"
-      slots={SLOTS}
-      addressOf={(key) => slots.previews[key] ?? record[key]}
-      uploading={slots.uploading}
-      onSlotTap={selectPicture}
-    >
+    <CertFormPage title={`驾驶员${isEdit ? '信息编辑' : '信息详情'}`} onSubmit={() => void submit()} testId="driver-form" {...form.frame}>
       {input('驾驶员姓名', 'name', { mark: true })}
       {input('联系电话', 'phoneNumber', { mark: true, filter: digitsOnly, locked: phoneLocked || readOnly })}
       <CertSelectRow label="性别" mark value={sexLabel(record.sex)} readOnly={readOnly} onTap={() => void selectGender()} />

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
@@ -64,20 +64,6 @@ export function finishOrderSave(reply: { code?: unknown } | undefined, isEdit: b
     return;
   }
   showOrderSaveFailed(isEdit);
-}
-
-/** Runs a save; a second press while one runs is ignored, so one press sends one order. */
-export function useSaveOnce(save: () => Promise<void>): () => Promise<void> {
-  const saving = useRef(false);
-  return useCallback(async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await save();
-    } finally {
-      saving.current = false;
-    }
-  }, [save]);
 }
 
 export interface OrderFormViewProps {

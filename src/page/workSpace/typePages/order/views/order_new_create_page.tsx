@@ -11,7 +11,8 @@ import { CreateOrderContractAnnexes, CreateOrderRequestModel } from '@/page/work
 import type { OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
 import { useLookupCustomers } from '@/page/workSpace/typePages/invoice/views/use_lookup_customers';
 import { dropFocus } from '@/widget/drop_focus';
-import { finishOrderSave, OrderFormView, orderFormRefusal, orderRequestOf, showOrderSaveFailed, useSaveOnce } from './order_form_view';
+import { useSaveOnce } from '@/widget/use_save_once';
+import { finishOrderSave, OrderFormView, orderFormRefusal, orderRequestOf, showOrderSaveFailed } from './order_form_view';
 
 const TAG = 'OrderNewCreatePage';
 

@@ -15,8 +15,9 @@ import { CreateOrderContractAnnexes, CreateOrderRequestModel } from '@/page/work
 import { OrderStatus, type OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
 import { dropFocus } from '@/widget/drop_focus';
 import {
-  finishOrderSave, OrderFormView, orderFormRefusal, orderRequestOf, showOrderSaveFailed, useSaveOnce,
+  finishOrderSave, OrderFormView, orderFormRefusal, orderRequestOf, showOrderSaveFailed,
 } from '@/page/workSpace/typePages/order/views/order_form_view';
+import { useSaveOnce } from '@/widget/use_save_once';
 import { PurchaseOrderListHttpRequest } from '@/page/workSpace/typePages/purchaseOrder/httpServices/purchase_order_list_http_request';
 import { PURCHASE_ORDER_EDIT_CODE } from './purchase_order_rights';
 

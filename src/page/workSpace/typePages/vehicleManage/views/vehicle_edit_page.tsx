@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { CarAuthEntity } from '@/bean/car_auth_entity';
 import { DictionaryType, type DictionaryEntity } from '@/bean/dictionary_entity';
 import { useRoute } from '@/core/router/navigator';
 import {
-  CertFormPage, CertInputRow, CertRangeRow, CertSelectRow, isEmptyValue, pickChoice, shownText, showRangeDialog,
-  submitCertRecord, toImgPreview, usePhotoSlots,
+  CertFormPage, CertInputRow, CertRangeRow, CertSelectRow, isEmptyValue, shownText, useCertForm,
 } from '@/widget/certification_form';
 import { DriverHttpRequest, loadDictionary } from '@/page/driver/httpServices/driver_http_request';
 
@@ -46,71 +45,34 @@ export function vehicleCheckFailure(record: CarAuthEntity): string | undefined {
 export function VehicleEditPage({ entity, isEdit }: VehicleEditPageProps): ReactElement {
   const { close } = useRoute();
   // A copy: the list's own row never changes here.
-  const [record] = useState(() => (entity ? CarAuthEntity.fromJson(entity.toJson()) : new CarAuthEntity()));
+  const form = useCertForm(() => (entity ? CarAuthEntity.fromJson(entity.toJson()) : new CarAuthEntity()), isEdit, SLOTS);
+  const { record, readOnly, alive } = form;
   const [dictionaries, setDictionaries] = useState<Partial<Record<DictionaryKey, DictionaryEntity>>>({});
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
-  const isCanEdit = () => isEdit;
-
-  const slots = usePhotoSlots(useCallback((key: string, fileUrl: string) => {
-    record[key as PhotoKey] = fileUrl;
-    redraw();
-  }, [record]));
 
   useEffect(() => {
-    alive.current = true;
     for (const key of Object.keys(DICTIONARY_OF) as DictionaryKey[]) {
       void loadDictionary(DICTIONARY_OF[key]).then((dictionary) => {
         if (dictionary && alive.current) setDictionaries((d) => ({ ...d, [key]: dictionary }));
       });
     }
-    return () => { alive.current = false; };
-  }, []);
+  }, [alive]);
 
-  const selectDictionary = async (label: string, key: DictionaryKey) => {
-    if (!isCanEdit()) return;
+  const selectDictionary = (label: string, key: DictionaryKey) => {
     const names = (dictionaries[key]?.children ?? []).map((c) => c.name ?? '');
-    const index = await pickChoice(label, names);
-    if (index === undefined || index >= names.length) return;
-    record[key] = names[index];
-    redraw();
+    return form.choose(label, names, (index) => { record[key] = names[index]; });
   };
 
-  const selectBelongTo = async () => {
-    if (!isCanEdit()) return;
-    const index = await pickChoice('车辆归属', BELONG_TO_CHOICES);
-    if (index === undefined) return;
-    record.belongTo = index + 1;
-    redraw();
-  };
-
-  const selectDateRange = async () => {
-    if (!isCanEdit()) return;
-    await showRangeDialog({
-      getStart: () => record.startOfDrivingPermitValidity,
-      getEnd: () => record.endOfDrivingPermitValidity,
-      setStart: (day) => { record.startOfDrivingPermitValidity = day; },
-      setEnd: (day) => { record.endOfDrivingPermitValidity = day; },
-    });
-    if (alive.current) redraw();
-  };
-
-  const selectPicture = (key: PhotoKey) => {
-    if (isCanEdit()) void slots.pickInto(key);
-    else toImgPreview(record[key]);
-  };
+  const selectBelongTo = () => form.choose('车辆归属', BELONG_TO_CHOICES, (index) => { record.belongTo = index + 1; });
 
   const submit = async () => {
-    const saved = await submitCertRecord(record, {
+    const saved = await form.submit({
       failure: vehicleCheckFailure(record),
-      settled: slots.settled,
       save: DriverHttpRequest.carSave,
       update: DriverHttpRequest.carUpdate,
     });
     if (saved && alive.current) close('ok');
   };
 
-  const readOnly = !isCanEdit();
   const input = (label: string, key: 'plate' | 'carryingCapacity' | 'owner' | 'transportCertificateCode' | 'trailerPlate', mark: boolean, maxLength?: number) => (
     <CertInputRow
       label={label}
@@ -126,16 +88,7 @@ export function VehicleEditPage({ entity, isEdit }: VehicleEditPageProps): React
   );
   const belongTo = record.belongTo === 1 || record.belongTo === 2 ? BELONG_TO_CHOICES[record.belongTo - 1] : '';
   return (
-    <CertFormPage
-      title={`车辆${isEdit ? '信息编辑' : '信息详情'}`}
-      isEdit={isEdit}
-      onSubmit={() => void submit()}
-      testId="vehicle-form"
-      slots={SLOTS}
-      addressOf={(key) => slots.previews[key] ?? record[key]}
-      uploading={slots.uploading}
-      onSlotTap={selectPicture}
-    >
+    <CertFormPage title={`车辆${isEdit ? '信息编辑' : '信息详情'}`} onSubmit={() => void submit()} testId="vehicle-form" {...form.frame}>
       {input('车牌号', 'plate', true, 8)}
       {input('车辆载重(吨)', 'carryingCapacity', true, 100)}
       {select('牌照类型', 'plateType', true)}
@@ -148,7 +101,7 @@ export function VehicleEditPage({ entity, isEdit }: VehicleEditPageProps): React
         start={record.startOfDrivingPermitValidity}
         end={record.endOfDrivingPermitValidity}
         readOnly={readOnly}
-        onTap={() => void selectDateRange()}
+        onTap={() => void form.chooseRange('startOfDrivingPermitValidity', 'endOfDrivingPermitValidity')}
       />
       {select('车辆类型', 'truckType', false)}
       {select('能源类型', 'powerType', false)}
