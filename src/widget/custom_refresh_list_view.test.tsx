@@ -89,7 +89,7 @@ describe('CustomRefreshListView with usePagedList', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<{ name: string; pages: Record<number, string[] | null> }>([
     { name: 'is empty', pages: {} },
     { name: 'cannot be read', pages: { 1: null } },
   ])('shows the empty-list line without a footer when page 1 $name, and asks nothing more', async ({ pages }) => {
