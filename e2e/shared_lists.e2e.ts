@@ -104,13 +104,18 @@ describe('list layout', () => {
   });
 
   it('the last row of a list with the "新建" button scrolls clear of it', async () => {
+    // Enough schedules in transit to fill more than a screen.
+    const schedules = await app.server.client.data<Record<string, unknown>[]>('traffic_schedules');
+    const running = schedules.find((s) => s.type === 1 && s.status === 1 && s.sendProjectId === 'p-1')!;
+    const more = Array.from({ length: 8 }, (_, i) => ({ ...running, id: `ts-extra-${i}`, name: `加开调度${i + 1}` }));
+    await app.server.client.setData('traffic_schedules', [...schedules, ...more]);
     const page = await openSchedules();
-    const running = pane(page, '运输中');
-    const rows = running.locator('[data-testid=dispatch-row]');
-    await rows.first().waitFor();
+    const list = pane(page, '运输中');
+    const rows = list.locator('[data-testid=dispatch-row]');
+    await expect.poll(() => rows.count()).toBe(10);
     await expect.poll(async () => {
-      await scroller(running).evaluate((el) => { el.scrollTop = el.scrollHeight; });
-      return scroller(running).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+      await scroller(list).evaluate((el) => { el.scrollTop = el.scrollHeight; });
+      return scroller(list).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
     }).toBeLessThanOrEqual(1);
     const button = (await top(page).getByRole('button', { name: '新建' }).boundingBox())!;
     const last = (await rows.last().boundingBox())!;
