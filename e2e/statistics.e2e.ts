@@ -134,17 +134,23 @@ describe('customer statistics list', () => {
     await page.context().close();
   });
 
-  it('a refused next page leaves the footer offering a retry, never the end', async () => {
+  it('a refused next page ends the list like an empty page without asking again; a pull-down starts over', async () => {
     await seedCustomers(15);
     const page = await openStatistics('tok-32');
     const list = await openCard(page, '销售数据统计');
     await list.getByTestId('statistics-customer-card').nth(9).waitFor();
     await app.server.client.script({ path: SALES_SUMMARY, reply: { code: 500, msg: '统计服务繁忙' } });
     await list.locator('.custom-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await list.getByText('加载失败！点击重试！').waitFor();
-    expect(await list.getByText('没有更多数据了!').count()).toBe(0);
-    await list.getByText('加载失败！点击重试！').click();
-    await expect.poll(() => list.getByTestId('statistics-customer-card').count()).toBe(15);
+    await expect.poll(() => list.locator('.custom-refresh-list-footer').count()).toBe(0);
+    expect((await settledRequests(app.server.client, SALES_SUMMARY)).map((r) => r.query.currPage)).toEqual(['1', '2']);
+    expect(await list.getByText('加载失败！点击重试！').count()).toBe(0);
+    expect(await list.getByTestId('statistics-customer-card').count()).toBe(10);
+    await list.locator('.custom-refresh-list').evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(page, list.locator('.custom-refresh-list'));
+    await expect.poll(async () => {
+      await list.locator('.custom-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return list.getByTestId('statistics-customer-card').count();
+    }).toBe(15);
     await page.context().close();
   });
 });

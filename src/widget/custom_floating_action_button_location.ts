@@ -16,6 +16,11 @@ export class CustomFloatingActionButtonLocation {
     readonly offsetY = 0,
   ) {}
 
+  /** How far above the body's bottom the top of a button of this height stands. */
+  clearance(height: number): number {
+    return FLOATING_MARGIN - this.offsetY + height;
+  }
+
   /** Absolute position inside the body area of a page frame. */
   style(): CSSProperties {
     const bottom = FLOATING_MARGIN - this.offsetY;

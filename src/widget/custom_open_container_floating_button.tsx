@@ -2,6 +2,9 @@ import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'r
 import { CustomsTools } from '@/core/router/customs_tools';
 import { NorColorSet } from '@/utils/nor_color_set';
 
+/** The button's width and height. */
+export const FLOATING_BUTTON_SIZE = 56;
+
 export interface CustomOpenContainerFloatingButtonProps {
   /** The page that the button grows into, such as a module's create page. */
   page: ReactElement;
@@ -27,7 +30,7 @@ function OpenContainerPage({ origin, children }: { origin: Origin; children: Rea
 }
 
 /** The round golden "新建" button of list pages; a tap opens `page`, whose result goes to `onClosed`. */
-export function CustomOpenContainerFloatingButton({ page, size = 56, onClosed }: CustomOpenContainerFloatingButtonProps): ReactElement {
+export function CustomOpenContainerFloatingButton({ page, size = FLOATING_BUTTON_SIZE, onClosed }: CustomOpenContainerFloatingButtonProps): ReactElement {
   const ref = useRef<HTMLButtonElement>(null);
 
   const open = () => {

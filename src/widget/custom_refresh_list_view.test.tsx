@@ -15,7 +15,6 @@ describe('CustomRefreshListView footer', () => {
   it.each([
     { loadState: 'idle' as const, text: '' },
     { loadState: 'noMore' as const, text: '没有更多数据了!' },
-    { loadState: 'failed' as const, text: '加载失败！点击重试！' },
   ])('shows "$text" in the $loadState state', ({ loadState, text }) => {
     view(loadState, true);
     expect(footer()?.textContent).toBe(text);
@@ -32,15 +31,11 @@ describe('CustomRefreshListView footer', () => {
     expect(screen.queryByText('没有更多数据了!')).toBeNull();
   });
 
-  it('a tap retries only a failed load', () => {
+  it('a tap on the footer does nothing', () => {
     const onLoading = vi.fn();
-    const { unmount } = view('noMore', true, onLoading);
+    view('noMore', true, onLoading);
     fireEvent.click(footer()!);
     expect(onLoading).not.toHaveBeenCalled();
-    unmount();
-    view('failed', true, onLoading);
-    fireEvent.click(footer()!);
-    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -55,11 +50,15 @@ describe('CustomRefreshListView with usePagedList', () => {
     if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
   });
 
-  function FeedList({ pages }: { pages: Record<number, string[]> }) {
+  function FeedList({ pages, asked = [] }: { pages: Record<number, string[] | null>; asked?: number[] }) {
     const list = usePagedList<string>({
       pageSize: 2,
       initialLoad: true,
-      load: async (page): Promise<PagedReply<string>> => ({ rows: pages[page] ?? [] }),
+      load: async (page): Promise<PagedReply<string> | null> => {
+        asked.push(page);
+        const rows = pages[page];
+        return rows === null ? null : { rows: rows ?? [] };
+      },
     });
     return (
       <CustomRefreshListView {...list.listProps}>
@@ -90,12 +89,18 @@ describe('CustomRefreshListView with usePagedList', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the empty-list line when page 1 is empty', async () => {
-    render(<FeedList pages={{}} />);
+  it.each<{ name: string; pages: Record<number, string[] | null> }>([
+    { name: 'is empty', pages: {} },
+    { name: 'cannot be read', pages: { 1: null } },
+  ])('shows the empty-list line without a footer when page 1 $name, and asks nothing more', async ({ pages }) => {
+    const asked: number[] = [];
+    render(<FeedList pages={pages} asked={asked} />);
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    await act(async () => {});
     await act(async () => {});
     expect(screen.getByText('暂无数据...')).toBeInTheDocument();
     expect(footer()).toBeNull();
+    expect(asked).toEqual([1]);
   });
 });
 

@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
 import { PullToRefresh, useConfig, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, LoopOutline } from 'antd-mobile-icons';
 import { NoDataWidget } from './no_data_widget';
 import { RefreshListLoadingWidget, SpinLoading } from './spin_loading';
 import type { LoadState, PagedList, RefreshController } from './use_paged_list';
 import { NorColorSet } from '@/utils/nor_color_set';
+import './custom_refresh_list_view.css';
 
 /** How far below the visible bottom the footer may be when the next page is fetched. */
 const LOAD_AHEAD_PX = 60;
@@ -28,6 +29,8 @@ export interface CustomRefreshListViewProps {
    */
   loadWhenShown?: boolean;
   children?: ReactNode;
+  /** Room below the last row, so it can be scrolled clear of a floating button. */
+  bottomRoom?: number;
   className?: string;
   /** The list is its own scroll area; it fills its parent by default. */
   style?: CSSProperties;
@@ -65,14 +68,23 @@ function RefreshHeader({ status }: { status: PullStatus }): ReactElement {
 const FOOTER_TEXT: Record<Exclude<LoadState, 'loading'>, string> = {
   idle: '',
   noMore: '没有更多数据了!',
-  failed: '加载失败！点击重试！',
 };
 
 /** The frame of every paged list: pull down to reload, and the next page when the footer comes into view. */
 export function CustomRefreshListView({
-  controller, loadMoreEnabled, onRefresh, onLoading, loadWhenShown = true, children, className, style,
+  controller, loadMoreEnabled, onRefresh, onLoading, loadWhenShown = true, children, bottomRoom, className, style,
 }: CustomRefreshListViewProps): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const pulled = useRef(false);
+  // A reload the user did not pull (a new day, keyword or event) starts at the top, before the old
+  // rows' footer can ask for page 2.
+  useLayoutEffect(() => {
+    if (!controller.refreshing) {
+      pulled.current = false;
+      return;
+    }
+    if (!pulled.current && scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [controller.refreshing]);
   const footerRef = useRef<HTMLDivElement>(null);
   const wantsLoad = loadMoreEnabled && controller.loadState === 'idle' && !controller.refreshing;
   const latest = useRef({ wantsLoad, onLoading });
@@ -96,7 +108,6 @@ export function CustomRefreshListView({
     <div
       ref={footerRef}
       className="custom-refresh-list-footer"
-      onClick={controller.loadState === 'failed' ? () => void onLoading() : undefined}
       style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, fontSize: 14 }}
     >
       {controller.loadState === 'loading'
@@ -115,7 +126,14 @@ export function CustomRefreshListView({
       }}
     >
       <PullToRefresh
-        onRefresh={async () => { await onRefresh(); }}
+        onRefresh={async () => {
+          pulled.current = true;
+          try {
+            await onRefresh();
+          } finally {
+            pulled.current = false;
+          }
+        }}
         renderText={(status) => <RefreshHeader status={status} />}
         completeDelay={COMPLETE_SHOWN_MS}
         headHeight={HEADER_HEIGHT}
@@ -123,6 +141,7 @@ export function CustomRefreshListView({
       >
         {children}
         {footer}
+        {bottomRoom ? <div className="custom-refresh-list-room" style={{ height: bottomRoom }} /> : null}
       </PullToRefresh>
     </div>
   );

@@ -251,3 +251,26 @@ describe('TabSearchBox', () => {
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
   });
 });
+
+describe('StatusTabList without the list permission', () => {
+  it('the body is only the notice: the search action adds no box and nothing is asked', async () => {
+    const bus = new EventBus('no-permission');
+    const load = vi.fn(async () => ({ rows: ['甲1'] }));
+    renderAsPage(
+      <StatusTabListPage
+        name="test" title="列表" tabs={['甲']} events={{ bus, read: TabEvents.tabMap }} searchHint="搜索"
+        renderTab={(_, filter) => (
+          <StatusTabList<string> name="test" filter={filter} canSee={false} pageSize={20} load={load} rowKey={(row) => row} renderRow={(row) => <span>{row}</span>} />
+        )}
+      />,
+    );
+    await act(async () => {
+      bus.fire(tabMapEvent.search(0));
+      await Promise.resolve();
+    });
+    const pane = screen.getByRole('tabpanel', { name: '甲' });
+    expect(pane.textContent).toBe('您没有操作权限');
+    expect(within(pane).queryByPlaceholderText('搜索')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+});

@@ -9,13 +9,13 @@
  * that channel and which tabs each value reaches. Filters are kept by the page, so a tab that has not
  * been drawn yet starts with what reached it.
  */
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { CalendarOutline, CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { dayFromChannel } from '@/utils/day_filter';
 import { isJsonMap } from '@/utils/json_reader';
 import type { EventBus } from '@/utils/manager';
 import { CustomFloatingActionButtonLocation } from './custom_floating_action_button_location';
-import { CustomOpenContainerFloatingButton } from './custom_open_container_floating_button';
+import { CustomOpenContainerFloatingButton, FLOATING_BUTTON_SIZE } from './custom_open_container_floating_button';
 import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
 import { DayFilterPicker } from './day_filter_picker';
 import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
@@ -75,6 +75,14 @@ export const tabMapEvent = {
   search: (tabIndex: number) => ({ tabIndex, tapSearch: true }),
   day: (tabIndex: number, selectedDate: Date) => ({ tabIndex, selectedDate, tapSelectedDate: true }),
 };
+
+/** What the page gives the list of one tab: its search box while shown, and the room its floating button needs. */
+interface TabPane {
+  search?: { hint: string; onChange: (text: string) => void };
+  bottomRoom?: number;
+}
+
+const TabPaneContext = createContext<TabPane>({});
 
 const NEW_FILTER: TabFilter = { day: undefined, dayCount: 0, keyword: '', searchShown: false };
 
@@ -158,6 +166,8 @@ export function StatusTabListPage({
   };
 
   const setKeyword = (index: number, keyword: string) => dispatch({ reach: index, keyword });
+  // The last row scrolls clear of the "新建" button.
+  const bottomRoom = createPage ? CustomFloatingActionButtonLocation.listPage.clearance(FLOATING_BUTTON_SIZE) : undefined;
 
   const actions: ReactNode[] = [];
   if (actionsShown && onSearch) {
@@ -198,10 +208,14 @@ export function StatusTabListPage({
         const drawn = tabState.drawn[i] && (!freshTabs?.includes(i) || i === current);
         return (
           <section key={label} className="status-tab-pane" role="tabpanel" aria-label={label} hidden={i !== current}>
-            {drawn && filter.searchShown ? (
-              <TabSearchBox hint={searchHint ?? ''} onChange={(text) => setKeyword(i, text)} />
+            {drawn ? (
+              <TabPaneContext.Provider value={{
+                search: filter.searchShown ? { hint: searchHint ?? '', onChange: (text) => setKeyword(i, text) } : undefined,
+                bottomRoom,
+              }}>
+                {renderTab(i, filter)}
+              </TabPaneContext.Provider>
             ) : null}
-            {drawn ? renderTab(i, filter) : null}
           </section>
         );
       })}
@@ -267,6 +281,8 @@ export interface StatusTabListProps<T> {
   reloadAfterRowTap?: boolean;
   /** The bottom bar's text, e.g. "总计：3"; absent: no bottom bar. */
   totalText?: (total: number) => string;
+  /** The bottom bar in the warm tint of the transport lists instead of white. */
+  tintedTotal?: boolean;
   /** An empty page 1 leaves the rows already shown in place. */
   keepRowsOnEmptyFirstPage?: boolean;
   /** `true` on this channel reloads page 1 (a saved record). */
@@ -285,8 +301,9 @@ export type StatusTabListControls<T> = Pick<PagedList<T>, 'refresh' | 'setRows'>
 /** One tab's paged list with its total bar; it reloads when its day or keyword changes. */
 export function StatusTabList<T>({
   filter, canSee, noPermissionText = '您没有操作权限', pageSize, endAtTotal, load, shownRows, rowKey, renderRow,
-  onRowTap, reloadAfterRowTap, totalText, keepRowsOnEmptyFirstPage, reloadBus, emptyRowsOnDay = true, name, controlsRef,
+  onRowTap, reloadAfterRowTap, totalText, tintedTotal, keepRowsOnEmptyFirstPage, reloadBus, emptyRowsOnDay = true, name, controlsRef,
 }: StatusTabListProps<T>): ReactElement {
+  const pane = useContext(TabPaneContext);
   const filterRef = useRef(filter);
   filterRef.current = filter;
   const loadPage = useCallback((page: number) => load(page, filterRef.current), [load]);
@@ -328,15 +345,22 @@ export function StatusTabList<T>({
     <TappableRow className="status-tab-row" row={row} render={renderRow} onTap={hasTap ? onTap : undefined} />
   ), [renderRow, hasTap, onTap]);
 
+  // Without the permission the notice is the whole body: no search box either.
   if (!canSee) return <div className="status-tab-notice">{noPermissionText}</div>;
 
   const rows = shownRows ? shownRows(list.rows) : list.rows;
   return (
     <>
-      <CustomRefreshListView {...list.listProps}>
+      {pane.search ? <TabSearchBox hint={pane.search.hint} onChange={pane.search.onChange} /> : null}
+      <CustomRefreshListView {...list.listProps} bottomRoom={pane.bottomRoom}>
         <PagedListBody list={{ loaded: list.loaded, rows }} className="status-tab-rows" rowKey={rowKey} renderRow={drawRow} />
       </CustomRefreshListView>
-      {totalText ? <div className="status-tab-total" data-testid={`${name}-total`}>{totalText(list.total ?? 0)}</div> : null}
+      {totalText ? <TotalBar text={totalText(list.total ?? 0)} tinted={tintedTotal} testId={`${name}-total`} /> : null}
     </>
   );
+}
+
+/** The bar under a list with its total: white, or in the warm tint of the transport lists. */
+export function TotalBar({ text, tinted = false, testId }: { text: string; tinted?: boolean; testId: string }): ReactElement {
+  return <div className={tinted ? 'status-tab-total status-tab-total-tinted' : 'status-tab-total'} data-testid={testId}>{text}</div>;
 }

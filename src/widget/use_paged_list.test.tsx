@@ -164,43 +164,52 @@ describe('usePagedList overtaken requests', () => {
 });
 
 describe('usePagedList failures', () => {
-  it('a thrown refresh ends the spinner and keeps the rows', async () => {
+  const outcomes = [
+    { outcome: 'a thrown error', settle: (c: { reject: (e: unknown) => void }) => c.reject(new Error('timeout')) },
+    { outcome: 'nothing readable', settle: (c: { resolve: (r: null) => void }) => c.resolve(null) },
+  ];
+
+  it.each(outcomes)('a page 1 with $outcome after rows ends the spinner and keeps the rows and paging', async ({ settle }) => {
     const { calls, list } = setup();
     act(() => { void list().refresh(); });
     await answer(calls[0], { rows: rowsOf(10) });
     act(() => { void list().refresh(); });
-    await act(async () => { calls[1].reject(new Error('offline')); });
-    expect(list()).toMatchObject({ refreshing: false, loaded: true, rows: rowsOf(10) });
+    await act(async () => { settle(calls[1] as never); });
+    expect(list()).toMatchObject({ refreshing: false, loaded: true, rows: rowsOf(10), ended: false, page: 1 });
   });
 
-  it('a first page that throws leaves the spinner for the empty list', async () => {
+  it.each(outcomes)('a first page with $outcome ends like an empty page: no pull-up, nothing asked again', async ({ settle }) => {
     const { calls, list } = setup();
     act(() => { void list().refresh(); });
-    await act(async () => { calls[0].reject(new Error('offline')); });
-    expect(list()).toMatchObject({ loaded: true, refreshing: false, rows: [] });
+    await act(async () => { settle(calls[0] as never); });
+    expect(list()).toMatchObject({ loaded: true, refreshing: false, rows: [], ended: true, loadState: 'noMore' });
+    expect(list().listProps.loadMoreEnabled).toBe(false);
+    await act(async () => { await list().loadMore(); });
+    expect(calls).toHaveLength(1);
   });
 
-  it.each([
-    { outcome: 'a thrown error', settle: (c: { reject: (e: unknown) => void }) => c.reject(new Error('timeout')) },
-    { outcome: 'no reply', settle: (c: { resolve: (r: null) => void }) => c.resolve(null) },
-  ])('a later page with $outcome ends the spinner in the failed state and retries the same page', async ({ settle }) => {
+  it.each(outcomes)('a later page with $outcome ends like an empty page and keeps the rows', async ({ settle }) => {
     const { calls, list } = setup();
     act(() => { void list().refresh(); });
     await answer(calls[0], { rows: rowsOf(10) });
     act(() => { void list().loadMore(); });
     await act(async () => { settle(calls[1] as never); });
-    expect(list()).toMatchObject({ loadingMore: false, loadState: 'failed', page: 1, rows: rowsOf(10) });
-    act(() => { void list().loadMore(); });
-    expect(calls[2].page).toBe(2);
+    expect(list()).toMatchObject({ loadingMore: false, loadState: 'noMore', ended: true, page: 1, rows: rowsOf(10) });
+    await act(async () => { await list().loadMore(); });
+    expect(calls).toHaveLength(2);
+    // A pull-down starts over.
+    act(() => { void list().refresh(); });
+    await answer(calls[2], { rows: rowsOf(10, 30) });
+    expect(list()).toMatchObject({ ended: false, rows: rowsOf(10, 30) });
   });
 
-  it('a page 1 that gives nothing changes nothing but ends the spinner', async () => {
+  it('rows emptied before a reload that gives nothing end the list instead of asking for more', async () => {
     const { calls, list } = setup();
     act(() => { void list().refresh(); });
     await answer(calls[0], { rows: rowsOf(10) });
-    act(() => { void list().refresh(); });
+    act(() => { list().setRows(() => []); void list().refresh(); });
     await answer(calls[1], null);
-    expect(list()).toMatchObject({ refreshing: false, rows: rowsOf(10), ended: false });
+    expect(list()).toMatchObject({ rows: [], ended: true, page: 1 });
   });
 });
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } 
 import { LogUtil } from '@/utils/log_util';
 
 /** Footer state of a paged list. */
-export type LoadState = 'idle' | 'loading' | 'noMore' | 'failed';
+export type LoadState = 'idle' | 'loading' | 'noMore';
 
 /** One page as the list request gives it. */
 export interface PagedReply<T> {
@@ -79,7 +79,6 @@ interface PagedState<T> {
   refreshing: boolean;
   loadingMore: boolean;
   ended: boolean;
-  failed: boolean;
 }
 
 const TAG = 'usePagedList';
@@ -93,7 +92,6 @@ function endsAt(page: number, reply: PagedReply<unknown>, pageSize: number, endA
 
 function loadStateOf(s: PagedState<unknown>): LoadState {
   if (s.loadingMore) return 'loading';
-  if (s.failed) return 'failed';
   return s.ended ? 'noMore' : 'idle';
 }
 
@@ -108,7 +106,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   useLayoutEffect(() => { optionsRef.current = options; });
 
   const stateRef = useRef<PagedState<T>>({
-    rows: [], page: 0, total: undefined, loaded: false, refreshing: false, loadingMore: false, ended: false, failed: false,
+    rows: [], page: 0, total: undefined, loaded: false, refreshing: false, loadingMore: false, ended: false,
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const generation = useRef(0);
@@ -134,12 +132,18 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (optionsRef.current.enabled === false) return;
     const mine = ++generation.current;
     // A running load belongs to the list being replaced; its reply is dropped.
-    update({ refreshing: true, loadingMore: false, failed: false });
+    update({ refreshing: true, loadingMore: false });
+    // Nothing readable came: rows already shown stay as they were; an empty list ends like an empty page,
+    // so it neither shows a footer nor asks again by itself.
+    const gotNothing = () => {
+      if (stateRef.current.rows.length > 0) update({ refreshing: false, loaded: true });
+      else update({ page: 1, ended: true, refreshing: false, loaded: true });
+    };
     try {
       const reply = await optionsRef.current.load(1);
       if (!isCurrent(mine)) return;
       if (!reply) {
-        update({ refreshing: false, loaded: true });
+        gotNothing();
         return;
       }
       const rows = [...reply.rows];
@@ -153,7 +157,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       update({ rows, page: 1, total, ended, refreshing: false, loaded: true });
     } catch (error) {
       LogUtil.d(TAG, `刷新失败: ${String(error)}`);
-      if (isCurrent(mine)) update({ refreshing: false, loaded: true });
+      if (isCurrent(mine)) gotNothing();
     }
   }, [pageSize, update, isCurrent]);
 
@@ -163,13 +167,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (!s.loaded || s.refreshing || s.loadingMore || s.ended) return;
     const mine = generation.current;
     const page = s.page + 1;
-    update({ loadingMore: true, failed: false });
+    update({ loadingMore: true });
     try {
       const reply = await optionsRef.current.load(page);
       if (!isCurrent(mine)) return;
       if (!reply) {
-        // Stays put until the user taps the footer or pulls down, instead of asking again at once.
-        update({ loadingMore: false, failed: true });
+        // Ends like an empty page, so the list does not ask again by itself; a pull-down starts over.
+        update({ loadingMore: false, ended: true });
         return;
       }
       const total = reply.total ?? stateRef.current.total;
@@ -183,7 +187,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       });
     } catch (error) {
       LogUtil.d(TAG, `加载第${page}页失败: ${String(error)}`);
-      if (isCurrent(mine)) update({ loadingMore: false, failed: true });
+      if (isCurrent(mine)) update({ loadingMore: false, ended: true });
     }
   }, [pageSize, update, isCurrent]);
 

@@ -91,6 +91,7 @@ export function ReceiveInvoiceListPage({ status, filter }: { status: number; fil
         renderRow={renderRow}
         onRowTap={toDetail}
         totalText={totalText}
+        tintedTotal
         // A picked day keeps the rows until its reply comes.
         emptyRowsOnDay={false}
       />

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
 import { CustomRefreshListView } from '@/widget/custom_refresh_list_view';
 import { NoDataWidget } from '@/widget/no_data_widget';
-import { TabSearchBox } from '@/widget/status_tab_list_page';
+import { TabSearchBox, TotalBar } from '@/widget/status_tab_list_page';
 import { usePagedList } from '@/widget/use_paged_list';
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import { InvoiceListDetailModel, quantityText } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
@@ -145,7 +145,7 @@ export function TabInvoiceListPage({ type, trafficScheduleId, trafficTaskId, hea
           </div>
         ) : null}
       </CustomRefreshListView>
-      <div className="status-tab-total task-total" data-testid="waybill-total">{`总：${list.total ?? 0}车`}</div>
+      <TotalBar text={`总：${list.total ?? 0}车`} tinted testId="waybill-total" />
     </>
   );
 }

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
 import { CustomRefreshListView } from '@/widget/custom_refresh_list_view';
 import { NoDataWidget } from '@/widget/no_data_widget';
-import { TabSearchBox, type StatusTabListControls } from '@/widget/status_tab_list_page';
+import { TabSearchBox, TotalBar, type StatusTabListControls } from '@/widget/status_tab_list_page';
 import { usePagedList } from '@/widget/use_paged_list';
 import { TaskHttpRequest } from '@/page/workSpace/typePages/task/httpServices/task_http_request';
 import { TASK_PAGE_SIZE } from './task_list_page';
@@ -83,7 +83,7 @@ export function TabTaskListPage({ type, trafficScheduleId, header }: TabTaskList
           </div>
         ) : null}
       </CustomRefreshListView>
-      <div className="status-tab-total task-total" data-testid="task-total">{`总：${list.total ?? 0} 条`}</div>
+      <TotalBar text={`总：${list.total ?? 0} 条`} tinted testId="task-total" />
     </>
   );
 }

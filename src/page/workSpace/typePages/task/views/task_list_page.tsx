@@ -38,6 +38,7 @@ export function TaskListPage({ type, status, filter }: { type: number; status: n
       renderRow={renderRow}
       onRowTap={actions.open}
       totalText={(total) => `总：${total} 条`}
+      tintedTotal
       emptyRowsOnDay={false}
       controlsRef={controls}
     />
