@@ -268,10 +268,12 @@ describe('pull-down', () => {
   it('with the gesture code held back the weighings show at once, stay in place when it comes, then reload on a pull', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => { release = resolve; });
-    const page = await openFeeds('13800000001', (context) => context.route('**/assets/pull_to_refresh_gesture-*', async (route) => {
-      await held;
-      await route.continue();
-    }));
+    const page = await openFeeds('13800000001', async (context) => {
+      await context.route('**/assets/pull_to_refresh_gesture-*', async (route) => {
+        await held;
+        await route.continue();
+      });
+    });
     const list = pane(page, '收发货动态');
     const rows = list.getByTestId('shipment-row');
     await rows.nth(9).waitFor();
