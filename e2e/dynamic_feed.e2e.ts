@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  newPhonePage, pageErrors, screenshot, waitForRouteStack, appSuite, settledRequests,
+  newPhonePage, pageErrors, screenshot, waitForRouteStack, appSuite, settledRequests, type PhonePageOptions,
 } from './support/harness.ts';
 
 const app = appSuite();
@@ -11,8 +11,8 @@ const INSPECTION_PATH = '/kx/check/point/log/page';
 const GRID_SUFFIX = '?x-oss-process=image/resize,w_400';
 const GALLERY_SUFFIX = '?x-oss-process=image/resize,w_960';
 
-async function openFeeds(phone: string): Promise<Page> {
-  const page = await newPhonePage(app.browser, app.server.url);
+async function openFeeds(phone: string, prepare?: PhonePageOptions['prepare']): Promise<Page> {
+  const page = await newPhonePage(app.browser, app.server.url, { prepare });
   await page.getByPlaceholder('请输入您的手机号').fill(phone);
   await page.getByPlaceholder('请输入密码').fill('123456');
   await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -244,6 +244,59 @@ describe('late permission codes', () => {
     expect(inspection.time).toBeGreaterThanOrEqual(navs.at(-1)!.time + 1000);
     expect((await settledRequests(app.server.client, SHIPMENT_PATH)).map((r) => r.query.currPage)).toEqual(['1']);
     expect(await app.server.client.requests(INSPECTION_PATH)).toHaveLength(1);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('pull-down', () => {
+  /** Drags the list down from its top with a finger, past the refresh threshold. */
+  async function pullDown(page: Page, list: Locator): Promise<void> {
+    const box = (await list.boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + 20);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', {
+      type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+    await touch('touchStart', 0);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', i * 25);
+    await touch('touchEnd', 0);
+    await cdp.detach();
+  }
+
+  it('with the gesture code held back the weighings show at once, stay in place when it comes, then reload on a pull', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => { release = resolve; });
+    const page = await openFeeds('13800000001', async (context) => {
+      await context.route('**/assets/pull_to_refresh_gesture-*', async (route) => {
+        await held;
+        await route.continue();
+      });
+    });
+    const list = pane(page, '收发货动态');
+    const rows = list.getByTestId('shipment-row');
+    await rows.nth(9).waitFor();
+    expect(await list.locator('.adm-pull-to-refresh-head-content').count()).toBe(0);
+    const before = await rows.first().boundingBox();
+    // Notes any moment, from here on, at which the feed holds no row.
+    await list.evaluate((el) => {
+      const w = window as unknown as { __blank: boolean };
+      w.__blank = false;
+      new MutationObserver(() => { if (!el.querySelector('[data-testid="shipment-row"]')) w.__blank = true; })
+        .observe(el, { childList: true, subtree: true });
+    });
+    release();
+    await list.locator('.adm-pull-to-refresh-head-content').waitFor({ state: 'attached' });
+    expect(await page.evaluate(() => (window as unknown as { __blank: boolean }).__blank)).toBe(false);
+    expect(await rows.first().boundingBox()).toEqual(before);
+
+    const loads = (await app.server.client.requests(SHIPMENT_PATH)).length;
+    await pullDown(page, list.locator('.custom-refresh-list').first());
+    await app.server.client.waitForRequest(SHIPMENT_PATH, { count: loads + 1 });
+    const [reload] = (await app.server.client.requests(SHIPMENT_PATH)).slice(loads);
+    expect(reload.query.currPage).toBe('1');
+    await list.getByText('刷新成功').waitFor();
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

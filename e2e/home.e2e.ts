@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  newPhonePage, pageErrors, readStore, routeStack, screenshot, waitForRouteStack, waitForText, appSuite, signIn,
+  newPhonePage, pageErrors, readStore, routeStack, screenshot, waitForRouteStack, waitForText, appSuite, signIn, settledRequests,
 } from './support/harness.ts';
 
 const app = appSuite();
@@ -70,6 +70,31 @@ describe('home page start', () => {
     await app.server.client.waitForRequest('/kx/statistic/app/home/order/total');
     await page.getByRole('button', { name: '工作台' }).click();
     await app.server.client.waitForRequest('/kx/statistic/app/home/order/total', { count: 2 });
+    await page.context().close();
+  });
+
+  it.each([
+    { start: 'a fresh sign-in', store: undefined, asked: ['p-1'] },
+    // The stored site's figures when the tab is set up, then the first site's once the site list is in.
+    { start: 'a returning user', store: { token: 'tok-1', projectId: 'p-1', projectName: '东山一号矿场' }, asked: ['p-1', 'p-1'] },
+  ])('$start asks for the figures at start as the tab and the site list each ask', async ({ store, asked }) => {
+    const page = await newPhonePage(app.browser, app.server.url, { store });
+    if (!store) await signIn(page);
+    await waitForRouteStack(page, '/homePage');
+    await waitForText(page, '236');
+    const figures = await settledRequests(app.server.client, '/kx/statistic/app/home/order/total', 1500);
+    expect(figures.map((r) => r.query.projectId)).toEqual(asked);
+    await page.context().close();
+  });
+
+  it('a late reply for the stored site gives way to the figures of the first site of the list', async () => {
+    await app.server.client.script({ path: '/kx/statistic/app/home/order/total', delayMs: 1500 });
+    const page = await newPhonePage(app.browser, app.server.url, { store: { token: 'tok-1', projectId: 'p-2', projectName: '东山二号矿场' } });
+    await waitForRouteStack(page, '/homePage');
+    const figures = await settledRequests(app.server.client, '/kx/statistic/app/home/order/total', 2500);
+    expect(figures.map((r) => r.query.projectId)).toEqual(['p-2', 'p-1']);
+    expect(await page.locator('.work-site-name').innerText()).toBe('东山一号矿场');
+    expect(await cardFigures(page, '当月销售情况')).toEqual(['236', '198', '1234.57']);
     await page.context().close();
   });
 });

@@ -7,7 +7,7 @@ import { build } from 'vite';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startFixtureServer, type FixtureServer } from '../fixture-server/server.ts';
 import { fixture, type FixtureClient } from '../fixture-server/client.ts';
-import { distDir, firstLoads, kb, LIMIT_BYTES } from './size.ts';
+import { distDir, firstLoads, kb } from './size.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
@@ -356,8 +356,8 @@ async function main(): Promise<void> {
     console.log(`${name.padEnd(width)}${shown.padStart(10)}${verdict}`);
   }
   for (const load of firstLoads()) {
-    const verdict = load.total <= LIMIT_BYTES ? 'met' : 'NOT MET';
-    console.log(`${`${load.name} first load, gzip`.padEnd(width)}${kb(load.total).padStart(10)}  target ≤ ${kb(LIMIT_BYTES)}: ${verdict}`);
+    const verdict = load.total <= load.limit ? 'met' : 'NOT MET';
+    console.log(`${`${load.name} first load, gzip`.padEnd(width)}${kb(load.total).padStart(10)}  target ≤ ${kb(load.limit)}: ${verdict}`);
   }
 }
 

@@ -5,8 +5,6 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const LIMIT_BYTES = 150 * 1024;
-
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const distDir = join(root, 'dist');
 const manifestPath = join(distDir, '.vite', 'manifest.json');
@@ -21,16 +19,20 @@ interface ManifestChunk {
 
 type Manifest = Record<string, ManifestChunk>;
 
-/** The screens measured: each loads the entry and, after it, the lazy chunk of its page. */
-export const FIRST_LOADS: { name: string; pages: string[] }[] = [
-  { name: 'login', pages: [] },
-  { name: 'home', pages: ['src/page/main/home_page.tsx'] },
+/**
+ * The screens measured: each loads the entry and, after it, the lazy chunk of its page. The home page
+ * keeps room below its limit for what the next changes add to it.
+ */
+export const FIRST_LOADS: { name: string; pages: string[]; limit: number }[] = [
+  { name: 'login', pages: [], limit: 150 * 1024 },
+  { name: 'home', pages: ['src/page/main/home_page.tsx'], limit: 130 * 1024 },
 ];
 
 export interface FirstLoad {
   name: string;
   files: { file: string; gzip: number }[];
   total: number;
+  limit: number;
 }
 
 function readManifest(): Manifest {
@@ -59,10 +61,10 @@ function filesOf(manifest: Manifest, keys: string[]): string[] {
 export function firstLoads(): FirstLoad[] {
   const manifest = readManifest();
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-  return FIRST_LOADS.map(({ name, pages }) => {
+  return FIRST_LOADS.map(({ name, pages, limit }) => {
     // Level 9, as the fixture back office (and a server with precompressed files) sends them.
     const files = filesOf(manifest, [...entries, ...pages]).map((file) => ({ file, gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length }));
-    return { name, files, total: files.reduce((sum, f) => sum + f.gzip, 0) };
+    return { name, files, total: files.reduce((sum, f) => sum + f.gzip, 0), limit };
   });
 }
 
@@ -87,9 +89,9 @@ function main(): void {
   for (const load of firstLoads()) {
     console.log(`First load of the ${load.name} page (gzip):`);
     for (const { file, gzip } of [...load.files].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(gzip).padStart(9)}  ${file}`);
-    const verdict = load.total > LIMIT_BYTES ? 'OVER' : 'within';
-    console.log(`  Total ${kb(load.total)}, ${verdict} the limit of ${kb(LIMIT_BYTES)}.\n`);
-    over ||= load.total > LIMIT_BYTES;
+    const verdict = load.total > load.limit ? 'OVER' : 'within';
+    console.log(`  Total ${kb(load.total)}, ${verdict} the limit of ${kb(load.limit)}.\n`);
+    over ||= load.total > load.limit;
   }
   const charts = chartLibraryChunks();
   console.log(`Chunks carrying the chart library: ${charts.length > 0 ? charts.join(', ') : 'none'}.`);

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
 import { usePagedList, type LoadState, type PagedReply } from './use_paged_list';
+import { loadPullToRefresh } from './pull_to_refresh';
 
 const footer = () => document.querySelector('.custom-refresh-list-footer');
 
@@ -105,6 +106,8 @@ describe('CustomRefreshListView with usePagedList', () => {
 });
 
 describe('CustomRefreshListView pull-down', () => {
+  // The pulls below start at once: the gesture's code is in, as after the app's first list.
+  beforeAll(async () => { await loadPullToRefresh(); });
   beforeAll(() => {
     // jsdom's window is no instance of its Window class, which the pull gesture relies on.
     Object.defineProperty(Window, Symbol.hasInstance, { configurable: true, value: (v: unknown) => v === window });

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
-import { PullToRefresh, useConfig, type PullToRefreshProps } from 'antd-mobile';
+import { useConfig, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, LoopOutline } from 'antd-mobile-icons';
 import { NoDataWidget } from './no_data_widget';
+import { PullToRefresh } from './pull_to_refresh';
 import { RefreshListLoadingWidget, SpinLoading } from './spin_loading';
 import type { LoadState, PagedList, RefreshController } from './use_paged_list';
 import { NorColorSet } from '@/utils/nor_color_set';

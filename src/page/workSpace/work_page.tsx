@@ -74,7 +74,8 @@ export function WorkPage({ openDrawer }: WorkPageProps): ReactElement {
     const projectId = SpUtil.projectId;
     if (!projectId) return;
     const model = await WorkSpaceRequest.getWorkSpaceTotal(projectId);
-    if (model) setRecord(model);
+    // A reply that comes after the site changed (the site list, the drawer) is another site's figures.
+    if (model && SpUtil.projectId === projectId) setRecord(model);
   }, []);
 
   useEffect(() => {
