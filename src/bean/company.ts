@@ -12,6 +12,7 @@ const companyFields = {
   companyType: field.text,
 };
 
+/** A company of the user; sign-in builds one from the reply's id, short name and type. */
 export class Company extends JsonRecord(companyFields) {
   constructor(init: RecordFields<typeof companyFields> = {}) {
     super();
