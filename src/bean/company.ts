@@ -1,68 +1,31 @@
-import { JsonRead, orNull, type Json } from '@/utils/json_reader';
+import { JsonRecord, field, type RecordFields } from '@/utils/json_record';
 
-export class Company {
-  id?: string;
-  name?: string;
-  shortName?: string;
-  logo?: string;
-  authStatus?: number;
-  loginStatus?: number;
-  status?: number;
-  gmtCreate?: string;
-  companyType?: string;
+const companyFields = {
+  id: field.text,
+  name: field.text,
+  shortName: field.text,
+  logo: field.text,
+  authStatus: field.int,
+  loginStatus: field.int,
+  status: field.int,
+  gmtCreate: field.text,
+  companyType: field.text,
+};
 
-  constructor(init: { id?: string; shortName?: string; companyType?: string } = {}) {
-    this.id = init.id;
-    this.shortName = init.shortName;
-    this.companyType = init.companyType;
-  }
-
-  static fromJson(json: Json): Company {
-    const c = new Company({ id: JsonRead.text(json, 'id'), shortName: JsonRead.text(json, 'shortName'), companyType: JsonRead.text(json, 'companyType') });
-    c.name = JsonRead.text(json, 'name');
-    c.logo = JsonRead.text(json, 'logo');
-    c.authStatus = JsonRead.int(json, 'authStatus');
-    c.loginStatus = JsonRead.int(json, 'loginStatus');
-    c.status = JsonRead.int(json, 'status');
-    c.gmtCreate = JsonRead.text(json, 'gmtCreate');
-    return c;
-  }
-
-  toJson(): Json {
-    return {
-      id: orNull(this.id), name: orNull(this.name), shortName: orNull(this.shortName), logo: orNull(this.logo),
-      authStatus: orNull(this.authStatus), loginStatus: orNull(this.loginStatus), status: orNull(this.status),
-      gmtCreate: orNull(this.gmtCreate), companyType: orNull(this.companyType),
-    };
+/** A company of the user; sign-in builds one from the reply's id, short name and type. */
+export class Company extends JsonRecord(companyFields) {
+  constructor(init: RecordFields<typeof companyFields> = {}) {
+    super();
+    Object.assign(this, init);
   }
 }
 
 /** The reply of the company list. */
-export class CompanyList {
-  msg?: string;
-  code?: number;
-  data?: Company[];
-  more?: boolean;
-  state?: boolean;
-  time?: number;
-
-  static fromJson(json: Json): CompanyList {
-    const l = new CompanyList();
-    l.msg = JsonRead.text(json, 'msg');
-    l.code = JsonRead.int(json, 'code');
-    l.data = JsonRead.records(json, 'data', Company.fromJson);
-    l.more = JsonRead.flag(json, 'more');
-    l.state = JsonRead.flag(json, 'state');
-    l.time = JsonRead.int(json, 'time');
-    return l;
-  }
-
-  toJson(): Json {
-    const json: Json = { msg: orNull(this.msg), code: orNull(this.code) };
-    if (this.data) json.data = this.data.map((c) => c.toJson());
-    json.more = orNull(this.more);
-    json.state = orNull(this.state);
-    json.time = orNull(this.time);
-    return json;
-  }
-}
+export class CompanyList extends JsonRecord({
+  msg: field.text,
+  code: field.int,
+  data: field.records(Company).omit(),
+  more: field.flag,
+  state: field.flag,
+  time: field.int,
+}) {}

@@ -1,4 +1,5 @@
-import { JsonRead, orNull, type Json } from '@/utils/json_reader';
+import { JsonRecord, field, type JsonWritable } from '@/utils/json_record';
+import type { Json } from '@/utils/json_reader';
 
 /** The dictionary types the forms ask for. */
 export const DictionaryType = {
@@ -9,40 +10,21 @@ export const DictionaryType = {
   approvalDrivingType: 'ApprovalDrivingType',
 } as const;
 
+// Read lazily: the class is not yet defined while its own table is built.
+const childNode = { fromJson: (json: Json): JsonWritable => DictionaryEntity.fromJson(json) };
+
 /** A node of a server dictionary; the root's `children` are the choices offered by `name`. */
-export class DictionaryEntity {
-  id?: string;
-  name?: string;
-  parentId?: unknown;
-  companyId?: string;
-  type?: string;
-  sort?: number;
-  children?: DictionaryEntity[];
-  addLeafNodeDisabled?: boolean;
-  dragDisabled?: boolean;
-
-  static fromJson(json: Json): DictionaryEntity {
-    const d = new DictionaryEntity();
-    d.id = JsonRead.text(json, 'id');
-    d.name = JsonRead.text(json, 'name');
-    d.parentId = JsonRead.raw(json, 'parentId');
-    d.companyId = JsonRead.text(json, 'companyId');
-    d.type = JsonRead.text(json, 'type');
-    d.sort = JsonRead.int(json, 'sort');
-    d.children = JsonRead.records(json, 'children', DictionaryEntity.fromJson);
-    d.addLeafNodeDisabled = JsonRead.flag(json, 'addLeafNodeDisabled');
-    d.dragDisabled = JsonRead.flag(json, 'dragDisabled');
-    return d;
-  }
-
-  toJson(): Json {
-    const json: Json = {
-      id: orNull(this.id), name: orNull(this.name), parentId: orNull(this.parentId), companyId: orNull(this.companyId),
-      type: orNull(this.type), sort: orNull(this.sort),
-    };
-    if (this.children) json.children = this.children.map((c) => c.toJson());
-    json.addLeafNodeDisabled = orNull(this.addLeafNodeDisabled);
-    json.dragDisabled = orNull(this.dragDisabled);
-    return json;
-  }
+export class DictionaryEntity extends JsonRecord({
+  id: field.text,
+  name: field.text,
+  parentId: field.raw,
+  companyId: field.text,
+  type: field.text,
+  sort: field.int,
+  children: field.records(childNode).omit(),
+  addLeafNodeDisabled: field.flag,
+  dragDisabled: field.flag,
+}) {
+  declare static fromJson: (json: Json) => DictionaryEntity;
+  declare children?: DictionaryEntity[];
 }

@@ -1,45 +1,30 @@
-import { orNull, type Json } from '@/utils/json_reader';
+import { JsonRecord, field } from '@/utils/json_record';
+import type { Json } from '@/utils/json_reader';
 import type { PickedPhoto } from '@/platform/photo_picker';
 
 /** The result of one photo upload; callers copy its `fileUrl` into their attachment records. */
-export class FileModel {
-  id?: string;
-  fileName?: string;
-  name?: string;
-  fileUrl?: string;
-  fileKey?: string;
-  fileTypeId?: string;
-  fileTypeIds?: string[];
-  companyId?: string;
-  fileType?: string;
-  fileStatus?: number;
-  createUserName?: string;
-  createAt?: string;
-  fileSize?: number;
-  filenameExtension?: string;
+export class FileModel extends JsonRecord({
+  id: field.text,
+  fileName: field.text,
+  name: field.text,
+  fileUrl: field.text,
+  fileKey: field.text,
+  fileTypeId: field.text,
+  fileTypeIds: field.textList,
+  companyId: field.text,
+  fileType: field.text,
+  fileStatus: field.int,
+  createUserName: field.text,
+  createAt: field.text,
+  fileSize: field.int,
+  filenameExtension: field.text,
+}) {
+  declare static fromJson: (json: Json) => FileModel;
   /** The picked photo to upload; not part of the JSON. */
   localFile?: PickedPhoto;
 
   constructor(localFile?: PickedPhoto) {
+    super();
     this.localFile = localFile;
-  }
-
-  toJson(): Json {
-    return {
-      id: orNull(this.id),
-      fileName: orNull(this.fileName),
-      name: orNull(this.name),
-      fileUrl: orNull(this.fileUrl),
-      fileKey: orNull(this.fileKey),
-      fileTypeId: orNull(this.fileTypeId),
-      fileTypeIds: this.fileTypeIds ? [...this.fileTypeIds] : null,
-      companyId: orNull(this.companyId),
-      fileType: orNull(this.fileType),
-      fileStatus: orNull(this.fileStatus),
-      createUserName: orNull(this.createUserName),
-      createAt: orNull(this.createAt),
-      fileSize: orNull(this.fileSize),
-      filenameExtension: orNull(this.filenameExtension),
-    };
   }
 }

@@ -73,6 +73,12 @@ describe('a record declared by its table', () => {
     expect(s.toJson().photos).toEqual([]);
   });
 
+  it('types a filled field as never empty and every other field as optional', () => {
+    const s = new Sample();
+    expectTypeOf(s.photos).toEqualTypeOf<string[]>();
+    expectTypeOf(s.title).toEqualTypeOf<string | undefined>();
+  });
+
   it.each<[string, Json, string]>([
     ['text', { title: 3 }, 'title'],
     ['integer', { count: 1.5 }, 'count'],

@@ -17,6 +17,8 @@ export interface FieldKind<T, Filled extends boolean = false> {
   readonly absent: 'null' | 'omit';
   /** The value of a new record and of an absent key, for fields that are never empty. */
   readonly fill?: () => T;
+  /** Never set: tells filled kinds from the others in the record's type. */
+  readonly filled?: Filled;
   /** The same kind, its key left out of `toJson` when the value is absent. */
   omit(): FieldKind<T, Filled>;
   /** The same kind, never empty: a new record and an absent key take `fill()`. */
@@ -28,7 +30,7 @@ export interface FieldKind<T, Filled extends boolean = false> {
 export type FieldTable = Record<string, FieldKind<any, boolean>>;
 
 type ValueOf<K> = K extends FieldKind<infer T, boolean> ? T : never;
-type FilledKeys<S> = { [K in keyof S]: S[K] extends FieldKind<unknown, true> ? K : never }[keyof S];
+type FilledKeys<S> = { [K in keyof S]: S[K] extends { readonly filled?: true } ? K : never }[keyof S];
 
 /** The fields a table declares: optional, except those with a fill. */
 export type RecordFields<S extends FieldTable> =

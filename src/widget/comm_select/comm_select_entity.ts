@@ -1,32 +1,19 @@
-import { JsonRead, orNull, type Json } from '@/utils/json_reader';
+import { JsonRecord, field, type RecordFields } from '@/utils/json_record';
+
+const entryFields = {
+  id: field.text,
+  name: field.text,
+  /** Marked by the user; absent counts as false. */
+  selected: field.flag,
+  /** Shown under the current search; absent counts as true. */
+  visible: field.flag,
+};
 
 /** One entry of the pick-from-list sheet, built by the calling page from its own data. */
-export class CommSelectEntity {
-  id?: string;
-  name?: string;
-  /** Marked by the user; absent counts as false. */
-  selected?: boolean;
-  /** Shown under the current search; absent counts as true. */
-  visible?: boolean;
-
-  constructor(fields: { id?: string; name?: string; selected?: boolean; visible?: boolean } = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.selected = fields.selected;
-    this.visible = fields.visible;
-  }
-
-  static fromJson(json: Json): CommSelectEntity {
-    return new CommSelectEntity({
-      id: JsonRead.text(json, 'id'),
-      name: JsonRead.text(json, 'name'),
-      selected: JsonRead.flag(json, 'selected'),
-      visible: JsonRead.flag(json, 'visible'),
-    });
-  }
-
-  toJson(): Json {
-    return { id: orNull(this.id), name: orNull(this.name), selected: orNull(this.selected), visible: orNull(this.visible) };
+export class CommSelectEntity extends JsonRecord(entryFields) {
+  constructor(init: RecordFields<typeof entryFields> = {}) {
+    super();
+    Object.assign(this, init);
   }
 }
 

@@ -1,12 +1,8 @@
-import type { JsonMap } from '@/utils/net_util';
+import { JsonRecord, field } from '@/utils/json_record';
 
 /** The password-reset body, filled from the fields at each submit. */
-export class ModifyPassWordRequestModel {
-  mobile?: string;
-  password?: string;
-  phoneCaptcha?: string;
-
-  toJson(): JsonMap {
-    return { mobile: this.mobile ?? null, password: this.password ?? null, phoneCaptcha: this.phoneCaptcha ?? null };
-  }
-}
+export class ModifyPassWordRequestModel extends JsonRecord({
+  mobile: field.text,
+  password: field.text,
+  phoneCaptcha: field.text,
+}) {}

@@ -1,29 +1,10 @@
 import { NetUtil, type JsonMap } from '@/utils/net_util';
-import { JsonRead, type Json } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { InspectRecordListModel, SparePartsModel } from '@/page/supervision/model/inspect_record_list_model';
 import { codeOfReply, recordsOfReply } from './reply_list';
 
 const TAG = 'InspectRecordHttpRequest';
-
-function sparePartOf(json: Json): SparePartsModel {
-  const m = new SparePartsModel();
-  m.amount = JsonRead.int(json, 'amount');
-  m.application = JsonRead.text(json, 'application');
-  m.companyId = JsonRead.text(json, 'companyId');
-  m.description = JsonRead.text(json, 'description');
-  m.gmtCreate = JsonRead.text(json, 'gmtCreate');
-  m.gmtModified = JsonRead.text(json, 'gmtModified');
-  m.id = JsonRead.text(json, 'id');
-  m.isDelete = JsonRead.int(json, 'isDelete');
-  m.model = JsonRead.text(json, 'model');
-  m.name = JsonRead.text(json, 'name');
-  m.number = JsonRead.text(json, 'number');
-  m.projectId = JsonRead.text(json, 'projectId');
-  m.chosenAmount = '0';
-  return m;
-}
 
 /** Inspection records, repairs and spare parts. */
 export class InspectRecordHttpRequest {
@@ -48,7 +29,7 @@ export class InspectRecordHttpRequest {
   /** The stock of the current company and mine site; undefined when it could not be read. */
   static async getSparePartsListRequest(): Promise<SparePartsModel[] | undefined> {
     const body = await NetUtil.doGet(InspectRecordHttpRequest.sparePartsUrl, { companyId: SpUtil.companyId, projectId: SpUtil.projectId });
-    const list = body && body.code === 200 ? recordsOfReply(body, sparePartOf, InspectRecordHttpRequest.sparePartsUrl) : undefined;
+    const list = body && body.code === 200 ? recordsOfReply(body, SparePartsModel.fromJson, InspectRecordHttpRequest.sparePartsUrl) : undefined;
     LogUtil.d(TAG, `备件列表数据: ${safeStringify(list?.map((m) => m.toJson()) ?? null)}`);
     return list;
   }

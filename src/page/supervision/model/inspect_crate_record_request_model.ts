@@ -1,5 +1,5 @@
 import { AttachmentRecord } from '@/bean/attachment_record';
-import { orNull, type Json } from '@/utils/json_reader';
+import { JsonRecord, field } from '@/utils/json_record';
 
 /** A photo of an inspection to send: only `fileUrl` and `fileType` "jpg" are filled. */
 export class ScenePhotos extends AttachmentRecord {
@@ -12,33 +12,18 @@ export class ScenePhotos extends AttachmentRecord {
 }
 
 /** The body of one create-record request; built anew for each submission. */
-export class InspectAddressCreateRecordRequestModel {
+export class InspectAddressCreateRecordRequestModel extends JsonRecord({
   /** Hazard records only; normal records leave the key out. */
-  abnormalEquipmentIds?: string[];
-  checkAt?: string;
-  checkPointId?: string;
-  checkUserId?: string;
-  companyId?: string;
-  id: null = null;
-  projectId?: string;
-  remark = '';
-  scenePhotos: ScenePhotos[] = [];
-  status?: number;
-  severityLevel?: number;
-
-  toJson(): Json {
-    const json: Json = {};
-    if (this.abnormalEquipmentIds) json.abnormalEquipmentIds = [...this.abnormalEquipmentIds];
-    json.checkAt = orNull(this.checkAt);
-    json.checkPointId = orNull(this.checkPointId);
-    json.checkUserId = orNull(this.checkUserId);
-    json.companyId = orNull(this.companyId);
-    json.id = null;
-    json.projectId = orNull(this.projectId);
-    json.remark = this.remark;
-    json.scenePhotos = this.scenePhotos.map((p) => p.toJson());
-    json.status = orNull(this.status);
-    json.severityLevel = orNull(this.severityLevel);
-    return json;
-  }
-}
+  abnormalEquipmentIds: field.textList.omit(),
+  checkAt: field.text,
+  checkPointId: field.text,
+  checkUserId: field.text,
+  companyId: field.text,
+  /** Never set: a new record is sent with id null. */
+  id: field.text,
+  projectId: field.text,
+  remark: field.text.orElse(() => ''),
+  scenePhotos: field.records(ScenePhotos).orElse(() => []),
+  status: field.int,
+  severityLevel: field.int,
+}) {}

@@ -2,7 +2,8 @@ import {
   AbnormalEquipments, CheckUser, DynamicInspectionListModel, MaintainPhotos, Replacements, ScenePhotos,
 } from '@/page/dynamic/model/dynamic_inspection_list_model';
 import { AttachmentRecord } from '@/bean/attachment_record';
-import { orNull, type Json } from '@/utils/json_reader';
+import { JsonRecord, field, readRecord } from '@/utils/json_record';
+import type { Json } from '@/utils/json_reader';
 
 export { AbnormalEquipments, CheckUser, MaintainPhotos, Replacements, ScenePhotos };
 
@@ -28,6 +29,8 @@ export function severityText(level: number | undefined): string {
  * with the getters of the record pages.
  */
 export class InspectRecordListModel extends DynamicInspectionListModel {
+  declare static fromJson: (json: Json) => InspectRecordListModel;
+
   get severityString(): string {
     return severityText(this.severityLevel);
   }
@@ -46,10 +49,6 @@ export class InspectRecordListModel extends DynamicInspectionListModel {
     return list.length === 0 ? ' ' : list.map((e) => `${e.name ?? ''} `).join('');
   }
 
-  static override fromJson(json: Json): InspectRecordListModel {
-    return Object.assign(new InspectRecordListModel(), DynamicInspectionListModel.fromJson(json));
-  }
-
   /** The feed's keys, with `status` before `severityLevel`. */
   override toJson(): Json {
     const { severityLevel, status, ...rest } = super.toJson();
@@ -58,29 +57,28 @@ export class InspectRecordListModel extends DynamicInspectionListModel {
 }
 
 /** One stock entry of the spare part list. */
-export class SparePartsModel {
-  amount?: number;
-  application?: string;
-  companyId?: string;
-  description?: string;
-  gmtCreate?: string;
-  gmtModified?: string;
-  id?: string;
-  isDelete?: number;
-  model?: string;
-  name?: string;
-  number?: string;
-  projectId?: string;
+export class SparePartsModel extends JsonRecord({
+  amount: field.int,
+  application: field.text,
+  companyId: field.text,
+  description: field.text,
+  gmtCreate: field.text,
+  gmtModified: field.text,
+  id: field.text,
+  isDelete: field.int,
+  model: field.text,
+  name: field.text,
+  number: field.text,
+  projectId: field.text,
+}) {
   /** The quantity chosen for a repair, as typed; not part of the JSON. */
   chosenAmount?: string;
 
-  toJson(): Json {
-    return {
-      amount: orNull(this.amount), application: orNull(this.application), companyId: orNull(this.companyId),
-      description: orNull(this.description), gmtCreate: orNull(this.gmtCreate), gmtModified: orNull(this.gmtModified),
-      id: orNull(this.id), isDelete: orNull(this.isDelete), model: orNull(this.model), name: orNull(this.name),
-      number: orNull(this.number), projectId: orNull(this.projectId),
-    };
+  /** A part read from the stock list starts with "0" chosen. */
+  static fromJson(json: Json): SparePartsModel {
+    const part = readRecord(SparePartsModel, json);
+    part.chosenAmount = '0';
+    return part;
   }
 }
 
@@ -88,26 +86,21 @@ export class SparePartsModel {
 export class RepairMaintainPhotos extends AttachmentRecord {}
 
 /** A spare part used by a repair, as sent. */
-export class RepairReplacements {
-  constructor(readonly changeAmount: number, readonly replacementId: string | undefined) {}
-
-  toJson(): Json {
-    return { changeAmount: this.changeAmount, replacementId: orNull(this.replacementId) };
+export class RepairReplacements extends JsonRecord({
+  changeAmount: field.int,
+  replacementId: field.text,
+}) {
+  constructor(changeAmount: number, replacementId: string | undefined) {
+    super();
+    this.changeAmount = changeAmount;
+    this.replacementId = replacementId;
   }
 }
 
 /** The body of the repair request. */
-export class RepairTreatmentRequestModel {
-  checkPointLogId?: string;
-  maintainPhotos?: RepairMaintainPhotos[];
-  replacements?: RepairReplacements[];
-  resultRemark?: string;
-
-  toJson(): Json {
-    const json: Json = { checkPointLogId: orNull(this.checkPointLogId) };
-    if (this.maintainPhotos) json.maintainPhotos = this.maintainPhotos.map((p) => p.toJson());
-    if (this.replacements) json.replacements = this.replacements.map((r) => r.toJson());
-    json.resultRemark = orNull(this.resultRemark);
-    return json;
-  }
-}
+export class RepairTreatmentRequestModel extends JsonRecord({
+  checkPointLogId: field.text,
+  maintainPhotos: field.records(RepairMaintainPhotos).omit(),
+  replacements: field.records(RepairReplacements).omit(),
+  resultRemark: field.text,
+}) {}

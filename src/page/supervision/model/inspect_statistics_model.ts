@@ -1,27 +1,15 @@
-import { JsonRead, orNull, type Json } from '@/utils/json_reader';
+import { JsonRecord, field } from '@/utils/json_record';
+import type { Json } from '@/utils/json_reader';
 
 /** Today's inspection counts of the current mine site. */
-export class InspectStatisticsModel {
-  checkPointLogAbnormalTotalToday?: number;
-  checkPointLogMaintainTotalToday?: number;
-  checkPointLogNormalTotalToday?: number;
-  checkPointLogTotalToday?: number;
-
-  static fromJson(json: Json): InspectStatisticsModel {
-    const m = new InspectStatisticsModel();
-    m.checkPointLogTotalToday = JsonRead.int(json, 'checkPointLogTotalToday');
-    m.checkPointLogNormalTotalToday = JsonRead.int(json, 'checkPointLogNormalTotalToday');
-    m.checkPointLogAbnormalTotalToday = JsonRead.int(json, 'checkPointLogAbnormalTotalToday');
-    m.checkPointLogMaintainTotalToday = JsonRead.int(json, 'checkPointLogMaintainTotalToday');
-    return m;
-  }
-
-  toJson(): Json {
-    return {
-      checkPointLogAbnormalTotalToday: orNull(this.checkPointLogAbnormalTotalToday),
-      checkPointLogMaintainTotalToday: orNull(this.checkPointLogMaintainTotalToday),
-      checkPointLogNormalTotalToday: orNull(this.checkPointLogNormalTotalToday),
-      checkPointLogTotalToday: orNull(this.checkPointLogTotalToday),
-    };
+export class InspectStatisticsModel extends JsonRecord({
+  checkPointLogTotalToday: field.int,
+  checkPointLogNormalTotalToday: field.int,
+  checkPointLogAbnormalTotalToday: field.int,
+  checkPointLogMaintainTotalToday: field.int,
+}) {
+  /** Read in the order above, written with the keys in alphabetical order. */
+  override toJson(): Json {
+    return Object.fromEntries(Object.entries(super.toJson()).sort(([a], [b]) => (a < b ? -1 : 1)));
   }
 }
