@@ -64,7 +64,14 @@ describe('a list drawn before the pull gesture has arrived', () => {
 
   // After the failed fetch above: this list's fetch is the one tried again.
   it('shows its rows in place at every moment, and refreshes on pull-down once the gesture is in', async () => {
-    const load = vi.fn(async (page: number): Promise<PagedReply<string>> => ({ rows: load.mock.calls.length > 1 ? ['新'] : [`第${page}页`] }));
+    // The reload's reply waits for the test, so the refreshing state can be seen on any machine.
+    let answerReload = () => {};
+    const reload = new Promise<void>((resolve) => { answerReload = resolve; });
+    const load = vi.fn(async (page: number): Promise<PagedReply<string>> => {
+      if (load.mock.calls.length === 1) return { rows: [`第${page}页`] };
+      await reload;
+      return { rows: ['新'] };
+    });
     const { container } = render(<FeedList load={load} />);
     await act(async () => {});
     const before = frameOf(screen.getByText('第1页'));
@@ -82,9 +89,10 @@ describe('a list drawn before the pull gesture has arrived', () => {
     expect(frameOf(screen.getByText('第1页'))).toEqual(before);
 
     pullDown(screen.getByText('第1页'));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     expect(load).toHaveBeenLastCalledWith(1);
-    expect(screen.getByLabelText('刷新中')).toBeInTheDocument();
-    await act(async () => {});
-    expect(screen.getByText('新')).toBeInTheDocument();
+    expect(await screen.findByLabelText('刷新中')).toBeInTheDocument();
+    await act(async () => { answerReload(); });
+    expect(await screen.findByText('新')).toBeInTheDocument();
   });
 });
