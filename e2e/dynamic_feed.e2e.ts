@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   newPhonePage, pageErrors, screenshot, waitForRouteStack, appSuite, settledRequests, type PhonePageOptions,
 } from './support/harness.ts';
+import { pullDown } from './support/gestures.ts';
 
 const app = appSuite();
 
@@ -250,21 +251,6 @@ describe('late permission codes', () => {
 });
 
 describe('pull-down', () => {
-  /** Drags the list down from its top with a finger, past the refresh threshold. */
-  async function pullDown(page: Page, list: Locator): Promise<void> {
-    const box = (await list.boundingBox())!;
-    const x = Math.round(box.x + box.width / 2);
-    const y = Math.round(box.y + 20);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', {
-      type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-    await touch('touchStart', 0);
-    for (let i = 1; i <= 12; i++) await touch('touchMove', i * 25);
-    await touch('touchEnd', 0);
-    await cdp.detach();
-  }
-
   it('with the gesture code held back the weighings show at once, stay in place when it comes, then reload on a pull', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => { release = resolve; });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appSuite, openFromGrid, pageErrors, screenshot, settledRequests, topPage } from './support/harness.ts';
+import { pullDownFrom } from './support/gestures.ts';
 import { wheelSheet } from './support/pickers.ts';
 
 const app = appSuite();
@@ -27,18 +28,6 @@ async function openSchedules(): Promise<Page> {
   await top(page).getByRole('button', { name: '销售调度' }).click();
   await top(page).getByRole('heading', { name: '销售调度' }).waitFor();
   return page;
-}
-
-/** Drags a finger down from (x, y) past the refresh threshold. */
-async function pullDownFrom(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', {
-    type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-  });
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', i * 25);
-  await touch('touchEnd', 0);
-  await cdp.detach();
 }
 
 describe('reloads of a paged list', () => {

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   appSuite, newPhonePage, pageErrors, screenshot, settledRequests, STORE_PREFIX, topPage, waitForRouteStack,
 } from './support/harness.ts';
+import { pullDown } from './support/gestures.ts';
 
 const app = appSuite();
 
@@ -154,21 +155,6 @@ describe('customer statistics list', () => {
     await page.context().close();
   });
 });
-
-/** Drags the list down from its top with a finger, past the refresh threshold. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 20);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', {
-    type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-  });
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', i * 25);
-  await touch('touchEnd', 0);
-  await cdp.detach();
-}
 
 /** Taps the day cells of the open range calendar, "确定选择" when asked, and waits for the refresh to end. */
 async function pickDays(page: Page, days: number[], confirm: boolean): Promise<void> {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
 import { usePagedList, type LoadState, type PagedReply } from './use_paged_list';
 import { loadPullToRefresh } from './pull_to_refresh';
+import { pullDown } from '@/test/touch_gestures';
 
 const footer = () => document.querySelector('.custom-refresh-list-footer');
 
@@ -115,14 +116,6 @@ describe('CustomRefreshListView pull-down', () => {
   afterAll(() => {
     delete (Window as unknown as Record<symbol, unknown>)[Symbol.hasInstance];
   });
-
-  function pullDown(target: HTMLElement) {
-    const touch = (y: number) => ({ clientX: 10, clientY: y, identifier: 0, target });
-    const at = (y: number) => ({ touches: [touch(y)], targetTouches: [touch(y)], changedTouches: [touch(y)] });
-    fireEvent.touchStart(target, at(0));
-    for (let y = 10; y <= 310; y += 30) fireEvent.touchMove(target, at(y));
-    fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: [touch(310)] });
-  }
 
   function Reloading({ load }: { load: (page: number) => Promise<PagedReply<string>> }) {
     const list = usePagedList<string>({ pageSize: 10, load });

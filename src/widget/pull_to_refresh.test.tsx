@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
 import { usePagedList, type PagedReply } from './use_paged_list';
+import { pullDown } from '@/test/touch_gestures';
 
 // The gesture's code arrives only when a test lets it, as on a phone that fetches it after the list is drawn.
 const fetchGesture = vi.hoisted(() => {
@@ -22,14 +23,6 @@ function FeedList({ load }: { load: (page: number) => Promise<PagedReply<string>
       <PagedListBody list={list}>{(rows) => rows.map((r) => <div key={r}>{r}</div>)}</PagedListBody>
     </CustomRefreshListView>
   );
-}
-
-function pullDown(target: HTMLElement) {
-  const touch = (y: number) => ({ clientX: 10, clientY: y, identifier: 0, target });
-  const at = (y: number) => ({ touches: [touch(y)], targetTouches: [touch(y)], changedTouches: [touch(y)] });
-  fireEvent.touchStart(target, at(0));
-  for (let y = 10; y <= 310; y += 30) fireEvent.touchMove(target, at(y));
-  fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: [touch(310)] });
 }
 
 /** The boxes between the list's scroll area and a row, by class, and the header's height. */
