@@ -1,5 +1,6 @@
 import { JsonRecord, field } from '@/utils/json_record';
 import type { Json } from '@/utils/json_reader';
+import { customerFields } from '@/bean/customer_fields';
 
 /**
  * One customer as the customer centre manages it: balances, ship lock, balance warning, contact and
@@ -10,22 +11,7 @@ export class CustomerListModel extends JsonRecord({
   accountAmount: field.text,
   /** Sales income from the customer, decimal text. */
   saleAmount: field.text,
-  avatar: field.text,
-  companyId: field.text,
-  /** The customer's unit name. */
-  consignee: field.text,
-  gmtCreate: field.text,
-  gmtModified: field.text,
-  id: field.text,
-  isDelete: field.int,
-  linkManMobile: field.text,
-  linkManName: field.text,
-  remark: field.text,
-  /** Unloading place. */
-  shippingAddress: field.text,
-  status: field.int,
-  /** Total spending, decimal text. */
-  totalCost: field.text,
+  ...customerFields,
   /** 0: invoices may be made out; any other value: locked. */
   createInvoiceLock: field.int,
   /** Low-balance reminder amount, decimal text. */

@@ -1,3 +1,4 @@
+import { customerContactFields } from '@/bean/customer_fields';
 import { JsonRecord, field } from '@/utils/json_record';
 
 /** One delivery address of a lookup customer. */
@@ -14,7 +15,7 @@ export class AddressVos extends JsonRecord({
 }) {}
 
 /**
- * A customer of the mine site as the customer pickers offer it, with its delivery addresses.
+ * A customer of the mine site as the customer pickers offer it (they list its `consignee`), with its delivery addresses.
  * A new record has every field empty: the forms use it for "no customer chosen yet".
  */
 export class CustomerListModel extends JsonRecord({
@@ -22,13 +23,7 @@ export class CustomerListModel extends JsonRecord({
   gmtCreate: field.text,
   gmtModified: field.text,
   isDelete: field.int,
-  companyId: field.text,
-  /** The customer's unit name, listed by the pickers. */
-  consignee: field.text,
-  linkManMobile: field.text,
-  linkManName: field.text,
-  shippingAddress: field.text,
-  status: field.int,
+  ...customerContactFields,
   remark: field.text,
   avatar: field.text,
   /** Absent (left out of `toJson`) when the reply has no addresses, not an empty list. */

@@ -1,22 +1,11 @@
 import { AttachmentRecord } from '@/bean/attachment_record';
-import { JsonRecord, field } from '@/utils/json_record';
+import { customerFields } from '@/bean/customer_fields';
+import { JsonRecord, field, type FieldTable } from '@/utils/json_record';
 
 /** The customer nested in an order. */
 export class Customer extends JsonRecord({
   accountAmount: field.text,
-  avatar: field.text,
-  companyId: field.text,
-  consignee: field.text,
-  gmtCreate: field.text,
-  gmtModified: field.text,
-  id: field.text,
-  isDelete: field.int,
-  linkManMobile: field.text,
-  linkManName: field.text,
-  remark: field.text,
-  shippingAddress: field.text,
-  status: field.int,
-  totalCost: field.text,
+  ...customerFields,
 }) {}
 
 /** The creator or reviewer of an order; the customer's order list gives the same record. */
@@ -46,6 +35,19 @@ export class OrderMinerals extends JsonRecord({
 /** A contract photo of an order as the server describes it. */
 export class ContractAnnexes extends AttachmentRecord {}
 
+/** The order's keys from `gmtCreate` to `reviewer`, alike in the list row and the detail. */
+export const orderFields = {
+  gmtCreate: field.text,
+  gmtModified: field.text,
+  id: field.text,
+  isDelete: field.int,
+  number: field.text,
+  orderMinerals: field.records(OrderMinerals).omit(),
+  projectId: field.text,
+  remark: field.text,
+  reviewer: field.record(CreateUser).omit(),
+} satisfies FieldTable;
+
 /** Order status: awaiting review, reviewed, voided. */
 export const OrderStatus = { waiting: 0, reviewed: 1, voided: -1 } as const;
 
@@ -58,15 +60,7 @@ export class OrderListDetailModel extends JsonRecord({
   createUser: field.record(CreateUser).omit(),
   customer: field.record(Customer).omit(),
   customerId: field.text,
-  gmtCreate: field.text,
-  gmtModified: field.text,
-  id: field.text,
-  isDelete: field.int,
-  number: field.text,
-  orderMinerals: field.records(OrderMinerals).omit(),
-  projectId: field.text,
-  remark: field.text,
-  reviewer: field.record(CreateUser).omit(),
+  ...orderFields,
   shipStatus: field.int,
   status: field.int,
   totalPrice: field.text,

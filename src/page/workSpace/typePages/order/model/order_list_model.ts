@@ -1,5 +1,5 @@
 import { JsonRecord, field } from '@/utils/json_record';
-import { CreateUser, Customer, OrderMinerals } from './order_list_detail_model';
+import { CreateUser, Customer, orderFields } from './order_list_detail_model';
 
 /** One row of the paged order list; nested records absent are left out of `toJson`. */
 export class OrderListModel extends JsonRecord({
@@ -7,15 +7,7 @@ export class OrderListModel extends JsonRecord({
   contactMobile: field.text,
   contactName: field.text,
   createUser: field.record(CreateUser).omit(),
-  gmtCreate: field.text,
-  gmtModified: field.text,
-  id: field.text,
-  isDelete: field.int,
-  number: field.text,
-  orderMinerals: field.records(OrderMinerals).omit(),
-  projectId: field.text,
-  remark: field.text,
-  reviewer: field.record(CreateUser).omit(),
+  ...orderFields,
   customer: field.record(Customer).omit(),
   shipStatus: field.int,
   status: field.int,

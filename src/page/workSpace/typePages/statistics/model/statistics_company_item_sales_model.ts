@@ -1,9 +1,10 @@
+import { customerContactFields } from '@/bean/customer_fields';
 import { JsonRecord, field } from '@/utils/json_record';
 import type { Json } from '@/utils/json_reader';
 import { openCount } from './category_sales_statistics_model';
 import { nameWithType } from './statistics_amount_text';
 
-/** The customer of a statistics row; a record of its own beside the customer records of orders and invoices. */
+/** The customer of a statistics row, its `consignee` the card's heading; a record of its own beside the customer records of orders and invoices. */
 export class Customer extends JsonRecord({
   id: field.text,
   gmtCreate: field.text,
@@ -11,13 +12,7 @@ export class Customer extends JsonRecord({
   isDelete: field.int,
   /** Balance in yuan (the card's "余额"). */
   accountAmount: field.text,
-  companyId: field.text,
-  /** The customer's name, the card's heading. */
-  consignee: field.text,
-  linkManMobile: field.text,
-  linkManName: field.text,
-  shippingAddress: field.text,
-  status: field.int,
+  ...customerContactFields,
   /** Total spending in yuan, the sales card's "总消费". */
   totalCost: field.text,
   /** The purchase card's "总消费" in yuan. */
