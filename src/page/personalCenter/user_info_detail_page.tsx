@@ -4,6 +4,7 @@ import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_a
 import { buildUserAvatarRow } from '@/widget/info_block_widgets';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { useSaveOnce } from '@/widget/use_save_once';
 import { SelectedType, showSelectPhotoOrCameraSheet } from '@/widget/select_photo_or_camera_alert_widget';
 import { pickPhoto, type PhotoSource } from '@/platform/photo_picker';
 import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
@@ -26,7 +27,6 @@ export interface UserInfoDetailPageProps {
 export function UserInfoDetailPage({ userInfo }: UserInfoDetailPageProps): ReactElement {
   const [, rebuild] = useState(0);
   const source = useRef<PhotoSource>('camera');
-  const busy = useRef(false);
 
   const getImage = async () => {
     const choice = await showSelectPhotoOrCameraSheet();
@@ -60,16 +60,8 @@ export function UserInfoDetailPage({ userInfo }: UserInfoDetailPageProps): React
     }
   };
 
-  const changeAvatar = async () => {
-    // One change at a time: the sheet and the picker can be reached again while an upload runs.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await getImage();
-    } finally {
-      busy.current = false;
-    }
-  };
+  // One change at a time: the sheet and the picker can be reached again while an upload runs.
+  const changeAvatar = useSaveOnce(getImage);
 
   const plain = { isShowRightArrow: false, isOnlyMiddleTitle: false } as const;
 
