@@ -1,6 +1,7 @@
-import { JsonRecord, field, type RecordFields } from '@/utils/json_record';
+import { JsonRecord, field } from '@/utils/json_record';
 
-const companyFields = {
+/** A company of the user; sign-in builds one from the reply's id, short name and type. */
+export class Company extends JsonRecord({
   id: field.text,
   name: field.text,
   shortName: field.text,
@@ -10,15 +11,7 @@ const companyFields = {
   status: field.int,
   gmtCreate: field.text,
   companyType: field.text,
-};
-
-/** A company of the user; sign-in builds one from the reply's id, short name and type. */
-export class Company extends JsonRecord(companyFields) {
-  constructor(init: RecordFields<typeof companyFields> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-}
+}) {}
 
 /** The reply of the company list. */
 export class CompanyList extends JsonRecord({

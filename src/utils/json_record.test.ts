@@ -79,6 +79,12 @@ describe('a record declared by its table', () => {
     expectTypeOf(s.title).toEqualTypeOf<string | undefined>();
   });
 
+  it('a record built from fields keeps the filled ones it was not given', () => {
+    const s = new Sample({ title: 't', count: 1 });
+    expect(s.toJson()).toMatchObject({ title: 't', count: 1, photos: [] });
+    expect(s.isSelected).toBe(false);
+  });
+
   it.each<[string, Json, string]>([
     ['text', { title: 3 }, 'title'],
     ['integer', { count: 1.5 }, 'count'],

@@ -85,7 +85,8 @@ export const field = {
 
 /** What every declared record class offers on its static side. */
 export interface JsonRecordClass<S extends FieldTable> {
-  new (): RecordFields<S> & JsonWritable;
+  /** A new record, with the fields of `init` set. */
+  new (init?: Partial<RecordFields<S>>): RecordFields<S> & JsonWritable;
   /** The record's table, in key order. */
   readonly jsonFields: S;
   /** Reads a record of the class it is taken from; may be passed around unbound. */
@@ -106,7 +107,7 @@ export function readRecord<R>(type: (new () => R) & { readonly jsonFields: Field
 }
 
 /** Writes `record` by `fields`, keys in table order. */
-export function writeRecord(record: object, fields: FieldTable): Json {
+function writeRecord(record: object, fields: FieldTable): Json {
   const source = record as AnyRecord;
   const json: Json = {};
   for (const [key, spec] of Object.entries(fields)) {
@@ -141,10 +142,11 @@ export function JsonRecord<S extends FieldTable>(fields: S): JsonRecordClass<S> 
       return reader;
     }
 
-    constructor() {
+    constructor(init?: object) {
       for (const [key, spec] of Object.entries(fields)) {
         if (spec.fill) (this as AnyRecord)[key] = spec.fill();
       }
+      if (init) Object.assign(this, init);
     }
 
     toJson(): Json {

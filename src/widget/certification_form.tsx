@@ -386,7 +386,6 @@ export async function submitCertRecord<R extends CertRecord>(record: R, options:
   });
 }
 
-
 /** The keys of a record that hold a text. */
 export type CertTextKey<R> = { [P in keyof R]-?: string extends R[P] ? P : never }[keyof R] & string;
 
@@ -407,9 +406,9 @@ export function useCertForm<R extends CertRecord, K extends CertTextKey<R>>(
   const readOnly = !isEdit;
 
   const photos = usePhotoSlots(useCallback((key: string, fileUrl: string) => {
-    (record as Record<CertTextKey<R>, unknown>)[key as K] = fileUrl;
+    fields[key as K] = fileUrl;
     redraw();
-  }, [record]));
+  }, [fields]));
 
   useEffect(() => {
     alive.current = true;
@@ -450,5 +449,5 @@ export function useCertForm<R extends CertRecord, K extends CertTextKey<R>>(
     },
   };
 
-  return { record, redraw, alive, readOnly, choose, chooseRange, submit, frame };
+  return { record, alive, readOnly, choose, chooseRange, submit, frame };
 }

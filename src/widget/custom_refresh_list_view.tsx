@@ -80,11 +80,7 @@ export function CustomRefreshListView({
   // A reload the user did not pull (a new day, keyword or event) starts at the top, before the old
   // rows' footer can ask for page 2.
   useLayoutEffect(() => {
-    if (!controller.refreshing) {
-      pulled.current = false;
-      return;
-    }
-    if (!pulled.current && scrollRef.current) scrollRef.current.scrollTop = 0;
+    if (controller.refreshing && !pulled.current && scrollRef.current) scrollRef.current.scrollTop = 0;
   }, [controller.refreshing]);
   const footerRef = useRef<HTMLDivElement>(null);
   const wantsLoad = loadMoreEnabled && controller.loadState === 'idle' && !controller.refreshing;

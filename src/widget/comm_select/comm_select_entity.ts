@@ -1,21 +1,14 @@
-import { JsonRecord, field, type RecordFields } from '@/utils/json_record';
+import { JsonRecord, field } from '@/utils/json_record';
 
-const entryFields = {
+/** One entry of the pick-from-list sheet, built by the calling page from its own data. */
+export class CommSelectEntity extends JsonRecord({
   id: field.text,
   name: field.text,
   /** Marked by the user; absent counts as false. */
   selected: field.flag,
   /** Shown under the current search; absent counts as true. */
   visible: field.flag,
-};
-
-/** One entry of the pick-from-list sheet, built by the calling page from its own data. */
-export class CommSelectEntity extends JsonRecord(entryFields) {
-  constructor(init: RecordFields<typeof entryFields> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-}
+}) {}
 
 /** Every entry shows for an empty text; otherwise those whose name contains the text or is contained in it. */
 export function applySearch(items: readonly CommSelectEntity[], text: string): void {

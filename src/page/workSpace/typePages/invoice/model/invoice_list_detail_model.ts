@@ -23,9 +23,8 @@ export const InvoiceStatus = {
 const asText = field.of((json: Json, key: string): string | undefined => {
   const value = json[key];
   if (value === null || value === undefined) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new JsonTypeError(key, 'text', value);
+  if (typeof value === 'object') throw new JsonTypeError(key, 'text', value);
+  return textForm(value);
 });
 
 /** An as-received value in its text form ("" for none), as the pages show axle counts and the like. */
