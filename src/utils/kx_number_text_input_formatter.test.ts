@@ -18,12 +18,8 @@ describe('KxNumberTextInputFormatter.formatEditUpdate', () => {
     ['-', '-5'],
     ['1', '1.'],
     ['', '.5'],
-    ['1', '1e5'],
-    ['1e', '1e-5'],
-    ['', ' 12 '],
     ['', '+3'],
-    ['', 'NaN'],
-    ['', '-Infinity'],
+    ['5', '-5'],
   ])('after %j accepts %j', (before, after) => {
     expect(formatter.formatEditUpdate(at(before), at(after))).toEqual(at(after));
   });
@@ -36,6 +32,18 @@ describe('KxNumberTextInputFormatter.formatEditUpdate', () => {
     ['1', '1e'],
     ['', '1,5'],
     ['', '-.'],
+    // what a double's text allows but an amount sent as typed must not carry
+    ['', 'NaN'],
+    ['', 'Infinity'],
+    ['', '-Infinity'],
+    ['1', '1e5'],
+    ['1', '1E5'],
+    ['1e', '1e-3'],
+    ['', '0x10'],
+    ['', ' 12 '],
+    ['12', '12 '],
+    ['12', '1 2'],
+    ['', '１２'],
   ])('after %j refuses %j and keeps the old text', (before, after) => {
     expect(formatter.formatEditUpdate(at(before), at(after))).toEqual(at(before));
   });

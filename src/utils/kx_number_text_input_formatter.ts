@@ -1,4 +1,4 @@
-import { isDoubleText, tryParseDouble } from './num_parse';
+import { isAmountText, tryParseDouble } from './num_parse';
 import { collapsedValue, type TextEditingValue, type TextInputFormatter } from './text_input_formatter';
 
 /** Keeps amount and quantity fields numeric; limits neither decimals nor length. */
@@ -6,7 +6,7 @@ export class KxNumberTextInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const text = newValue.text;
     if (text === '.') return collapsedValue('0.', newValue.selectionEnd + 1);
-    if (text === '' || isDoubleText(text)) return collapsedValue(text, newValue.selectionEnd);
+    if (text === '' || isAmountText(text)) return collapsedValue(text, newValue.selectionEnd);
     return collapsedValue(oldValue.text, oldValue.selectionEnd);
   }
 

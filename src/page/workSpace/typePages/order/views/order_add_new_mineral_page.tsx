@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useRoute } from '@/core/router/navigator';
 import { LogUtil, safeStringify } from '@/utils/log_util';
+import { parseAmount } from '@/utils/num_parse';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
@@ -67,7 +68,7 @@ export function OrderAddNewMineralPage(): ReactElement {
       showCustomToast('请输入计划发货量！');
       return;
     }
-    picked.mineralWeight = Number.parseFloat(quantity.text);
+    picked.mineralWeight = parseAmount(quantity.text);
     showCustomToast('添加成功!');
     // One close only: later presses change the same mineral's quantity.
     if (closeTimer.current !== undefined) return;

@@ -6,7 +6,7 @@ import type { TaskEntity } from '@/bean/task_entity';
 import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
 import { LogUtil } from '@/utils/log_util';
 import { NorColorSet } from '@/utils/nor_color_set';
-import { tryParseDouble } from '@/utils/num_parse';
+import { parseAmount } from '@/utils/num_parse';
 import { businessTypeWord } from '@/widget/business_type_menu_page';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
@@ -37,8 +37,8 @@ export function remedyRefusal(remedy: RemedyEntity): string | undefined {
   if (!remedy.entryWeight) return '请输入场重量!';
   if (remedy.invoiceAt === undefined) return '请选择出场时间!';
   if (!remedy.exitWeight) return '请输出场重量!';
-  if (tryParseDouble(remedy.entryWeight.trim()) === undefined) return '请输入正确的入场重量!';
-  if (tryParseDouble(remedy.exitWeight.trim()) === undefined) return '请输入正确的出场重量!';
+  if (parseAmount(remedy.entryWeight.trim()) === undefined) return '请输入正确的入场重量!';
+  if (parseAmount(remedy.exitWeight.trim()) === undefined) return '请输入正确的出场重量!';
   return undefined;
 }
 
@@ -47,8 +47,8 @@ export function remedyRefusal(remedy: RemedyEntity): string | undefined {
  * (sales) or heavier (purchase and weighing), else the ordinary one.
  */
 export function remedyQuestion(type: unknown, entryWeight: string, exitWeight: string): string {
-  const entry = tryParseDouble(entryWeight.trim()) ?? 0;
-  const exit = tryParseDouble(exitWeight.trim()) ?? 0;
+  const entry = parseAmount(entryWeight.trim()) ?? 0;
+  const exit = parseAmount(exitWeight.trim()) ?? 0;
   if (String(type) === '1') {
     if (entry > exit) return '当前入场重量大于出场重量，导致净重为负数，是否确定？';
   } else if (entry < exit) {

@@ -72,6 +72,8 @@ describe('remedy rules', () => {
     [{ exitWeight: '' }, '请输出场重量!'],
     [{ entryWeight: '3.0.1' }, '请输入正确的入场重量!'],
     [{ exitWeight: 'abc' }, '请输入正确的出场重量!'],
+    [{ entryWeight: '1e5' }, '请输入正确的入场重量!'],
+    [{ exitWeight: 'Infinity' }, '请输入正确的出场重量!'],
     [{ entryWeight: ' 30.50 ' }, undefined],
   ])('%j: %s', (patch, toast) => {
     expect(remedyRefusal(filled(patch))).toBe(toast);
