@@ -138,6 +138,22 @@ describe('home drawer', () => {
     await page.context().close();
   });
 
+  it('a site list that arrives after the logout writes nothing', async () => {
+    await app.server.client.script({ path: '/kx/project/page', delayMs: 2500 });
+    const page = await newPhonePage(app.browser, app.server.url);
+    await signIn(page);
+    await openDrawer(page);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await waitForRouteStack(page, '/login');
+    await app.server.client.waitForRequest('/kx/project/page', { where: (r) => r.status !== undefined });
+    // What the late reply could start (the site's permissions and figures) has time to come too.
+    await settledRequests(app.server.client, '/kx/sys/menu/nav');
+    expect(await readStore(page)).toEqual({});
+    expect(await routeStack(page)).toBe('/login');
+    await page.context().close();
+  });
+
   it('"取消" sends nothing; a refused logout shows 退出登录失败! and keeps the user signed in', async () => {
     const page = await newPhonePage(app.browser, app.server.url);
     await signInToSite(page);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  newPhonePage, pageErrors, readStore, routeStack, screenshot, waitForRouteStack, waitForText, appSuite,
+  newPhonePage, pageErrors, readStore, routeStack, screenshot, waitForRouteStack, waitForText, appSuite, settledRequests,
+  type RecordedRequest,
 } from './support/harness.ts';
 
 const app = appSuite();
@@ -33,6 +34,20 @@ async function pauseClock(page: Page): Promise<void> {
 
 async function toastCount(page: Page, text: string): Promise<number> {
   return page.locator('[data-toast]', { hasText: text }).count();
+}
+
+/** Every request since the `before`-th names a mine site of 东山矿业 (c-1) or none, and the store holds its first site. */
+async function expectOnlySitesOfDongshan(page: Page, before: number): Promise<void> {
+  await app.server.client.waitForRequest('/kx/statistic/app/home/order/total', { where: (r) => r.query.projectId === 'p-1' });
+  await settledRequests(app.server.client, '/kx/sys/menu/nav');
+  const sent = (await app.server.client.requests()).slice(before);
+  const site = (r: RecordedRequest) => r.query.projectId ?? (r.body as { projectId?: unknown } | null)?.projectId;
+  const named = sent.filter((r) => site(r) !== undefined && site(r) !== '').map((r) => `${r.path} ${String(site(r))}`);
+  expect(named.filter((line) => !/ p-[12]$/.test(line))).toEqual([]);
+  const navs = sent.filter((r) => r.path === '/kx/sys/menu/nav').map((r) => r.query);
+  expect(navs.every((q) => q.companyId === 'c-1')).toBe(true);
+  expect(navs.at(-1)).toEqual({ companyId: 'c-1', projectId: 'p-1' });
+  expect(await readStore(page)).toMatchObject({ companyId: 'c-1', projectId: 'p-1', projectName: '东山一号矿场' });
 }
 
 describe('login outcomes', () => {
@@ -170,6 +185,30 @@ describe('automatic sign-in', () => {
     await page.context().close();
   });
 
+  it('a refresh answered after the user has signed in by hand changes nothing', async () => {
+    await app.server.client.script({ path: '/kx/sys/refresh/token', delayMs: 2000 });
+    const page = await newPhonePage(app.browser, app.server.url, { store: { token: 'tok-1', companyId: 'c-1' } });
+    await login(page, '13800000002');
+    await waitForRouteStack(page, '/login,/choosePage');
+    await app.server.client.waitForRequest('/kx/sys/refresh/token', { where: (r) => r.status !== undefined });
+    await page.waitForTimeout(500);
+    expect(await routeStack(page)).toBe('/login,/choosePage');
+    const store = await readStore(page);
+    expect(store).toMatchObject({ token: 'tok-2', phoneNumber: '13800000002' });
+    expect(store.companyId).toBeUndefined();
+    await page.context().close();
+  });
+
+  it('a refresh naming another company than the stored one forgets the stored site', async () => {
+    await app.server.client.script({ path: '/kx/project/page', delayMs: 1500 });
+    const page = await newPhonePage(app.browser, app.server.url, {
+      store: { token: 'tok-1', companyId: 'c-2', companyName: '西岭矿业有限公司', projectId: 'p-3', projectName: '西岭一号矿场' },
+    });
+    await waitForRouteStack(page, '/homePage');
+    await expectOnlySitesOfDongshan(page, 0);
+    await page.context().close();
+  });
+
   it('a refused refresh leaves the user on the login page with the message', async () => {
     const page = await newPhonePage(app.browser, app.server.url, { store: { token: 'expired' } });
     await waitForText(page, '登录已过期');
@@ -193,6 +232,23 @@ describe('company choice', () => {
     // The permission fetch is started, not waited for: it may still be on its way.
     const [nav] = await app.server.client.waitForRequest('/kx/sys/menu/nav');
     expect(nav.query).toMatchObject({ companyId: 'c-2' });
+    await page.context().close();
+  });
+
+  it('choosing another company after a restart names only that company\'s sites', async () => {
+    const page = await newPhonePage(app.browser, app.server.url);
+    await login(page, '13800000002');
+    await page.getByText('西岭矿业有限公司').click();
+    await waitForRouteStack(page, '/homePage');
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.projectId') === '"p-3"');
+    await page.reload();
+    await waitForRouteStack(page, '/login,/choosePage');
+    // The site list of the new company comes late, so every request sent before it shows.
+    await app.server.client.script({ path: '/kx/project/page', delayMs: 1500 });
+    const before = (await app.server.client.requests()).length;
+    await page.getByText('东山矿业有限公司').click();
+    await waitForRouteStack(page, '/homePage');
+    await expectOnlySitesOfDongshan(page, before);
     await page.context().close();
   });
 

@@ -1,5 +1,6 @@
 import { NetUtil, isFailureMarker } from './net_util';
 import { SpUtil } from './sp_util';
+import { SignInSession } from './sign_in_session';
 import { LogUtil } from './log_util';
 import { MenuAuthorityType } from './menu_authority_type';
 
@@ -52,11 +53,12 @@ export class AuthorizeUtil {
   static async getStatisticsAuthorize(): Promise<void> {
     const registry = AuthorizeUtil.instance;
     const generation = ++registry.generation;
+    const session = SignInSession.ticket();
     const companyId = SpUtil.companyId;
     const projectId = SpUtil.projectId;
     const reply = await NetUtil.doGet('/kx/sys/menu/nav', { companyId, projectId });
-    // An answer overtaken by a newer fetch, or for a company or mine site no longer stored, is dropped.
-    if (generation !== registry.generation || companyId !== SpUtil.companyId || projectId !== SpUtil.projectId) return;
+    // An answer overtaken by a newer fetch or a sign-out, or for a company or mine site no longer stored, is dropped.
+    if (generation !== registry.generation || !session.current || companyId !== SpUtil.companyId || projectId !== SpUtil.projectId) return;
     if (!reply) return;
     registry.permissionsMap = new Map();
     const permissions = isFailureMarker(reply) ? undefined : reply.permissions;

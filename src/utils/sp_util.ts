@@ -2,6 +2,7 @@ import { PreferencesStore } from '@/platform/preferences';
 import { SecureStore } from '@/platform/secure_storage';
 import { MenuAuthorityType, menuAuthorityTypeOf } from './menu_authority_type';
 import { LogUtil } from './log_util';
+import { SignInSession } from './sign_in_session';
 
 type Stored = string | number | boolean | string[];
 
@@ -56,6 +57,8 @@ export class SpUtil {
 
   static async clear(): Promise<boolean> {
     if (!SpUtil.sp) return false;
+    // Whatever was under way for the values cleared here writes nothing when it ends.
+    SignInSession.end();
     SpUtil.sp.clear();
     await PreferencesStore.clear();
     if (SecureStore.available()) await SecureStore.remove(SpUtil.spToken);
@@ -107,6 +110,18 @@ export class SpUtil {
     LogUtil.d('SpUtil', `getVideoPlayAccessToken-->setVideoSuperVisionAuthority value=${flag}`);
     LogUtil.d('SpUtil', `getVideoPlayAccessToken-->getVideoSuperVisionAuthority value=${SpUtil.videoSuperVisionAuthority}`);
     return ok;
+  }
+
+  /** Removes one key: the getters see it absent at once; completes with the platform's success flag. */
+  static async remove(key: string): Promise<boolean> {
+    SpUtil.store().delete(key);
+    try {
+      if (key === SpUtil.spToken && SecureStore.available()) await SecureStore.remove(key);
+      else await PreferencesStore.remove(key);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   // ---- internals

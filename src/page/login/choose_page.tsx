@@ -5,6 +5,7 @@ import { NetUtil } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { appProvider } from '@/provider/app_provider';
+import { setCurrentCompany } from '@/provider/current_company';
 import { Company, CompanyList } from '@/bean/company';
 import { useNavigator, useRoute } from '@/core/router/navigator';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
@@ -43,9 +44,7 @@ export function ChoosePage(): ReactElement {
   }, [close]);
 
   const navigateToHome = async (company: Company) => {
-    await SpUtil.setCompanyId(company.id ?? '');
-    appProvider.company = company;
-    await SpUtil.setCompanyName(company.name ?? '');
+    await setCurrentCompany(appProvider, company, company.name ?? '');
     await SpUtil.setMenuAuthorityType(0);
     void AuthorizeUtil.getStatisticsAuthorize();
     navigator.pushNamedAndRemoveUntil('/homePage', () => false);

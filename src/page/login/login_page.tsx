@@ -3,12 +3,14 @@ import { PhoneFill, LockOutline, CloseCircleFill, EyeInvisibleOutline, EyeOutlin
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { asJsonMap, textOf } from '@/utils/json_reader';
 import { SpUtil } from '@/utils/sp_util';
+import { SignInSession } from '@/utils/sign_in_session';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { StringConstants } from '@/utils/string_constants';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { ColorsUtil } from '@/utils/colors_util';
 import { appProvider } from '@/provider/app_provider';
+import { setCurrentCompany } from '@/provider/current_company';
 import { Company } from '@/bean/company';
 import { useNavigator, type NavigatorState } from '@/core/router/navigator';
 import { useDoubleBackExit } from '@/core/router/double_back_exit';
@@ -39,9 +41,8 @@ function readSignInReply(body: JsonMap): SignInReply {
 
 /** Stores the company of the reply, starts the permission fetch and makes the home page the only page. */
 async function enterCompany(reply: SignInReply, navigator: NavigatorState): Promise<void> {
-  await SpUtil.setCompanyId(reply.companyId ?? '');
-  await SpUtil.setCompanyName(reply.companyName ?? '');
-  appProvider.company = new Company({ id: reply.companyId, shortName: reply.companyName, companyType: reply.companyType });
+  const company = new Company({ id: reply.companyId, shortName: reply.companyName, companyType: reply.companyType });
+  await setCurrentCompany(appProvider, company, reply.companyName ?? '');
   void AuthorizeUtil.getStatisticsAuthorize();
   navigator.pushNamedAndRemoveUntil('/homePage', () => false);
 }
@@ -193,17 +194,20 @@ LoginPage.routeName = '/login';
 
 /** Signs in with the stored token: the reply's company decides where the user goes. */
 async function initUser(navigator: NavigatorState): Promise<void> {
+  // A login by hand meanwhile clears the store: this answer is then the former sign-in's.
+  const session = SignInSession.ticket();
   let body: JsonMap | undefined;
   try {
     body = await NetUtil.refreshToken(SpUtil.token);
   } catch {
     return;
   }
-  if (!body) return;
+  if (!body || !session.current) return;
   LogUtil.d('LoginPage', `公司信息:${safeStringify(body)}`);
   const reply = readSignInReply(body);
   const mobile = textOf(reply.data.mobile);
   if (mobile !== undefined) await SpUtil.setPhoneNumber(mobile);
+  if (!session.current) return;
   if (reply.isDriver && reply.companyId === undefined) {
     showCustomToast('请登录岩衡通司机端！');
   } else if (reply.companyId === undefined) {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { NetUtil, type JsonMap } from '@/utils/net_util';
 import { asJsonMap, textOrEmpty } from '@/utils/json_reader';
 import { SpUtil } from '@/utils/sp_util';
+import { SignInSession } from '@/utils/sign_in_session';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { Manager } from '@/utils/manager';
 import { LogUtil, safeStringify } from '@/utils/log_util';
@@ -40,13 +41,14 @@ const isDriverAuth = () => (SpUtil.driverAuthId ?? '') !== '' && (SpUtil.driverA
 async function getProjectList(): Promise<void> {
   const company = appProvider.company;
   if (!company?.id) return;
+  const session = SignInSession.ticket();
   let body: JsonMap | undefined;
   try {
     body = await NetUtil.projectList(company.id, SpUtil.token);
   } catch {
     return;
   }
-  if (!body) return;
+  if (!body || !session.current) return;
   let list: ProjectList;
   try {
     list = ProjectList.fromJson(body);
@@ -58,7 +60,9 @@ async function getProjectList(): Promise<void> {
   const first = list.data[0];
   if (!first) return;
   await SpUtil.setProjectId(first.id ?? '');
+  if (!session.current) return;
   await SpUtil.setProjectName(first.name ?? '');
+  if (!session.current) return;
   Manager.instance.mineEventBus.fire(true);
   void SpUtil.setMenuAuthorityType(0);
   void AuthorizeUtil.getStatisticsAuthorize();
@@ -76,9 +80,10 @@ export function HomePage(): ReactElement {
   useDoubleBackExit();
 
   const getCarAuthInfo = useCallback(async () => {
+    const session = SignInSession.ticket();
     const reply = await (await driverRequests()).getCarAuthInfo();
     const data = asJsonMap(reply?.data);
-    if (reply?.code !== 200 || !data || !alive.current) return;
+    if (reply?.code !== 200 || !data || !alive.current || !session.current) return;
     const entity = (await carAuthEntity()).fromJson(data);
     setCarAuth(entity);
     await SpUtil.setCarAuthId(textOrEmpty(entity.id));
@@ -87,9 +92,10 @@ export function HomePage(): ReactElement {
   }, []);
 
   const getDriverAuthInfo = useCallback(async () => {
+    const session = SignInSession.ticket();
     const reply = await (await driverRequests()).getDriverAuthInfo(SpUtil.driverAuthId ?? '');
     const data = asJsonMap(reply?.data);
-    if (reply?.code !== 200 || !data || !alive.current) return;
+    if (reply?.code !== 200 || !data || !alive.current || !session.current) return;
     const entity = (await driverAuthEntity()).fromJson(data);
     setDriverAuth(entity);
     await SpUtil.setDriverAuthId(textOrEmpty(entity.id));
@@ -102,16 +108,18 @@ export function HomePage(): ReactElement {
 
   const getDriverInfo = useCallback(async () => {
     LogUtil.d('HomePage', 'getDriverInfo--->主页');
+    const session = SignInSession.ticket();
     const reply = await (await driverRequests()).getDriverInfo();
     const data = asJsonMap(reply?.data);
-    if (reply?.code !== 200 || !data) return;
+    if (reply?.code !== 200 || !data || !session.current) return;
     await SpUtil.setDriverAuthId(textOrEmpty(data.id));
     await getDriverAuthInfo();
   }, [getDriverAuthInfo]);
 
   useEffect(() => {
     alive.current = true;
-    void OssHttpUtils.ossAuthorize().then((model) => OssUtils.instance.changeAccount(model));
+    const session = SignInSession.ticket();
+    void OssHttpUtils.ossAuthorize().then((model) => { if (session.current) OssUtils.instance.changeAccount(model); });
     void getProjectList();
     void UserInfoHttpRequest.getUserInfoRequest().then((info) => { if (alive.current) setUserInfo(info); });
     if (isDriverFlag()) {

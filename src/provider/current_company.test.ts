@@ -1,0 +1,57 @@
+import { Company } from '@/bean/company';
+import { ProjectList } from '@/bean/project';
+import { SpUtil } from '@/utils/sp_util';
+import { SignInSession } from '@/utils/sign_in_session';
+import { AppProvider } from './app_provider';
+import { setCurrentCompany } from './current_company';
+
+const SITE = { projectId: '"p-3"', projectName: '"西岭一号矿场"', menuAuthority: '3', videoSuperVisionAuthority: 'true' };
+
+async function storeWith(seed: Record<string, string>): Promise<void> {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  SpUtil.resetForTests();
+  await SpUtil.init();
+}
+
+function appWithSites(): AppProvider {
+  const app = new AppProvider();
+  app.projectList = ProjectList.fromJson({ data: [{ id: 'p-3' }, { id: 'p-4' }] });
+  app.curProjectIndex = 1;
+  return app;
+}
+
+describe('setCurrentCompany', () => {
+  it('another company forgets the former site, its permissions and the site list, and ends the session', async () => {
+    await storeWith({ companyId: '"c-2"', companyName: '"西岭矿业有限公司"', token: '"tok-2"', ...SITE });
+    const app = appWithSites();
+    const session = SignInSession.ticket();
+    await setCurrentCompany(app, new Company({ id: 'c-1' }), '东山矿业有限公司');
+    expect([SpUtil.companyId, SpUtil.companyName, SpUtil.token]).toEqual(['c-1', '东山矿业有限公司', 'tok-2']);
+    expect([SpUtil.projectId, SpUtil.projectName, SpUtil.videoSuperVisionAuthority, localStorage.length]).toEqual([undefined, undefined, undefined, 3]);
+    expect([app.company?.id, app.projectList, app.curProjectIndex]).toEqual(['c-1', undefined, 0]);
+    expect(session.current).toBe(false);
+  });
+
+  it.each([
+    ['the same company', { companyId: '"c-1"' }],
+    ['a store without a company', {}],
+  ])('%s keeps the stored site and the session', async (_name, seed) => {
+    await storeWith({ ...seed, ...SITE });
+    const app = appWithSites();
+    const session = SignInSession.ticket();
+    await setCurrentCompany(app, new Company({ id: 'c-1' }), '东山矿业有限公司');
+    expect([SpUtil.companyId, SpUtil.projectId, SpUtil.projectName, SpUtil.menuAuthorityType]).toEqual(['c-1', 'p-3', '西岭一号矿场', 3]);
+    expect(app.projectOrUndefined?.id).toBe('p-4');
+    expect(session.current).toBe(true);
+  });
+});
+
+describe('SignInSession', () => {
+  it('a clear of the store ends the session under way, and a ticket taken after it is current', async () => {
+    await storeWith({ token: '"tok-1"' });
+    const before = SignInSession.ticket();
+    await SpUtil.clear();
+    expect([before.current, SignInSession.ticket().current]).toEqual([false, true]);
+  });
+});
