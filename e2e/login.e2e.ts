@@ -202,7 +202,7 @@ describe('automatic sign-in', () => {
   it('a refresh naming another company than the stored one forgets the stored site', async () => {
     await app.server.client.script({ path: '/kx/project/page', delayMs: 1500 });
     const page = await newPhonePage(app.browser, app.server.url, {
-      store: { token: 'tok-1', companyId: 'c-2', companyName: '西岭矿业有限公司', projectId: 'p-3', projectName: '西岭一号矿场' },
+      store: { token: 'tok-1', companyId: 'c-2', companyName: '西岭矿业有限公司', projectId: 'p-3', projectName: '西岭矿场' },
     });
     await waitForRouteStack(page, '/homePage');
     await expectOnlySitesOfDongshan(page, 0);

@@ -5,7 +5,7 @@ import { SignInSession } from '@/utils/sign_in_session';
 import { AppProvider } from './app_provider';
 import { setCurrentCompany } from './current_company';
 
-const SITE = { projectId: '"p-3"', projectName: '"西岭一号矿场"', menuAuthority: '3', videoSuperVisionAuthority: 'true' };
+const SITE = { projectId: '"p-3"', projectName: '"西岭矿场"', menuAuthority: '3', videoSuperVisionAuthority: 'true' };
 
 async function storeWith(seed: Record<string, string>): Promise<void> {
   localStorage.clear();
@@ -41,7 +41,7 @@ describe('setCurrentCompany', () => {
     const app = appWithSites();
     const session = SignInSession.ticket();
     await setCurrentCompany(app, new Company({ id: 'c-1' }), '东山矿业有限公司');
-    expect([SpUtil.companyId, SpUtil.projectId, SpUtil.projectName, SpUtil.menuAuthorityType]).toEqual(['c-1', 'p-3', '西岭一号矿场', 3]);
+    expect([SpUtil.companyId, SpUtil.projectId, SpUtil.projectName, SpUtil.menuAuthorityType]).toEqual(['c-1', 'p-3', '西岭矿场', 3]);
     expect(app.projectOrUndefined?.id).toBe('p-4');
     expect(session.current).toBe(true);
   });
