@@ -9,17 +9,18 @@ const app = appSuite();
 const NOW = new Date('2024-03-06T10:00:00+08:00');
 const top = topPage;
 
-/** Opens a grid module with the clock fixed at NOW and waits for the heading of its first page. */
-async function openModule(gridName: string, heading: string): Promise<Page> {
-  const page = await openFromGrid(app, gridName, '');
-  await page.clock.setFixedTime(NOW);
-  await top(page).getByRole('heading', { name: heading }).waitFor();
-  return page;
-}
-
 async function openButton(page: Page, button: string, heading: string): Promise<void> {
   await top(page).getByRole('button', { name: button }).click();
   await top(page).getByRole('heading', { name: heading }).waitFor();
+}
+
+/** Opens "调度" or "任务" with the clock fixed at NOW, then one of its three types. */
+async function openType(gridName: '调度' | '任务', type: string): Promise<Page> {
+  const page = await openFromGrid(app, gridName, '');
+  await page.clock.setFixedTime(NOW);
+  await top(page).getByRole('heading', { name: gridName }).waitFor();
+  await openButton(page, type, type);
+  return page;
 }
 
 interface SheetCase {
@@ -42,8 +43,7 @@ const cases: SheetCase[] = [
     // The one-wheel sheet carries its class on the popup, whose own box is empty.
     sheet: '.dispatch-customer-picker .adm-picker',
     async openPage() {
-      const page = await openModule('调度', '调度');
-      await openButton(page, '销售调度', '销售调度');
+      const page = await openType('调度', '销售调度');
       await openButton(page, '新建', '新建销售调度');
       const field = top(page).getByTestId('dispatch-form').getByLabel('调度标题');
       await field.pressSequentially('三月供货');
@@ -56,8 +56,7 @@ const cases: SheetCase[] = [
     name: 'the schedule list\'s day picker',
     sheet: '.dispatch-date-picker',
     async openPage() {
-      const page = await openModule('调度', '调度');
-      await openButton(page, '销售调度', '销售调度');
+      const page = await openType('调度', '销售调度');
       await top(page).getByRole('button', { name: '搜索' }).click();
       const field = top(page).getByRole('tabpanel', { name: '运输中' }).getByPlaceholder('请输入企业单位');
       await field.fill('白沙');
@@ -70,8 +69,7 @@ const cases: SheetCase[] = [
     name: 'task arranging\'s "运输日期"',
     sheet: '.dispatch-arrange-date-picker',
     async openPage() {
-      const page = await openModule('调度', '调度');
-      await openButton(page, '称重调度', '称重调度');
+      const page = await openType('调度', '称重调度');
       await top(page).locator('[data-testid=dispatch-row]').first().getByRole('button', { name: '派任务' }).click();
       await top(page).getByRole('heading', { name: '安排任务' }).waitFor();
       const field = top(page).getByTestId('arrange-form').getByLabel('送货次数');
@@ -86,8 +84,7 @@ const cases: SheetCase[] = [
     name: 'the remedy form\'s time wheels',
     sheet: '.task-entry-picker',
     async openPage() {
-      const page = await openModule('任务', '任务');
-      await openButton(page, '称重任务', '称重任务');
+      const page = await openType('任务', '称重任务');
       await top(page).getByRole('tab', { name: '运输中' }).click();
       await top(page).getByRole('tabpanel', { name: '运输中' }).locator('[data-testid=task-row]').first().getByRole('button', { name: '补单' }).click();
       await top(page).getByRole('heading', { name: '称重补单' }).waitFor();
@@ -147,8 +144,7 @@ describe('back with a picker sheet open', () => {
   });
 
   it('after a sheet closed by back, back walks down to the home page, where a double press still closes the app', async () => {
-    const page = await openModule('调度', '调度');
-    await openButton(page, '销售调度', '销售调度');
+    const page = await openType('调度', '销售调度');
     await wheelSheet(page, 'dispatch-date-picker').openDayPicker(top(page));
     await page.goBack();
     await page.locator('.dispatch-date-picker').waitFor({ state: 'hidden' });
