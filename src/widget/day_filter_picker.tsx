@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { DatePicker } from 'antd-mobile';
+import { DatePickerSheet } from '@/widget/date_picker_sheet';
 import './day_filter_picker.css';
 
 /** Earliest day the lists' day pickers offer. */
@@ -46,7 +46,7 @@ export function DayFilterPicker({ visible, value, onPicked, onAll, onClose, clas
   };
 
   return (
-    <DatePicker
+    <DatePickerSheet
       visible={visible}
       precision="day"
       min={min ?? DAY_PICKER_MIN_DAY}

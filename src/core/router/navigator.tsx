@@ -6,8 +6,11 @@ import { AppShell } from '@/platform/app_shell';
 import { PageErrorBoundary, PageLoadingFrame } from './page_frames';
 import { preloadOf } from './lazy_page';
 
-/** 'page' covers the screen; 'overlay' is see-through (dialogs, sheets) and keeps the page below visible. */
-export type RouteKind = 'page' | 'overlay';
+/**
+ * 'page' covers the screen; 'overlay' is see-through (dialogs, sheets) and keeps the page below visible;
+ * 'sheet' draws nothing: it stands for a popup drawn outside the stack, so that back closes that first.
+ */
+export type RouteKind = 'page' | 'overlay' | 'sheet';
 
 export interface RouteSettings {
   name?: string;
@@ -304,6 +307,7 @@ export function NavigatorHost({ navigator, initialRoute, fallback }: NavigatorHo
   return (
     <div className="navigator" data-route-stack={pageNames.join(',')}>
       {stack.map((entry, index) => {
+        if (entry.kind === 'sheet') return null;
         const hidden = index < lastPage;
         const className = entry.kind === 'page'
           ? `route-page${entry.animated ? ' route-enter' : ''}`

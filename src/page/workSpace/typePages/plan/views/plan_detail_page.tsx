@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { DatePicker, ProgressBar } from 'antd-mobile';
+import { ProgressBar } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil } from '@/utils/log_util';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { NumUtils } from '@/utils/num_utils';
 import { SpUtil } from '@/utils/sp_util';
+import { DatePickerSheet } from '@/widget/date_picker_sheet';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { RefreshListLoadingWidget } from '@/widget/custom_refresh_list_view';
 import { PlanHttpRequest } from '@/page/workSpace/typePages/plan/httpServices/plan_http_request';
@@ -128,7 +129,7 @@ export function PlanDetailPage({ companyType }: { companyType: string | undefine
         </div>
         <div className="plan-lines">{body}</div>
       </div>
-      <DatePicker
+      <DatePickerSheet
         visible={pickerOpen}
         precision="month"
         min={PLAN_PICKER_MIN_DAY}

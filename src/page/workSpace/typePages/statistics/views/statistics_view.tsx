@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { DatePicker } from 'antd-mobile';
 import { CustomsTools } from '@/core/router/customs_tools';
 import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import type { JsonMap } from '@/utils/net_util';
+import { DatePickerSheet } from '@/widget/date_picker_sheet';
 import { DAY_PICKER_MIN_DAY } from '@/widget/day_filter_picker';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { StatisticsHttpService } from '@/page/workSpace/typePages/statistics/httpServices/statistics_http_service';
@@ -172,7 +172,7 @@ function SummaryView({ twin, ...props }: SummaryViewProps & { twin: Twin }): Rea
         <div style={{ height: 10 }} />
         <StatisticsBottomList model={model} viewKey={viewKey} pageType={pageType} labels={twin.labels} onOpen={openEntry} />
       </div>
-      <DatePicker
+      <DatePickerSheet
         visible={pickerOpen}
         precision="month"
         min={DAY_PICKER_MIN_DAY}

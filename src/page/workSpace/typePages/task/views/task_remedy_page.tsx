@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useRoute } from '@/core/router/navigator';
 import type { TaskEntity } from '@/bean/task_entity';
@@ -10,6 +9,7 @@ import { parseAmount } from '@/utils/num_parse';
 import { businessTypeWord } from '@/widget/business_type_menu_page';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { DatePickerSheet } from '@/widget/date_picker_sheet';
 import { dropFocus } from '@/widget/drop_focus';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
@@ -80,7 +80,7 @@ function TimeRow({ label, hint, value, className, onPicked }: TimeRowProps): Rea
       <div className="task-form-tap" role="button" aria-label={label} onClick={show}>
         <RowWithLeftMiddleAndRightWidget leftTitle={label} middleTitle={value ?? hint} />
       </div>
-      <DatePicker
+      <DatePickerSheet
         visible={open}
         precision="second"
         min={bounds.min}

@@ -1,0 +1,107 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactElement } from 'react';
+import { appNavigatorKey } from './navigator_key';
+import { holdBackEntry, useBackClosable } from './back_closable';
+import { renderAsPage, resetAppShell } from '@/test/route_harness';
+
+afterEach(resetAppShell);
+
+const navigator = () => appNavigatorKey.currentState;
+const kinds = () => navigator().stack.map((e) => e.kind);
+const back = () => act(() => navigator().maybePop());
+
+/** A page below the form, so that a back that reaches the form closes it rather than the app. */
+function openForm(form: ReactElement): void {
+  renderAsPage(<div>list</div>);
+  act(() => { void navigator().push(form, { name: '/form' }); });
+}
+
+describe('holdBackEntry', () => {
+  it('back takes off only the held entry and tells the popup; the next back closes the page', async () => {
+    openForm(<div>form</div>);
+    const onBack = vi.fn();
+    act(() => { holdBackEntry(onBack); });
+    expect(kinds()).toEqual(['page', 'page', 'sheet']);
+    await back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(navigator().routeNames).toEqual(['/test', '/form']);
+    await back();
+    expect(navigator().routeNames).toEqual(['/test']);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a popup that closes by itself leaves the stack as it was, without being told', async () => {
+    openForm(<div>form</div>);
+    const onBack = vi.fn();
+    let release!: () => void;
+    act(() => { release = holdBackEntry(onBack); });
+    act(() => release());
+    act(() => release());
+    await back();
+    expect(navigator().routeNames).toEqual(['/test']);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('a return to sign-in, which removes every route, closes the popup too', async () => {
+    openForm(<div>form</div>);
+    const onBack = vi.fn();
+    act(() => { holdBackEntry(onBack); });
+    navigator().setRoutes(() => ({ '/login': () => <div>login</div> }));
+    await act(async () => { void navigator().pushNamedAndRemoveUntil('/login', () => false); });
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(kinds()).toEqual(['page']);
+  });
+
+  it('draws nothing over the page', () => {
+    openForm(<div>form</div>);
+    act(() => { holdBackEntry(() => undefined); });
+    expect(document.querySelectorAll('.route-overlay')).toHaveLength(0);
+    expect(screen.getByText('form')).toBeVisible();
+  });
+});
+
+describe('useBackClosable', () => {
+  function Form({ onClose }: { onClose: () => void }): ReactElement {
+    const [open, setOpen] = useState(false);
+    const [title, setTitle] = useState('');
+    const close = () => { onClose(); setOpen(false); };
+    useBackClosable(open, close);
+    return (
+      <div>
+        <input aria-label="标题" value={title} onChange={(e) => setTitle(e.target.value)} />
+        <button type="button" onClick={() => setOpen(true)}>客户</button>
+        {open && <button type="button" onClick={close}>确定</button>}
+      </div>
+    );
+  }
+
+  it.each([
+    ['back', async () => { await back(); }],
+    ['its own button', async () => { await userEvent.click(screen.getByRole('button', { name: '确定' })); }],
+  ])('a sheet closed by %s closes once, the form keeps its typing, and the next back closes the form', async (_, closeSheet) => {
+    const onClose = vi.fn();
+    openForm(<Form onClose={onClose} />);
+    await userEvent.type(screen.getByLabelText('标题'), '三月供货');
+    await userEvent.click(screen.getByRole('button', { name: '客户' }));
+    expect(kinds()).toEqual(['page', 'page', 'sheet']);
+
+    await closeSheet();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: '确定' })).not.toBeInTheDocument();
+    expect(kinds()).toEqual(['page', 'page']);
+    expect(screen.getByLabelText('标题')).toHaveValue('三月供货');
+
+    await back();
+    expect(navigator().routeNames).toEqual(['/test']);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a form closed while its sheet is open takes the sheet\'s entry with it', () => {
+    openForm(<Form onClose={() => undefined} />);
+    act(() => { screen.getByRole('button', { name: '客户' }).click(); });
+    const form = navigator().stack[1];
+    act(() => navigator().removeRoute(form));
+    expect(kinds()).toEqual(['page']);
+  });
+});
