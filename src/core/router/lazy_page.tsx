@@ -11,17 +11,17 @@ export interface PreloadablePage {
 }
 
 /**
- * One showing of a page, given by its error boundary: a download that failed fails only that showing,
- * and the next one downloads again.
+ * One showing of a page, given by its error boundary (a new one at each retry): a download that failed
+ * fails only that showing, and the next one downloads again.
  */
 export const PageOpening = createContext<object>({});
 
 const pageLoaders: Array<() => Promise<void>> = [];
 
 /**
- * `React.lazy` that remembers its loader: `prefetchAllPages` can fetch the code in the background, a
- * page whose code has come is drawn at once instead of through a Suspense fallback, and a failed
- * download is tried again at the page's next showing.
+ * A page whose code comes on its first showing, as with `React.lazy`, that remembers its loader:
+ * `prefetchAllPages` can fetch the code in the background, a page whose code has come is drawn at once
+ * instead of through a Suspense fallback, and a failed download is tried again at the next showing.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazy<T extends ComponentType<any>>(factory: () => Promise<PageModule<T>>): T & PreloadablePage {

@@ -88,7 +88,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
 
   render(): ReactNode {
     const { name, element, onBack, framed = true, children } = this.props;
-    // A retry remounts the page as a new showing, in which code that failed to download is fetched again.
+    // The state stands for the showing: a retry remounts the page with a new one, and failed code downloads again.
     if (this.state.error === undefined) return <PageOpening.Provider key={this.state.attempt} value={this.state}>{children}</PageOpening.Provider>;
     const action = onBack
       ? <button type="button" className="page-error-action" onClick={onBack}>返回</button>
