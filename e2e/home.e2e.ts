@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  newPhonePage, pageErrors, readStore, routeStack, screenshot, waitForRouteStack, waitForText, appSuite, signIn, settledRequests,
+  blockChunk, newPhonePage, pageErrors, readStore, routeStack, screenshot, waitForRouteStack, waitForText, appSuite, signIn, settledRequests,
 } from './support/harness.ts';
 
 const app = appSuite();
@@ -181,6 +181,27 @@ describe('module grid', () => {
     await page.evaluate(() => history.back());
     await waitForRouteStack(page, '/homePage');
     await app.server.client.waitForRequest('/kx/statistic/app/home/order/total', { count: 2 });
+    await page.context().close();
+  });
+});
+
+describe('start-up code that cannot be downloaded', () => {
+  it('a driver on Android without the driver requests\' and the update check\'s code: the home page works, nothing is thrown', async () => {
+    const refused: Record<string, { readonly refused: number }> = {};
+    const page = await newPhonePage(app.browser, app.server.url, {
+      platform: 'android',
+      store: { token: 'tok-1', isDriver: true, driverAuthId: 'da-1', driverAuthStatus: '1' },
+      prepare: async (context) => {
+        for (const chunk of ['driver_http_request', 'update_check']) refused[chunk] = await blockChunk(context, chunk);
+      },
+    });
+    await waitForRouteStack(page, '/homePage');
+    await waitForText(page, '东山一号矿场');
+    await expect.poll(() => refused.driver_http_request.refused).toBeGreaterThan(0);
+    await expect.poll(() => refused.update_check.refused).toBeGreaterThan(0);
+    await page.locator('.work-grid-item', { hasText: /^订单$/ }).click();
+    await waitForRouteStack(page, '/homePage,/orderListPage');
+    expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  appSuite, openFromGrid, pageErrors, routeStack, screenshot, topPage, waitForRouteStack, waitForText,
+  appSuite, blockChunk, openFromGrid, type BlockedChunk, pageErrors, routeStack, screenshot, topPage, waitForRouteStack, waitForText,
 } from './support/harness.ts';
 
 const app = appSuite();
@@ -83,6 +83,33 @@ describe('a page that throws while rendering', () => {
     await waitForRouteStack(page, '/homePage');
     expect(await page.locator('.work-grid-item').count()).toBeGreaterThan(0);
     expect(await routeStack(page)).toBe('/homePage');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a page whose code failed to download', () => {
+  it('shows the message in its frame, back leaves it, and the next opening, online again, loads the page', async () => {
+    let pageCode!: BlockedChunk;
+    // Refused from the start: the background fetch of every page fails for it too.
+    const page = await openFromGrid(app, '客户', '/CustomerPageList', 'tok-1', async (context) => {
+      pageCode = await blockChunk(context, 'customer_page_list');
+    });
+    await page.evaluate(() => { (window as unknown as { __sameDocument: boolean }).__sameDocument = true; });
+    const alert = topPage(page).getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('页面出错了');
+    expect(pageCode.refused).toBeGreaterThan(0);
+    await screenshot(page, 'page_code_not_downloaded');
+    await alert.getByRole('button', { name: '返回' }).click();
+    await waitForRouteStack(page, '/homePage');
+
+    pageCode.release();
+    await page.locator('.work-grid-item', { hasText: /^客户$/ }).click();
+    await waitForRouteStack(page, '/homePage,/CustomerPageList');
+    await waitForText(page, '客户中心');
+    expect(await topPage(page).getByRole('alert').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

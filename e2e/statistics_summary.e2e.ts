@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
-  appSuite, newPhonePage, pageErrors, screenshot, settledRequests, STORE_PREFIX, topPage, waitForRouteStack,
+  appSuite, blockChunk, newPhonePage, type BlockedChunk, pageErrors, screenshot, settledRequests, STORE_PREFIX, topPage, waitForRouteStack,
 } from './support/harness.ts';
 
 const app = appSuite();
@@ -24,21 +24,27 @@ const legend = (view: Locator): Promise<string[]> => view.getByTestId('statistic
 const svgTexts = (pie: Locator): Promise<string[]> => pie.locator('svg text').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 const rows = (view: Locator): Promise<string[]> => view.getByTestId('statistics-bottom-row').allInnerTexts().then((t) => t.map(flat));
 
-async function openSummary(token: string, card: string): Promise<Page> {
+/** Opens the summary behind `card` from the statistics page on top. */
+async function openCard(page: Page, card: string): Promise<void> {
+  await top(page).locator('.statistics-card', { has: page.getByText(card, { exact: true }) }).click();
+  await waitForRouteStack(page, `${MANAGE},`);
+}
+
+async function openSummary(token: string, card: string, prepare?: (context: BrowserContext) => Promise<void>): Promise<Page> {
   const data = await app.server.client.data<Record<string, unknown>>('statistics');
   await app.server.client.setData('statistics', { ...data, today: '2026-03-20' });
   const page = await newPhonePage(app.browser, app.server.url, { store: { token }, prepare: async (context) => {
     // Time runs on from the pinned moment, so the chart's animations play.
     await context.clock.install({ time: NOW });
     await context.clock.resume();
+    await prepare?.(context);
   } });
   await waitForRouteStack(page, '/homePage');
   await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId !== undefined && r.query.projectId !== '' });
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${STORE_PREFIX}videoSuperVisionAuthority`);
   await page.locator('.work-grid-item', { hasText: /^统计$/ }).click();
   await waitForRouteStack(page, MANAGE);
-  await top(page).locator('.statistics-card', { has: page.getByText(card, { exact: true }) }).click();
-  await waitForRouteStack(page, `${MANAGE},`);
+  await openCard(page, card);
   return page;
 }
 
@@ -242,6 +248,35 @@ describe('monthly summary of a mine site', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => pie.getAttribute('data-touched-index')).toBe('-1');
     await cdp.detach();
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a chart library download that failed', () => {
+  it('leaves the summary usable without the donut; the next opening, online again, draws it without a reload', async () => {
+    let chartCode!: BlockedChunk;
+    const page = await openSummary('tok-1', '汇总销售数据统计', async (context) => {
+      chartCode = await blockChunk(context, 'statistics_chart_library');
+    });
+    await page.evaluate(() => { (window as unknown as { __sameDocument: boolean }).__sameDocument = true; });
+    const view = top(page);
+    await expect.poll(() => view.getByTestId('statistics-bottom-row').count()).toBeGreaterThan(1);
+    await expect.poll(() => chartCode.refused).toBe(1);
+    // The figures and the tabs work without the donut.
+    expect(await centre(view)).toMatch(/^销售额 ¥ /);
+    await tab(view, '发货数据').click();
+    await expect.poll(() => centre(view)).toMatch(/^发货量 \d+\.\d{2}吨$/);
+    expect(await view.locator('.statistics-pie-canvas svg').count()).toBe(0);
+    await screenshot(page, 'statistics_summary_without_chart_code');
+
+    await view.getByRole('button', { name: '返回' }).click();
+    await waitForRouteStack(page, MANAGE);
+    chartCode.release();
+    await openCard(page, '汇总销售数据统计');
+    await top(page).locator('.statistics-pie-canvas svg path').first().waitFor();
+    expect(chartCode.refused).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

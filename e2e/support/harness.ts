@@ -160,6 +160,27 @@ export function appSuite(): AppSuite {
   return suite;
 }
 
+export interface BlockedChunk {
+  /** Requests of the chunk refused so far. */
+  readonly refused: number;
+  /** Lets the chunk's later requests through. */
+  release(): void;
+}
+
+/** Refuses every download of the built chunk `name` (e.g. "statistics_chart_library") as if offline, until released. */
+export async function blockChunk(context: BrowserContext, name: string): Promise<BlockedChunk> {
+  const state = { refused: 0, blocked: true };
+  await context.route(`**/assets/${name}-*.js`, async (route) => {
+    if (!state.blocked) return route.continue();
+    state.refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  return {
+    get refused() { return state.refused; },
+    release() { state.blocked = false; },
+  };
+}
+
 /** Signs in through the login form and waits for the home page. */
 export async function signIn(page: Page, phone = '13800000001', password = '123456'): Promise<void> {
   await page.getByPlaceholder('请输入您的手机号').fill(phone);
@@ -218,8 +239,10 @@ type RecordedRequestOf = Awaited<ReturnType<FixtureClient['requests']>>[number];
  * Signs in with a stored token, waits until the first mine site's permissions are in force and opens
  * a module from the workspace grid; gives the page once `routeName` is on top of the home page.
  */
-export async function openFromGrid(suite: AppSuite, gridName: string, routeName: string, token = 'tok-1'): Promise<Page> {
-  const page = await newPhonePage(suite.browser, suite.server.url, { store: { token } });
+export async function openFromGrid(
+  suite: AppSuite, gridName: string, routeName: string, token = 'tok-1', prepare?: PhonePageOptions['prepare'],
+): Promise<Page> {
+  const page = await newPhonePage(suite.browser, suite.server.url, { store: { token }, prepare });
   await waitForRouteStack(page, '/homePage');
   await suite.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
   // The video flag is stored right after a permission answer has been applied.

@@ -3,8 +3,7 @@ import { StreamPlayer, type StreamPlayerEvent } from './stream_player';
 
 type HlsListener = (event: string, data: { fatal?: boolean; details?: string; type?: string }) => void;
 const hlsListeners: HlsListener[] = [];
-
-vi.mock('hls.js/light', () => ({
+const hlsModule = vi.hoisted(() => (): { default: unknown } => ({
   default: class {
     static isSupported = () => true;
     on(_event: string, listener: HlsListener) { hlsListeners.push(listener); }
@@ -13,6 +12,7 @@ vi.mock('hls.js/light', () => ({
     destroy() {}
   },
 }));
+vi.mock('hls.js/light', hlsModule);
 
 const notSupported = () => new DOMException('Failed to load because no supported source was found.', 'NotSupportedError');
 
@@ -68,6 +68,20 @@ describe('stream player failures', () => {
       hlsListeners.forEach((listener) => listener('hlsError', { fatal: true, type, details }));
     });
     expect(errors).toEqual([text]);
+  });
+
+  it('hls.js code that failed to download is told as a network failure; the next source fetches it again', async () => {
+    // A fresh start, hls.js not yet fetched, and its download refused.
+    vi.resetModules();
+    vi.doMock('hls.js/light', () => { throw new TypeError('Failed to fetch dynamically imported module'); });
+    const fresh = await import('./stream_player');
+    const player = new fresh.StreamPlayer();
+    player.attach(video());
+    const errors = await errorsOf(player, () => player.setDataSource('https://cam.example/live.m3u8', { autoPlay: true }));
+    expect(errors).toEqual(['视频加载失败，请检查网络']);
+    vi.doMock('hls.js/light', hlsModule);
+    await player.setDataSource('https://cam.example/live.m3u8', { autoPlay: true });
+    expect(hlsListeners).toHaveLength(1);
   });
 });
 

@@ -1,3 +1,5 @@
+import { loadOnce } from '@/utils/load_once';
+
 /** States a stream player reports, in the order a normal start goes through them. */
 export type StreamPlayerState = 'idle' | 'initialized' | 'preparing' | 'prepared' | 'started' | 'paused' | 'completed' | 'stopped' | 'error' | 'end';
 
@@ -25,6 +27,10 @@ interface HlsLike {
   on(event: string, listener: (event: string, data: { fatal?: boolean; details?: string; type?: string }) => void): void;
   destroy(): void;
 }
+
+// The light build: live streams need no subtitles, DRM or alternate audio.
+const hlsLibrary = loadOnce(() => import('hls.js/light').then((m) => m.default));
+type HlsClass = Awaited<ReturnType<typeof hlsLibrary>>;
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
 const isHlsAddress = (url: string): boolean => /\.m3u8(\?|#|$)/i.test(url);
@@ -140,8 +146,14 @@ export class StreamPlayer {
     // Live pictures play muted, so the browser lets them start without a tap.
     video.muted = true;
     if (isHlsAddress(url) && video.canPlayType(HLS_MIME) === '') {
-      // The light build: live streams need no subtitles, DRM or alternate audio.
-      const { default: Hls } = await import('hls.js/light');
+      let Hls: HlsClass;
+      try {
+        Hls = await hlsLibrary();
+      } catch (error) {
+        // The next source set fetches the code again.
+        if (this.url === url) this.emit({ state: 'error', message: NETWORK_FAILED_TEXT, detail: String(error) });
+        return;
+      }
       if (this.url !== url || this.video !== video) return;
       if (Hls.isSupported()) {
         const hls = new Hls() as unknown as HlsLike;

@@ -1,4 +1,5 @@
-import { lazy as reactLazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { createContext, useContext, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { loadOnce } from '@/utils/load_once';
 import { LogUtil } from '@/utils/log_util';
 
 type PageModule<T> = { default: T };
@@ -9,36 +10,32 @@ export interface PreloadablePage {
   preload(): Promise<void>;
 }
 
+/**
+ * One showing of a page, given by its error boundary (a new one at each retry): a download that failed
+ * fails only that showing, and the next one downloads again.
+ */
+export const PageOpening = createContext<object>({});
+
 const pageLoaders: Array<() => Promise<void>> = [];
 
 /**
- * `React.lazy` that remembers its loader: `prefetchAllPages` can fetch the code in the background, and a
- * page whose code has come is drawn at once instead of through a Suspense fallback.
+ * A page whose code comes on its first showing, as with `React.lazy`, that remembers its loader:
+ * `prefetchAllPages` can fetch the code in the background, a page whose code has come is drawn at once
+ * instead of through a Suspense fallback, and a failed download is tried again at the next showing.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazy<T extends ComponentType<any>>(factory: () => Promise<PageModule<T>>): T & PreloadablePage {
-  let loaded: T | undefined;
-  let pending: Promise<PageModule<T>> | undefined;
-  const load = (): Promise<PageModule<T>> => {
-    pending ??= factory().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        // A failed download may be tried again on the next showing.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const Deferred = reactLazy(load);
+  const code = loadOnce(factory);
+  const failures = new WeakMap<object, unknown>();
   function LazyPage(props: ComponentProps<T>): ReactElement {
-    const Page = (loaded ?? Deferred) as ComponentType<ComponentProps<T>>;
-    return <Page {...props} />;
+    const opening = useContext(PageOpening);
+    const Page = code.value?.default as ComponentType<ComponentProps<T>> | undefined;
+    if (Page) return <Page {...props} />;
+    if (failures.has(opening)) throw failures.get(opening);
+    // Suspends until the download ends; a failure is then shown by the page's error boundary.
+    throw code().catch((error: unknown) => { failures.set(opening, error); });
   }
-  const preload = () => load().then(() => undefined);
+  const preload = () => code().then(() => undefined);
   pageLoaders.push(preload);
   return Object.assign(LazyPage, { preload }) as unknown as T & PreloadablePage;
 }

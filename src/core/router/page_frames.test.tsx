@@ -120,6 +120,45 @@ describe('lazy pages', () => {
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
+  describe('a failed download', () => {
+    const offlineOnce = () => {
+      const load = vi.fn(async () => {
+        if (load.mock.calls.length === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: () => <h1>订单</h1> };
+      });
+      return load;
+    };
+
+    it('shows the message in the page\'s frame; the next opening downloads again and draws the page', async () => {
+      const load = offlineOnce();
+      const Orders = lazy(load);
+      const nav = new NavigatorState();
+      nav.setRoutes(() => ({ '/a': () => <div>home drawn</div>, '/orderListPage': () => <Orders /> }));
+      host(nav);
+      await act(async () => { void nav.pushNamed('/orderListPage'); });
+      expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+      expect(load).toHaveBeenCalledTimes(1);
+      fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '返回' }));
+      expect(nav.routeNames).toEqual(['/a']);
+      await act(async () => { void nav.pushNamed('/orderListPage'); });
+      expect(screen.getByRole('heading', { name: '订单' })).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('of the only page: its retry downloads again', async () => {
+      const load = offlineOnce();
+      const Home = lazy(load);
+      const nav = new NavigatorState();
+      nav.setRoutes(() => ({ '/a': () => <Home /> }));
+      await act(async () => { host(nav); });
+      expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+      await act(async () => { fireEvent.click(screen.getByRole('button', { name: '重试' })); });
+      expect(screen.getByRole('heading', { name: '订单' })).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('a failed download is tried again on the next showing', async () => {
     let calls = 0;
     const Page = lazy(async () => {

@@ -4,6 +4,7 @@ import { NorColorSet } from '@/utils/nor_color_set';
 import { KXPageFrame } from '@/widget/kx_page_frame';
 import { KXTitleBar, TITLE_BAR_HEIGHT } from '@/widget/kx_title_bar';
 import { RefreshListLoadingWidget } from '@/widget/spin_loading';
+import { PageOpening } from './lazy_page';
 
 /** Pages that draw no title bar of their own. */
 const BARE_ROUTES = new Set(['/login', '/homePage']);
@@ -87,7 +88,8 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
 
   render(): ReactNode {
     const { name, element, onBack, framed = true, children } = this.props;
-    if (this.state.error === undefined) return <ChildKey key={this.state.attempt}>{children}</ChildKey>;
+    // The state stands for the showing: a retry remounts the page with a new one, and failed code downloads again.
+    if (this.state.error === undefined) return <PageOpening.Provider key={this.state.attempt} value={this.state}>{children}</PageOpening.Provider>;
     const action = onBack
       ? <button type="button" className="page-error-action" onClick={onBack}>返回</button>
       : <button type="button" className="page-error-action" onClick={this.retry}>重试</button>;
@@ -101,9 +103,4 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
     if (!framed) return message;
     return <PageShell name={name} title={pageTitleOf(element) ?? ''} onBack={onBack ?? this.retry}>{message}</PageShell>;
   }
-}
-
-/** Remounts the page's subtree on a retry. */
-function ChildKey({ children }: { children: ReactNode }): ReactElement {
-  return <>{children}</>;
 }

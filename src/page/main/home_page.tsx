@@ -6,6 +6,7 @@ import { SignInSession } from '@/utils/sign_in_session';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { Manager } from '@/utils/manager';
 import { LogUtil, safeStringify } from '@/utils/log_util';
+import { loadOnce } from '@/utils/load_once';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { StringConstants } from '@/utils/string_constants';
 import { OssHttpUtils } from '@/utils/oss_http_utils';
@@ -30,9 +31,13 @@ import './home_page.css';
 
 // Only a driver account, an Android phone or a tap needs these: they stay out of the home page's first load.
 const MainHomeDrawer = lazy(() => import('./main_home_drawer').then((m) => ({ default: m.MainHomeDrawer })));
-const driverRequests = () => import('@/page/driver/httpServices/driver_http_request').then((m) => m.DriverHttpRequest);
-const carAuthEntity = () => import('@/bean/car_auth_entity').then((m) => m.CarAuthEntity);
-const driverAuthEntity = () => import('@/bean/driver_auth_entity').then((m) => m.DriverAuthEntity);
+const driverRequests = loadOnce(() => import('@/page/driver/httpServices/driver_http_request').then((m) => m.DriverHttpRequest));
+const carAuthEntity = loadOnce(() => import('@/bean/car_auth_entity').then((m) => m.CarAuthEntity));
+const driverAuthEntity = loadOnce(() => import('@/bean/driver_auth_entity').then((m) => m.DriverAuthEntity));
+const updateCheck = loadOnce(() => import('./update_check'));
+
+/** A task that failed, e.g. its code could not be downloaded, is done again at its next occasion. */
+const notDone = (error: unknown) => LogUtil.d('HomePage', String(error));
 
 const isDriverFlag = () => SpUtil.isDriver === true;
 const isDriverAuth = () => (SpUtil.driverAuthId ?? '') !== '' && (SpUtil.driverAuthStatus ?? '') === '1';
@@ -124,9 +129,11 @@ export function HomePage(): ReactElement {
     void UserInfoHttpRequest.getUserInfoRequest().then((info) => { if (alive.current) setUserInfo(info); });
     if (isDriverFlag()) {
       LogUtil.d('HomePage', `driverAuthId=${SpUtil.driverAuthId ?? ''},driverAuthStatus=${SpUtil.driverAuthStatus ?? ''}`);
-      if (isDriverAuth()) void getDriverInfo();
+      if (isDriverAuth()) void getDriverInfo().catch(notDone);
     }
-    if (isAndroid()) void import('./update_check').then((m) => m.checkForUpdate(StringConstants, AppShell.buildNumber, WqUpdateUtil.popVsDialog));
+    if (isAndroid()) {
+      void updateCheck().then((m) => m.checkForUpdate(StringConstants, AppShell.buildNumber, WqUpdateUtil.popVsDialog), notDone);
+    }
     // Module pages' code, in the background once the start-up work has been sent.
     void prefetchAllPages();
     const channels = Manager.instance;
@@ -136,8 +143,8 @@ export function HomePage(): ReactElement {
         if (isDriverFlag() && value === true) action();
       });
     const subscriptions = [
-      listen(channels.driverAuthEventBus, () => void getDriverInfo()),
-      listen(channels.carAuthEventBus, () => void getCarAuthInfo()),
+      listen(channels.driverAuthEventBus, () => void getDriverInfo().catch(notDone)),
+      listen(channels.carAuthEventBus, () => void getCarAuthInfo().catch(notDone)),
       listen(channels.driverHomeEventBus, () => rebuild((n) => n + 1)),
     ];
     return () => {

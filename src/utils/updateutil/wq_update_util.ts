@@ -1,6 +1,10 @@
 import { isAndroid } from '@/platform/platform';
 import { LogUtil } from '@/utils/log_util';
+import { loadOnce } from '@/utils/load_once';
 import type { UpdateOffer } from '@/page/main/update_check';
+
+const updateUtils = loadOnce(() => import('@/wq_upgrade_lib/update_utils').then((m) => m.UpdateUtils));
+const updateDialog = loadOnce(() => import('@/wq_upgrade_lib/wq_updte_widget'));
 
 /** Android self-update: the background downloader and the update dialog, loaded when first needed. */
 export class WqUpdateUtil {
@@ -10,8 +14,7 @@ export class WqUpdateUtil {
   static async initializeDownloader(): Promise<void> {
     if (!isAndroid()) return;
     try {
-      const { UpdateUtils } = await import('@/wq_upgrade_lib/update_utils');
-      await UpdateUtils.initializeDownloader();
+      await (await updateUtils()).initializeDownloader();
       WqUpdateUtil.initialized = true;
     } catch (error) {
       LogUtil.d('WqUpdateUtil', `downloader not set up: ${String(error)}`);
@@ -23,7 +26,7 @@ export class WqUpdateUtil {
    * shown; a package file of another size is never installed.
    */
   static popVsDialog = (offer: UpdateOffer): void => {
-    import('@/wq_upgrade_lib/wq_updte_widget')
+    updateDialog()
       .then(({ showUpdateDialog }) => showUpdateDialog({
         buildName: offer.buildName,
         description: offer.buildUpdateDescription,

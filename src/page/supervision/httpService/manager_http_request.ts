@@ -1,14 +1,15 @@
 import { NetUtil, isFailureMarker } from '@/utils/net_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
+import { loadOnce } from '@/utils/load_once';
 import { readReplyRecord, readReplyRows, textOf } from '@/utils/json_reader';
 import { InspectStatisticsModel } from '@/page/supervision/model/inspect_statistics_model';
 import type { VideoCameraModel } from '@/page/supervision/model/video_camera_model';
 import type { VideoListModel } from '@/page/supervision/model/video_list_model';
 
 // The camera records load with the camera pages, not with the supervision tab.
-const videoListModel = () => import('@/page/supervision/model/video_list_model').then((m) => m.VideoListModel);
-const videoCameraModel = () => import('@/page/supervision/model/video_camera_model').then((m) => m.VideoCameraModel);
+const videoListModel = loadOnce(() => import('@/page/supervision/model/video_list_model').then((m) => m.VideoListModel));
+const videoCameraModel = loadOnce(() => import('@/page/supervision/model/video_camera_model').then((m) => m.VideoCameraModel));
 
 const TAG = 'ManagerHttpRequest';
 

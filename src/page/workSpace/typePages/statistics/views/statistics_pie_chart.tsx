@@ -4,17 +4,12 @@ import type { StatisticsCompanyModel } from '@/page/workSpace/typePages/statisti
 import {
   centreTotalText, chartShare, shareColor, type SummaryLabels,
 } from '@/page/workSpace/typePages/statistics/model/statistics_summary_texts';
+import { loadOnce } from '@/utils/load_once';
+import { LogUtil } from '@/utils/log_util';
 import { useStatisticsTab } from './use_statistics_tab';
 
-type EChartsCore = typeof import('echarts/core');
-
-let chartLibrary: Promise<EChartsCore> | undefined;
-
 /** The chart library, fetched on the first summary shown: only these pages carry it. */
-function loadChartLibrary(): Promise<EChartsCore> {
-  chartLibrary ??= import('./statistics_chart_library').then((m) => m.echarts);
-  return chartLibrary;
-}
+const loadChartLibrary = loadOnce(() => import('./statistics_chart_library').then((m) => m.echarts));
 
 const CENTRE_RADIUS = 65;
 const SECTION_WIDTH = 40;
@@ -94,6 +89,9 @@ export function StatisticsPieChart({ model, viewKey, labels }: {
       };
       zr.on('mouseup', release);
       zr.on('globalout', release);
+    }, (error: unknown) => {
+      // The donut stays blank; the next summary opened downloads the library again.
+      LogUtil.d('StatisticsPieChart', `图表库加载失败: ${String(error)}`);
     });
     // The page may still be off screen while the chart starts: it follows its box's size.
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => chart.current?.resize());
