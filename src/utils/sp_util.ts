@@ -5,9 +5,13 @@ import { LogUtil } from './log_util';
 
 type Stored = string | number | boolean | string[];
 
+/** A write or a clear not yet answered by the platform. */
+type PendingChange = { key: string; value: Stored } | { clear: true };
+
 /**
  * The app's small persistent store. Every key is loaded into memory by `init`; getters read memory,
- * setters change memory at once and complete when the platform has written.
+ * setters change memory at once and complete when the platform has written. A change the platform
+ * refuses is taken back: once the writes have ended, memory holds what the phone holds.
  * Values are kept as JSON texts in the platform store, so texts, integers, flags and text lists keep their type.
  */
 export class SpUtil {
@@ -33,6 +37,12 @@ export class SpUtil {
 
   /** The in-memory image of the platform store; present once `init` has run. */
   static sp: Map<string, Stored> | undefined;
+  /** What the platform is known to hold. */
+  private static stored = new Map<string, Stored>();
+  /** Changes shown in `sp` whose platform write has not ended, oldest first. */
+  private static pending: PendingChange[] = [];
+  // Platform writes run one at a time in the order they were made, so the last one made is the one kept.
+  private static writes: Promise<unknown> = Promise.resolve();
 
   static async init(): Promise<void> {
     if (SpUtil.sp) return;
@@ -46,20 +56,31 @@ export class SpUtil {
       const token = await SecureStore.get(SpUtil.spToken);
       if (token !== null) map.set(SpUtil.spToken, token);
     }
+    SpUtil.stored = new Map(map);
+    SpUtil.pending = [];
     SpUtil.sp = map;
   }
 
   /** For tests: forget the loaded image so the next `init` reads the platform again. */
   static resetForTests(): void {
     SpUtil.sp = undefined;
+    SpUtil.stored = new Map();
+    SpUtil.pending = [];
+    SpUtil.writes = Promise.resolve();
   }
 
-  static async clear(): Promise<boolean> {
-    if (!SpUtil.sp) return false;
-    SpUtil.sp.clear();
-    await PreferencesStore.clear();
-    if (SecureStore.available()) await SecureStore.remove(SpUtil.spToken);
-    return true;
+  /**
+   * Removes every key. When the platform refuses to clear, the keys are removed one by one; a key that
+   * still cannot be removed stays, in memory as on the phone, and the result is false.
+   */
+  static clear(): Promise<boolean> {
+    if (!SpUtil.sp) return Promise.resolve(false);
+    return SpUtil.change({ clear: true }, async () => {
+      const keys = [...SpUtil.stored.keys()];
+      const removed = await removeAll(keys);
+      for (const key of removed) SpUtil.stored.delete(key);
+      return removed.length === keys.length;
+    });
   }
 
   // ---- getters
@@ -125,19 +146,65 @@ export class SpUtil {
     return typeof value === 'boolean' ? value : undefined;
   }
 
-  private static async write(key: string, value: Stored): Promise<boolean> {
-    SpUtil.store().set(key, value);
-    try {
-      if (key === SpUtil.spToken && SecureStore.available()) {
-        await SecureStore.set(key, value as string);
-      } else {
-        await PreferencesStore.set(key, JSON.stringify(value));
+  private static write(key: string, value: Stored): Promise<boolean> {
+    return SpUtil.change({ key, value }, async () => {
+      try {
+        if (isSecureKey(key)) await SecureStore.set(key, value as string);
+        else await PreferencesStore.set(key, JSON.stringify(value));
+      } catch {
+        return false;
       }
+      SpUtil.stored.set(key, value);
       return true;
-    } catch {
-      return false;
-    }
+    });
   }
+
+  /**
+   * Shows `change` in memory at once and runs `persist` after the writes before it; once `persist` has
+   * ended, memory is what the platform holds with the changes still running on top.
+   */
+  private static change(change: PendingChange, persist: () => Promise<boolean>): Promise<boolean> {
+    SpUtil.pending.push(change);
+    apply(SpUtil.store(), change);
+    const run = SpUtil.writes.then(persist).finally(() => {
+      SpUtil.pending = SpUtil.pending.filter((c) => c !== change);
+      const image = SpUtil.sp;
+      if (!image) return;
+      image.clear();
+      for (const [key, value] of SpUtil.stored) image.set(key, value);
+      for (const c of SpUtil.pending) apply(image, c);
+    });
+    SpUtil.writes = run.catch(() => undefined);
+    return run;
+  }
+}
+
+function apply(image: Map<string, Stored>, change: PendingChange): void {
+  if ('clear' in change) image.clear();
+  else image.set(change.key, change.value);
+}
+
+const isSecureKey = (key: string): boolean => key === SpUtil.spToken && SecureStore.available();
+
+async function attempt(task: () => Promise<void>): Promise<boolean> {
+  try {
+    await task();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Clears the platform store, or failing that removes each key; the keys that are gone. */
+async function removeAll(keys: readonly string[]): Promise<string[]> {
+  const cleared = await attempt(() => PreferencesStore.clear());
+  const tokenGone = !SecureStore.available() || await attempt(() => SecureStore.remove(SpUtil.spToken));
+  const removed: string[] = [];
+  for (const key of keys) {
+    const gone = isSecureKey(key) ? tokenGone : cleared || await attempt(() => PreferencesStore.remove(key));
+    if (gone) removed.push(key);
+  }
+  return removed;
 }
 
 function decode(text: string): Stored | undefined {

@@ -136,7 +136,10 @@ export const InspectLocalRecordStore = {
       }
       const record = buildLocalRecord(input, id, paths);
       const latest = SpUtil.localInspectRecord ?? [];
-      return SpUtil.setLocalInspectRecord([JSON.stringify(record.toJson()), ...latest]);
+      const written = await SpUtil.setLocalInspectRecord([JSON.stringify(record.toJson()), ...latest]);
+      // No record names the photos of a refused save.
+      if (!written && photos && 'files' in photos) for (const path of paths) await KeptPhotos.remove(path);
+      return written;
     });
   },
 
