@@ -5,8 +5,15 @@ import { LogUtil } from './log_util';
 
 type Stored = string | number | boolean | string[];
 
-/** A write or a clear not yet answered by the platform. */
-type PendingChange = { key: string; value: Stored } | { clear: true };
+/** A change shown in memory while the platform writes it. */
+type Change = (image: Map<string, Stored>) => void;
+
+/** What the platform is known to hold. */
+let stored = new Map<string, Stored>();
+/** Changes shown in `SpUtil.sp` whose platform write has not ended, oldest first. */
+let pending: Change[] = [];
+// Platform writes run one at a time in the order they were made, so the last one made is the one kept.
+let writes: Promise<unknown> = Promise.resolve();
 
 /**
  * The app's small persistent store. Every key is loaded into memory by `init`; getters read memory,
@@ -37,13 +44,6 @@ export class SpUtil {
 
   /** The in-memory image of the platform store; present once `init` has run. */
   static sp: Map<string, Stored> | undefined;
-  /** What the platform is known to hold. */
-  private static stored = new Map<string, Stored>();
-  /** Changes shown in `sp` whose platform write has not ended, oldest first. */
-  private static pending: PendingChange[] = [];
-  // Platform writes run one at a time in the order they were made, so the last one made is the one kept.
-  private static writes: Promise<unknown> = Promise.resolve();
-
   static async init(): Promise<void> {
     if (SpUtil.sp) return;
     const raw = await PreferencesStore.loadAll();
@@ -56,17 +56,14 @@ export class SpUtil {
       const token = await SecureStore.get(SpUtil.spToken);
       if (token !== null) map.set(SpUtil.spToken, token);
     }
-    SpUtil.stored = new Map(map);
-    SpUtil.pending = [];
+    stored = new Map(map);
+    pending = [];
     SpUtil.sp = map;
   }
 
   /** For tests: forget the loaded image so the next `init` reads the platform again. */
   static resetForTests(): void {
     SpUtil.sp = undefined;
-    SpUtil.stored = new Map();
-    SpUtil.pending = [];
-    SpUtil.writes = Promise.resolve();
   }
 
   /**
@@ -75,11 +72,15 @@ export class SpUtil {
    */
   static clear(): Promise<boolean> {
     if (!SpUtil.sp) return Promise.resolve(false);
-    return SpUtil.change({ clear: true }, async () => {
-      const keys = [...SpUtil.stored.keys()];
-      const removed = await removeAll(keys);
-      for (const key of removed) SpUtil.stored.delete(key);
-      return removed.length === keys.length;
+    return change((image) => image.clear(), async (known) => {
+      const cleared = await attempt(PreferencesStore.clear());
+      let all = true;
+      for (const key of [...known.keys()]) {
+        const gone = isSecureKey(key) ? await attempt(SecureStore.remove(key)) : cleared || await attempt(PreferencesStore.remove(key));
+        if (gone) known.delete(key);
+        else all = false;
+      }
+      return all;
     });
   }
 
@@ -147,65 +148,37 @@ export class SpUtil {
   }
 
   private static write(key: string, value: Stored): Promise<boolean> {
-    return SpUtil.change({ key, value }, async () => {
-      try {
-        if (isSecureKey(key)) await SecureStore.set(key, value as string);
-        else await PreferencesStore.set(key, JSON.stringify(value));
-      } catch {
-        return false;
-      }
-      SpUtil.stored.set(key, value);
-      return true;
+    return change((image) => image.set(key, value), async (known) => {
+      const written = await attempt(isSecureKey(key) ? SecureStore.set(key, value as string) : PreferencesStore.set(key, JSON.stringify(value)));
+      if (written) known.set(key, value);
+      return written;
     });
-  }
-
-  /**
-   * Shows `change` in memory at once and runs `persist` after the writes before it; once `persist` has
-   * ended, memory is what the platform holds with the changes still running on top.
-   */
-  private static change(change: PendingChange, persist: () => Promise<boolean>): Promise<boolean> {
-    SpUtil.pending.push(change);
-    apply(SpUtil.store(), change);
-    const run = SpUtil.writes.then(persist).finally(() => {
-      SpUtil.pending = SpUtil.pending.filter((c) => c !== change);
-      const image = SpUtil.sp;
-      if (!image) return;
-      image.clear();
-      for (const [key, value] of SpUtil.stored) image.set(key, value);
-      for (const c of SpUtil.pending) apply(image, c);
-    });
-    SpUtil.writes = run.catch(() => undefined);
-    return run;
   }
 }
 
-function apply(image: Map<string, Stored>, change: PendingChange): void {
-  if ('clear' in change) image.clear();
-  else image.set(change.key, change.value);
+/**
+ * Shows `show` in memory at once and runs `persist` after the writes before it; once it has ended,
+ * memory is what the platform holds with the changes still running on top.
+ */
+function change(show: Change, persist: (known: Map<string, Stored>) => Promise<boolean>): Promise<boolean> {
+  const image = SpUtil.sp;
+  if (!image) throw new Error('SpUtil.init() has not run');
+  const [known, shown] = [stored, pending];
+  shown.push(show);
+  show(image);
+  const run = writes.then(() => persist(known)).finally(() => {
+    shown.splice(shown.indexOf(show), 1);
+    image.clear();
+    known.forEach((value, key) => image.set(key, value));
+    shown.forEach((c) => c(image));
+  });
+  writes = run.catch(() => false);
+  return run;
 }
 
 const isSecureKey = (key: string): boolean => key === SpUtil.spToken && SecureStore.available();
 
-async function attempt(task: () => Promise<void>): Promise<boolean> {
-  try {
-    await task();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Clears the platform store, or failing that removes each key; the keys that are gone. */
-async function removeAll(keys: readonly string[]): Promise<string[]> {
-  const cleared = await attempt(() => PreferencesStore.clear());
-  const tokenGone = !SecureStore.available() || await attempt(() => SecureStore.remove(SpUtil.spToken));
-  const removed: string[] = [];
-  for (const key of keys) {
-    const gone = isSecureKey(key) ? tokenGone : cleared || await attempt(() => PreferencesStore.remove(key));
-    if (gone) removed.push(key);
-  }
-  return removed;
-}
+const attempt = (write: Promise<void>): Promise<boolean> => write.then(() => true, () => false);
 
 function decode(text: string): Stored | undefined {
   try {
