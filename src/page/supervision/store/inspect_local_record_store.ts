@@ -86,6 +86,10 @@ export function buildLocalRecord(input: LocalRecordInput, id: string, photos: re
   return record;
 }
 
+async function dropKept(paths: readonly string[]): Promise<void> {
+  for (const path of paths) if (isKeptPath(path)) await KeptPhotos.remove(path);
+}
+
 async function keepFiles(id: string, files: readonly PickedPhoto[]): Promise<string[]> {
   const paths: string[] = [];
   for (const [index, file] of files.entries()) {
@@ -131,14 +135,14 @@ export const InspectLocalRecordStore = {
         else if (photos) paths = [...photos.urls];
       } catch (error) {
         LogUtil.d(TAG, `照片保存失败: ${String(error)}`);
-        for (const path of paths) await KeptPhotos.remove(path);
+        await dropKept(paths);
         return false;
       }
       const record = buildLocalRecord(input, id, paths);
       const latest = SpUtil.localInspectRecord ?? [];
       const written = await SpUtil.setLocalInspectRecord([JSON.stringify(record.toJson()), ...latest]);
       // No record names the photos of a refused save.
-      if (!written && photos && 'files' in photos) for (const path of paths) await KeptPhotos.remove(path);
+      if (!written) await dropKept(paths);
       return written;
     });
   },
@@ -151,7 +155,7 @@ export const InspectLocalRecordStore = {
       const written = await SpUtil.setLocalInspectRecord(kept);
       if (written) {
         Manager.instance.inspectLocalRecordEventBus.fire(true);
-        for (const path of record.fileUrls) if (isKeptPath(path)) await KeptPhotos.remove(path);
+        await dropKept(record.fileUrls);
       }
       return written;
     });
