@@ -94,6 +94,14 @@ describe('saving', () => {
     expect(await InspectLocalRecordStore.save(normal, { files: [photo('a.jpg')] })).toBe(false);
   });
 
+  it('a second photo that cannot be kept takes the first one with it', async () => {
+    const keep = photos.keep.bind(photos);
+    photos.keep = (path, blob) => (path.endsWith('_1.jpg') ? Promise.reject(new Error('disk full')) : keep(path, blob));
+    expect(await InspectLocalRecordStore.save(normal, { files: [photo('a.jpg'), photo('b.jpg')] })).toBe(false);
+    expect(photos.files.size).toBe(0);
+    expect(InspectLocalRecordStore.read()).toBeUndefined();
+  });
+
   it('a save the store refused leaves nothing behind: the next save keeps exactly one record pending', async () => {
     vi.spyOn(PreferencesStore, 'set').mockRejectedValueOnce(new Error('quota'));
     expect(await InspectLocalRecordStore.save(normal, { files: [photo('refused.jpg')] })).toBe(false);

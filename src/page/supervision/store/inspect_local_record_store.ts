@@ -90,13 +90,19 @@ async function dropKept(paths: readonly string[]): Promise<void> {
   for (const path of paths) if (isKeptPath(path)) await KeptPhotos.remove(path);
 }
 
+/** Keeps every file or, when one cannot be kept, none. */
 async function keepFiles(id: string, files: readonly PickedPhoto[]): Promise<string[]> {
   const paths: string[] = [];
-  for (const [index, file] of files.entries()) {
-    const ext = (lastPathComponent(file.fileName).split('.').pop() ?? '').toLowerCase();
-    const path = `${PHOTO_FOLDER}/${id}_${index}.${/^[a-z0-9]{1,5}$/.test(ext) ? ext : 'jpg'}`;
-    await KeptPhotos.keep(path, file.blob);
-    paths.push(path);
+  try {
+    for (const [index, file] of files.entries()) {
+      const ext = (lastPathComponent(file.fileName).split('.').pop() ?? '').toLowerCase();
+      const path = `${PHOTO_FOLDER}/${id}_${index}.${/^[a-z0-9]{1,5}$/.test(ext) ? ext : 'jpg'}`;
+      paths.push(path);
+      await KeptPhotos.keep(path, file.blob);
+    }
+  } catch (error) {
+    await dropKept(paths);
+    throw error;
   }
   return paths;
 }
@@ -135,7 +141,6 @@ export const InspectLocalRecordStore = {
         else if (photos) paths = [...photos.urls];
       } catch (error) {
         LogUtil.d(TAG, `照片保存失败: ${String(error)}`);
-        await dropKept(paths);
         return false;
       }
       const record = buildLocalRecord(input, id, paths);
