@@ -44,6 +44,7 @@ export class SpUtil {
 
   /** The in-memory image of the platform store; present once `init` has run. */
   static sp: Map<string, Stored> | undefined;
+
   static async init(): Promise<void> {
     if (SpUtil.sp) return;
     const raw = await PreferencesStore.loadAll();
@@ -162,8 +163,10 @@ export class SpUtil {
  */
 function change(show: Change, persist: (known: Map<string, Stored>) => Promise<boolean>): Promise<boolean> {
   const image = SpUtil.sp;
-  if (!image) throw new Error('SpUtil.init() has not run');
-  const [known, shown] = [stored, pending];
+  if (!image) return Promise.reject(new Error('SpUtil.init() has not run'));
+  // The maps of this image: a new `init` (in tests) starts its own.
+  const known = stored;
+  const shown = pending;
   shown.push(show);
   show(image);
   const run = writes.then(() => persist(known)).finally(() => {
@@ -178,7 +181,7 @@ function change(show: Change, persist: (known: Map<string, Stored>) => Promise<b
 
 const isSecureKey = (key: string): boolean => key === SpUtil.spToken && SecureStore.available();
 
-const attempt = (write: Promise<void>): Promise<boolean> => write.then(() => true, () => false);
+const attempt = (task: Promise<void>): Promise<boolean> => task.then(() => true, () => false);
 
 function decode(text: string): Stored | undefined {
   try {
