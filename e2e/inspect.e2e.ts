@@ -12,6 +12,8 @@ const COUNTS = '/kx/statistic/app/home/today/check/total';
 const POINTS = '/kx/check/point/list';
 const LIST_STACK = '/homePage,/InspectAddressListPage';
 
+const NOT_KEPT_TOAST = '提交失败,数据未能保存到本地,请稍后重试';
+
 const counts = (page: Page) => page.getByTestId('manage-count').locator('b').allInnerTexts();
 const openHome = (): Promise<Page> => openHomeOf(app);
 
@@ -279,6 +281,48 @@ describe('hazard inspection', () => {
     await top(page).getByRole('button', { name: '添加照片' }).click();
     await anyToast(page, '最多支持8张图片').waitFor();
     expect(opened).toBe(false);
+    await page.context().close();
+  });
+});
+
+describe('without a network', () => {
+  it.each([
+    ['状态正常', 'inspect-normal-form', 'inspect-local-normal', 1],
+    ['记录隐患', 'inspect-hazard-form', 'inspect-local-hazard', -1],
+  ])('a "%s" record with a photo is kept as pending with its photo', async (action, formId, resubmitId, status) => {
+    const page = await openHome();
+    await openCheckPoint(page, '1号破碎机');
+    await top(page).getByRole('button', { name: action }).click();
+    const form = top(page).getByTestId(formId);
+    await form.waitFor();
+    if (status === -1) {
+      await form.getByRole('button', { name: '选择严重程度' }).click();
+      await page.getByTestId('single-choice-list').getByRole('button', { name: '高' }).click();
+    }
+    await form.getByLabel('巡检描述').fill('断网提交');
+    await takePhoto(page);
+    await form.locator('.photo-grid-cell img[src^="blob:"]').waitFor();
+
+    await page.context().setOffline(true);
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+    await anyToast(page, KEPT_TOAST).or(anyToast(page, NOT_KEPT_TOAST)).first().waitFor();
+    expect(await anyToast(page, NOT_KEPT_TOAST).count()).toBe(0);
+    await anyToast(page, KEPT_TOAST).waitFor();
+    await waitForRouteStack(page, `${LIST_STACK},`);
+    expect(await app.server.client.requests(CREATE)).toEqual([]);
+    const [record] = await pending(page);
+    expect(record).toMatchObject({ checkPointId: 'cp-1', remark: '断网提交', status, toSubmitPhotos: [`inspect_photos/${NOW.getTime()}_0.png`] });
+
+    // Back online, the pending tab lists the record and its page shows the kept photo.
+    await page.context().setOffline(false);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await waitForRouteStack(page, '/homePage');
+    await openSupervisionCard(page, '巡检记录', '/InspectRecordListPage');
+    await top(page).getByRole('tab', { name: '待提交' }).click();
+    await top(page).getByRole('tabpanel', { name: '待提交' }).getByTestId('inspect-local-row').click();
+    await top(page).getByTestId(resubmitId).locator('.photo-grid-cell img[src^="blob:"]').waitFor();
+    expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
 });

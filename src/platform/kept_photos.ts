@@ -1,4 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+// The browser implementation comes with the page that keeps photos: keeping one offline waits for no download.
+import '@capacitor/filesystem/dist/esm/web.js';
 
 /**
  * Photos kept in the app's own storage, so they outlive the page and a restart of the app. Paths are

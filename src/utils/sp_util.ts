@@ -6,9 +6,20 @@ import { SignInSession } from './sign_in_session';
 
 type Stored = string | number | boolean | string[];
 
+/** A change shown in memory while the platform writes it. */
+type Change = (image: Map<string, Stored>) => void;
+
+/** What the platform is known to hold. */
+let stored = new Map<string, Stored>();
+/** Changes shown in `SpUtil.sp` whose platform write has not ended, oldest first. */
+let pending: Change[] = [];
+// Platform writes run one at a time in the order they were made, so the last one made is the one kept.
+let writes: Promise<unknown> = Promise.resolve();
+
 /**
  * The app's small persistent store. Every key is loaded into memory by `init`; getters read memory,
- * setters change memory at once and complete when the platform has written.
+ * setters change memory at once and complete when the platform has written. A change the platform
+ * refuses is taken back: once the writes have ended, memory holds what the phone holds.
  * Values are kept as JSON texts in the platform store, so texts, integers, flags and text lists keep their type.
  */
 export class SpUtil {
@@ -47,6 +58,8 @@ export class SpUtil {
       const token = await SecureStore.get(SpUtil.spToken);
       if (token !== null) map.set(SpUtil.spToken, token);
     }
+    stored = new Map(map);
+    pending = [];
     SpUtil.sp = map;
   }
 
@@ -55,14 +68,24 @@ export class SpUtil {
     SpUtil.sp = undefined;
   }
 
-  static async clear(): Promise<boolean> {
-    if (!SpUtil.sp) return false;
+  /**
+   * Removes every key. When the platform refuses to clear, the keys are removed one by one; a key that
+   * still cannot be removed stays, in memory as on the phone, and the result is false.
+   */
+  static clear(): Promise<boolean> {
+    if (!SpUtil.sp) return Promise.resolve(false);
     // Whatever was under way for the values cleared here writes nothing when it ends.
     SignInSession.end();
-    SpUtil.sp.clear();
-    await PreferencesStore.clear();
-    if (SecureStore.available()) await SecureStore.remove(SpUtil.spToken);
-    return true;
+    return change((image) => image.clear(), async (known) => {
+      const cleared = await attempt(PreferencesStore.clear());
+      let all = true;
+      for (const key of [...known.keys()]) {
+        const gone = isSecureKey(key) ? await attempt(SecureStore.remove(key)) : cleared || await attempt(PreferencesStore.remove(key));
+        if (gone) known.delete(key);
+        else all = false;
+      }
+      return all;
+    });
   }
 
   // ---- getters
@@ -112,16 +135,13 @@ export class SpUtil {
     return ok;
   }
 
-  /** Removes one key: the getters see it absent at once; completes with the platform's success flag. */
-  static async remove(key: string): Promise<boolean> {
-    SpUtil.store().delete(key);
-    try {
-      if (key === SpUtil.spToken && SecureStore.available()) await SecureStore.remove(key);
-      else await PreferencesStore.remove(key);
-      return true;
-    } catch {
-      return false;
-    }
+  /** Removes one key: the getters see it absent at once; a refused removal brings it back. */
+  static remove(key: string): Promise<boolean> {
+    return change((image) => image.delete(key), async (known) => {
+      const removed = await attempt(isSecureKey(key) ? SecureStore.remove(key) : PreferencesStore.remove(key));
+      if (removed) known.delete(key);
+      return removed;
+    });
   }
 
   // ---- internals
@@ -140,20 +160,40 @@ export class SpUtil {
     return typeof value === 'boolean' ? value : undefined;
   }
 
-  private static async write(key: string, value: Stored): Promise<boolean> {
-    SpUtil.store().set(key, value);
-    try {
-      if (key === SpUtil.spToken && SecureStore.available()) {
-        await SecureStore.set(key, value as string);
-      } else {
-        await PreferencesStore.set(key, JSON.stringify(value));
-      }
-      return true;
-    } catch {
-      return false;
-    }
+  private static write(key: string, value: Stored): Promise<boolean> {
+    return change((image) => image.set(key, value), async (known) => {
+      const written = await attempt(isSecureKey(key) ? SecureStore.set(key, value as string) : PreferencesStore.set(key, JSON.stringify(value)));
+      if (written) known.set(key, value);
+      return written;
+    });
   }
 }
+
+/**
+ * Shows `show` in memory at once and runs `persist` after the writes before it; once it has ended,
+ * memory is what the platform holds with the changes still running on top.
+ */
+function change(show: Change, persist: (known: Map<string, Stored>) => Promise<boolean>): Promise<boolean> {
+  const image = SpUtil.sp;
+  if (!image) return Promise.reject(new Error('SpUtil.init() has not run'));
+  // The maps of this image: a new `init` (in tests) starts its own.
+  const known = stored;
+  const shown = pending;
+  shown.push(show);
+  show(image);
+  const run = writes.then(() => persist(known)).finally(() => {
+    shown.splice(shown.indexOf(show), 1);
+    image.clear();
+    known.forEach((value, key) => image.set(key, value));
+    shown.forEach((c) => c(image));
+  });
+  writes = run.catch(() => false);
+  return run;
+}
+
+const isSecureKey = (key: string): boolean => key === SpUtil.spToken && SecureStore.available();
+
+const attempt = (task: Promise<void>): Promise<boolean> => task.then(() => true, () => false);
 
 function decode(text: string): Stored | undefined {
   try {

@@ -94,6 +94,31 @@ describe('saving', () => {
     expect(await InspectLocalRecordStore.save(normal, { files: [photo('a.jpg')] })).toBe(false);
   });
 
+  it('a second photo that cannot be kept takes the first one with it', async () => {
+    const keep = photos.keep.bind(photos);
+    photos.keep = (path, blob) => (path.endsWith('_1.jpg') ? Promise.reject(new Error('disk full')) : keep(path, blob));
+    expect(await InspectLocalRecordStore.save(normal, { files: [photo('a.jpg'), photo('b.jpg')] })).toBe(false);
+    expect(photos.files.size).toBe(0);
+    expect(InspectLocalRecordStore.read()).toBeUndefined();
+  });
+
+  it('a save the store refused leaves nothing behind: the next save keeps exactly one record pending', async () => {
+    vi.spyOn(PreferencesStore, 'set').mockRejectedValueOnce(new Error('quota'));
+    expect(await InspectLocalRecordStore.save(normal, { files: [photo('refused.jpg')] })).toBe(false);
+    expect(InspectLocalRecordStore.read()).toBeUndefined();
+    expect(photos.files.size).toBe(0);
+    vi.setSystemTime(Date.now() + 5);
+    expect(await InspectLocalRecordStore.save(normal, { files: [photo('kept.jpg')] })).toBe(true);
+    const records = InspectLocalRecordStore.read()!;
+    expect(records.map((r) => r.toSubmitModelId)).toEqual([String(Date.now())]);
+    expect([...photos.files.keys()]).toEqual(records[0].fileUrls);
+    // Once it is sent and removed, nothing is left to send again.
+    expect(await InspectLocalRecordStore.remove(records[0])).toBe(true);
+    SpUtil.resetForTests();
+    await SpUtil.init();
+    expect(InspectLocalRecordStore.read()).toEqual([]);
+  });
+
   it('two saves in the same millisecond get two ids, so removing one keeps the other', async () => {
     await Promise.all([InspectLocalRecordStore.save(normal, undefined), InspectLocalRecordStore.save(hazard, undefined)]);
     const [first, second] = InspectLocalRecordStore.read()!;
@@ -129,6 +154,7 @@ describe('removing', () => {
     await Promise.resolve();
     sub.cancel();
     expect(heard).not.toHaveBeenCalled();
+    expect(storedIds()).toEqual([record.toSubmitModelId]);
   });
 
   it('an overlapping save and removal lose nothing', async () => {

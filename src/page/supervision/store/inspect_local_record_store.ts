@@ -86,13 +86,23 @@ export function buildLocalRecord(input: LocalRecordInput, id: string, photos: re
   return record;
 }
 
+async function dropKept(paths: readonly string[]): Promise<void> {
+  for (const path of paths) if (isKeptPath(path)) await KeptPhotos.remove(path);
+}
+
+/** Keeps every file or, when one cannot be kept, none. */
 async function keepFiles(id: string, files: readonly PickedPhoto[]): Promise<string[]> {
   const paths: string[] = [];
-  for (const [index, file] of files.entries()) {
-    const ext = (lastPathComponent(file.fileName).split('.').pop() ?? '').toLowerCase();
-    const path = `${PHOTO_FOLDER}/${id}_${index}.${/^[a-z0-9]{1,5}$/.test(ext) ? ext : 'jpg'}`;
-    await KeptPhotos.keep(path, file.blob);
-    paths.push(path);
+  try {
+    for (const [index, file] of files.entries()) {
+      const ext = (lastPathComponent(file.fileName).split('.').pop() ?? '').toLowerCase();
+      const path = `${PHOTO_FOLDER}/${id}_${index}.${/^[a-z0-9]{1,5}$/.test(ext) ? ext : 'jpg'}`;
+      paths.push(path);
+      await KeptPhotos.keep(path, file.blob);
+    }
+  } catch (error) {
+    await dropKept(paths);
+    throw error;
   }
   return paths;
 }
@@ -131,12 +141,14 @@ export const InspectLocalRecordStore = {
         else if (photos) paths = [...photos.urls];
       } catch (error) {
         LogUtil.d(TAG, `照片保存失败: ${String(error)}`);
-        for (const path of paths) await KeptPhotos.remove(path);
         return false;
       }
       const record = buildLocalRecord(input, id, paths);
       const latest = SpUtil.localInspectRecord ?? [];
-      return SpUtil.setLocalInspectRecord([JSON.stringify(record.toJson()), ...latest]);
+      const written = await SpUtil.setLocalInspectRecord([JSON.stringify(record.toJson()), ...latest]);
+      // No record names the photos of a refused save.
+      if (!written) await dropKept(paths);
+      return written;
     });
   },
 
@@ -148,7 +160,7 @@ export const InspectLocalRecordStore = {
       const written = await SpUtil.setLocalInspectRecord(kept);
       if (written) {
         Manager.instance.inspectLocalRecordEventBus.fire(true);
-        for (const path of record.fileUrls) if (isKeptPath(path)) await KeptPhotos.remove(path);
+        await dropKept(record.fileUrls);
       }
       return written;
     });
