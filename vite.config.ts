@@ -7,7 +7,8 @@ export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
-    target: 'es2020',
+    // Class fields stay native (WebKit 14.1, Chromium 74 on): no helper code around every class.
+    target: 'es2022',
     chunkSizeWarningLimit: 1200,
     manifest: true,
     // The app runs in current Chromium and WebKit web views, which preload modules themselves.
