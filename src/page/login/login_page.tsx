@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { PhoneFill, LockOutline, CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { asJsonMap, textOf } from '@/utils/json_reader';
@@ -15,6 +15,7 @@ import { useDoubleBackExit } from '@/core/router/double_back_exit';
 import { ToastHost } from '@/core/tools/toast_host';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { useActionGuard } from '@/widget/use_save_once';
 import './login_page.css';
 import { dropFocus } from '@/widget/drop_focus';
 
@@ -61,7 +62,7 @@ export function LoginPage(): ReactElement {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const busy = useRef(false);
+  const guard = useActionGuard();
 
   useEffect(() => {
     // A return to the login page starts from an empty permission registry.
@@ -84,14 +85,12 @@ export function LoginPage(): ReactElement {
 
   useDoubleBackExit();
 
-  const login = async () => {
-    if (busy.current) return;
+  const login = () => guard.run(async () => {
     if (phone.trim() === '' || password.trim() === '') {
       ToastHost.showToast('手机号或密码不能为空', { background: NorColorSet.colorGoldenColor.css });
       return;
     }
     dropFocus();
-    busy.current = true;
     const dialog = DialogRouter('登录中...');
     try {
       const body = await NetUtil.doPost(NetUtil.loginUrl, {
@@ -125,9 +124,8 @@ export function LoginPage(): ReactElement {
       }
     } finally {
       dialog.close();
-      busy.current = false;
     }
-  };
+  });
 
   const canLogin = phone !== '' && password !== '';
 

@@ -5,6 +5,7 @@ import { LogUtil } from '@/utils/log_util';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { useActionGuard } from '@/widget/use_save_once';
 import { logOutOfServer } from '@/page/main/log_out';
 import { ForgetPasswordPage } from '@/page/login/forget_password_page';
 import './person_page.css';
@@ -22,6 +23,7 @@ function SettingRow({ text, onTap }: { text: string; onTap(): void }): ReactElem
 
 /** "修改密码", "退出登录" and "注销账号". */
 export function UserInfoSettingPage(): ReactElement {
+  const guard = useActionGuard();
   const changePassword = () => {
     LogUtil.d('UserInfoSettingPage', '修改密码');
     void CustomsTools.customPush(<ForgetPasswordPage title="修改密码" />);
@@ -41,8 +43,8 @@ export function UserInfoSettingPage(): ReactElement {
   return (
     <KXCustomScaffoldWidget title="设置">
       <SettingRow text="修改密码" onTap={changePassword} />
-      <SettingRow text="退出登录" onTap={() => void logOut()} />
-      <SettingRow text="注销账号" onTap={() => void deleteAccount()} />
+      <SettingRow text="退出登录" onTap={() => void guard.run(logOut)} />
+      <SettingRow text="注销账号" onTap={() => void guard.run(deleteAccount)} />
     </KXCustomScaffoldWidget>
   );
 }

@@ -1,0 +1,212 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { appSuite, openFromGrid, settledRequests, topPage, waitForRouteStack } from './support/harness.ts';
+import { wheelSheet } from './support/pickers.ts';
+
+const app = appSuite();
+
+/** 10:00 on 2024-03-06, China time, the day of the seed's schedules and tasks. */
+const NOW = new Date('2024-03-06T10:00:00+08:00');
+/** Long enough to tap the loading box away and press again while the first request is out. */
+const HELD_MS = 3000;
+
+const top = topPage;
+const darkToast = (page: Page, text: string): Locator => page.locator('[data-toast] .custom-toast', { hasText: text });
+const question = (page: Page): Locator => page.getByRole('alertdialog');
+const row = (page: Page, testId: string, name: string): Locator =>
+  top(page).getByTestId(testId).filter({ has: page.getByText(name, { exact: true }) });
+
+async function openModule(grid: string, heading?: string): Promise<Page> {
+  const page = await openFromGrid(app, grid, '');
+  await page.clock.setFixedTime(NOW);
+  if (heading) await top(page).getByRole('heading', { name: heading }).waitFor();
+  return page;
+}
+
+async function openTypeList(grid: string, type: string): Promise<Page> {
+  const page = await openModule(grid, grid);
+  await top(page).getByRole('button', { name: type }).click();
+  await top(page).getByRole('heading', { name: type }).waitFor();
+  return page;
+}
+
+async function pickTimes(page: Page): Promise<void> {
+  for (const [label, sheet] of [['入场时间', 'task-entry-picker'], ['出场时间', 'task-exit-picker']]) {
+    await top(page).getByRole('button', { name: label }).click();
+    await page.locator(`.${sheet} .adm-picker-header-button`, { hasText: '确定' }).click();
+    await page.locator(`.${sheet}`).waitFor({ state: 'hidden' });
+  }
+}
+
+interface WriteCase {
+  name: string;
+  path: string;
+  /** Opens the screen and fills it so that the write button sends. */
+  open(): Promise<Page>;
+  /** The write button. */
+  button(page: Page): Locator;
+  loading: string;
+  done: string;
+}
+
+const cases: WriteCase[] = [
+  {
+    name: 'a new driver',
+    path: '/kx/driver/save',
+    async open() {
+      const page = await openModule('司机管理');
+      await top(page).getByRole('button', { name: '新建', exact: true }).click();
+      await waitForRouteStack(page, '/homePage,,');
+      await top(page).getByLabel('驾驶员姓名', { exact: true }).fill('钱多');
+      await top(page).getByLabel('联系电话', { exact: true }).fill('13911112222');
+      await top(page).getByLabel('性别', { exact: true }).click();
+      await wheelSheet(page, 'cert-wheel-picker').choose('女', '确定');
+      return page;
+    },
+    button: (page) => top(page).getByRole('button', { name: '提交' }),
+    loading: '提交中...',
+    done: '提交成功！',
+  },
+  {
+    name: 'a vehicle edited',
+    path: '/kx/truck/update',
+    async open() {
+      const page = await openModule('车辆管理');
+      await row(page, 'vehicle-row', '苏A12345').getByRole('button', { name: '编辑', exact: true }).click();
+      await waitForRouteStack(page, '/homePage,,');
+      await top(page).getByLabel('车辆拥有者', { exact: true }).fill('东山运输队');
+      return page;
+    },
+    button: (page) => top(page).getByRole('button', { name: '提交' }),
+    loading: '提交中...',
+    done: '提交成功！',
+  },
+  {
+    name: 'a new schedule',
+    path: '/kx/traffic/schedule/save',
+    async open() {
+      const page = await openTypeList('调度', '采购调度');
+      await top(page).getByRole('button', { name: '新建' }).click();
+      await top(page).getByRole('heading', { name: '新建采购调度' }).waitFor();
+      await top(page).getByRole('button', { name: '客户' }).click();
+      await wheelSheet(page, 'dispatch-customer-picker').choose('青石建材有限公司', '确定');
+      await app.server.client.waitForRequest('/kx/customer/info');
+      await top(page).getByRole('button', { name: '发货地' }).click();
+      await wheelSheet(page, 'dispatch-send-picker').choose('青石建材一号堆场', '确定');
+      await top(page).getByRole('button', { name: '收货地' }).click();
+      await wheelSheet(page, 'dispatch-receiving-picker').choose('东山县青石镇矿区路1号', '确定');
+      await app.server.client.waitForRequest('/kx/mineraltype/list', { where: (r) => r.query.projectId === 'p-1' });
+      await top(page).getByRole('button', { name: '产品' }).click();
+      await wheelSheet(page, 'dispatch-product-picker').choose('机制砂(砂)', '确定');
+      const form = top(page).getByTestId('dispatch-form');
+      await form.getByLabel('调度标题').fill('回收');
+      await form.getByLabel('总量').fill('50');
+      return page;
+    },
+    button: (page) => top(page).getByRole('button', { name: '新建保存' }),
+    loading: '创建中...',
+    done: '创建成功',
+  },
+  {
+    name: 'a task arranged',
+    path: '/kx/traffic/task/save',
+    async open() {
+      const page = await openTypeList('调度', '称重调度');
+      const running = top(page).getByRole('tabpanel', { name: '运输中' }).locator('[data-testid=dispatch-row]');
+      await running.first().getByRole('button', { name: '派任务' }).click();
+      await top(page).getByRole('heading', { name: '安排任务' }).waitFor();
+      const form = top(page).getByTestId('arrange-form');
+      await top(page).getByRole('button', { name: '车牌号' }).click();
+      const plates = page.locator('.comm-select-sheet');
+      await plates.getByText('苏A12345', { exact: true }).click();
+      await plates.getByRole('button', { name: '确定' }).click();
+      await app.server.client.waitForRequest('/kx/driver/getTruckDriverList', { where: (r) => r.query.truckId === 't-1' });
+      await top(page).getByRole('button', { name: '司机' }).click();
+      await wheelSheet(page, 'dispatch-driver-picker').choose('刘伟-13911110001', '确定');
+      const day = wheelSheet(page, 'dispatch-arrange-date-picker');
+      await top(page).getByRole('button', { name: '运输日期' }).click();
+      await page.locator('.dispatch-arrange-date-picker').waitFor();
+      await page.waitForTimeout(400);
+      await day.pickDay(2024, 3, 8);
+      await day.closeBy('确定');
+      await form.getByLabel('皮重(吨)').fill('16.5');
+      await form.getByLabel('送货次数').fill('2');
+      return page;
+    },
+    button: (page) => top(page).getByRole('button', { name: '提交' }),
+    loading: '提交中...',
+    done: '提交成功！',
+  },
+  {
+    name: 'a paper-ticket remedy',
+    path: '/kx/traffic/task/supple',
+    async open() {
+      const page = await openTypeList('任务', '采购任务');
+      await top(page).getByRole('tab', { name: '运输中' }).click();
+      const running = top(page).getByRole('tabpanel', { name: '运输中' }).locator('[data-testid=task-row]');
+      await running.first().getByRole('button', { name: '补单' }).click();
+      await top(page).getByRole('heading', { name: '采购补单' }).waitFor();
+      const form = top(page).getByTestId('remedy-form');
+      await form.getByLabel('纸质单号').fill('P1');
+      await pickTimes(page);
+      await form.getByLabel('入场重量').fill('30');
+      await form.getByLabel('出场重量').fill('12');
+      return page;
+    },
+    button: (page) => top(page).getByRole('button', { name: '保存' }),
+    loading: '提交中...',
+    done: '补单成功！',
+  },
+  {
+    name: 'vehicles added',
+    path: '/kx/truck/addTruck',
+    async open() {
+      const page = await openModule('车辆管理');
+      await top(page).getByRole('button', { name: '添加' }).click();
+      await waitForRouteStack(page, '/homePage,,');
+      await row(page, 'pick-row', '鲁Q33445').click();
+      return page;
+    },
+    button: (page) => top(page).getByRole('button', { name: '确定' }),
+    loading: '添加中...',
+    done: '添加成功！',
+  },
+  {
+    name: 'drivers added',
+    path: '/kx/driver/addDriver',
+    async open() {
+      const page = await openModule('司机管理');
+      await top(page).getByRole('button', { name: '添加' }).click();
+      await waitForRouteStack(page, '/homePage,,');
+      await row(page, 'pick-row', '吴涛').click();
+      return page;
+    },
+    button: (page) => top(page).getByRole('button', { name: '确定' }),
+    loading: '添加中...',
+    done: '添加成功！',
+  },
+];
+
+describe('one press, one record', () => {
+  it.each(cases)('$name: a press after the loading box was tapped away sends nothing more', async ({ path, open, button, loading, done }) => {
+    const page = await open();
+    await app.server.client.script({ path, delayMs: HELD_MS });
+    await button(page).click();
+    await question(page).getByRole('button', { name: '确认' }).click();
+    const box = page.getByRole('dialog', { name: loading });
+    await box.waitFor();
+    await app.server.client.waitForRequest(path);
+
+    // Beside the box, on the dim barrier.
+    await page.getByTestId('overlay-barrier').last().click({ position: { x: 12, y: 12 } });
+    await box.waitFor({ state: 'detached' });
+    await button(page).click();
+    // An unguarded press asks again; answer it, so that only the guard can keep the second request back.
+    await page.waitForTimeout(500);
+    if (await question(page).count() > 0) await question(page).getByRole('button', { name: '确认' }).click();
+
+    await darkToast(page, done).waitFor({ timeout: HELD_MS + 5000 });
+    expect(await settledRequests(app.server.client, path)).toHaveLength(1);
+    await page.context().close();
+  });
+});
