@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appSuite, openFromGrid, settledRequests, topPage, waitForRouteStack } from './support/harness.ts';
+import { appSuite, newPhonePage, openFromGrid, settledRequests, topPage, waitForRouteStack } from './support/harness.ts';
 import { wheelSheet } from './support/pickers.ts';
 
 const app = appSuite();
@@ -16,8 +16,8 @@ const question = (page: Page): Locator => page.getByRole('alertdialog');
 const row = (page: Page, testId: string, name: string): Locator =>
   top(page).getByTestId(testId).filter({ has: page.getByText(name, { exact: true }) });
 
-async function openModule(grid: string, heading?: string): Promise<Page> {
-  const page = await openFromGrid(app, grid, '');
+async function openModule(grid: string, heading?: string, routeName = ''): Promise<Page> {
+  const page = await openFromGrid(app, grid, routeName);
   await page.clock.setFixedTime(NOW);
   if (heading) await top(page).getByRole('heading', { name: heading }).waitFor();
   return page;
@@ -38,6 +38,28 @@ async function pickTimes(page: Page): Promise<void> {
   }
 }
 
+/** What a press asks before it sends, and how the user answers. */
+interface Question {
+  shown(page: Page): Locator;
+  answer(page: Page): Promise<void>;
+}
+
+const confirm: Question = {
+  shown: question,
+  answer: (page) => question(page).getByRole('button', { name: '确认' }).click(),
+};
+
+const extraTrips: Question = {
+  shown: (page) => page.locator('.modify-delivery-num-dialog'),
+  async answer(page) {
+    const box = page.locator('.modify-delivery-num-dialog');
+    await box.getByLabel('增派数量').fill('3');
+    await box.getByRole('button', { name: '确定' }).click();
+  },
+};
+
+const toastSays = (text: string) => (page: Page): Promise<void> => darkToast(page, text).waitFor({ timeout: HELD_MS + 5000 });
+
 interface WriteCase {
   name: string;
   path: string;
@@ -45,11 +67,15 @@ interface WriteCase {
   open(): Promise<Page>;
   /** The write button. */
   button(page: Page): Locator;
+  /** Nothing for an action that sends at once. */
+  asks?: Question;
   loading: string;
-  done: string;
+  /** Waits for the outcome the user sees of the one request. */
+  done(page: Page): Promise<void>;
 }
 
-const cases: WriteCase[] = [
+/** The forms and pickers that save a record. */
+const forms: WriteCase[] = [
   {
     name: 'a new driver',
     path: '/kx/driver/save',
@@ -64,8 +90,9 @@ const cases: WriteCase[] = [
       return page;
     },
     button: (page) => top(page).getByRole('button', { name: '提交' }),
+    asks: confirm,
     loading: '提交中...',
-    done: '提交成功！',
+    done: toastSays('提交成功！'),
   },
   {
     name: 'a vehicle edited',
@@ -78,8 +105,9 @@ const cases: WriteCase[] = [
       return page;
     },
     button: (page) => top(page).getByRole('button', { name: '提交' }),
+    asks: confirm,
     loading: '提交中...',
-    done: '提交成功！',
+    done: toastSays('提交成功！'),
   },
   {
     name: 'a new schedule',
@@ -104,8 +132,9 @@ const cases: WriteCase[] = [
       return page;
     },
     button: (page) => top(page).getByRole('button', { name: '新建保存' }),
+    asks: confirm,
     loading: '创建中...',
-    done: '创建成功',
+    done: toastSays('创建成功'),
   },
   {
     name: 'a task arranged',
@@ -134,8 +163,9 @@ const cases: WriteCase[] = [
       return page;
     },
     button: (page) => top(page).getByRole('button', { name: '提交' }),
+    asks: confirm,
     loading: '提交中...',
-    done: '提交成功！',
+    done: toastSays('提交成功！'),
   },
   {
     name: 'a paper-ticket remedy',
@@ -154,8 +184,9 @@ const cases: WriteCase[] = [
       return page;
     },
     button: (page) => top(page).getByRole('button', { name: '保存' }),
+    asks: confirm,
     loading: '提交中...',
-    done: '补单成功！',
+    done: toastSays('补单成功！'),
   },
   {
     name: 'vehicles added',
@@ -168,8 +199,9 @@ const cases: WriteCase[] = [
       return page;
     },
     button: (page) => top(page).getByRole('button', { name: '确定' }),
+    asks: confirm,
     loading: '添加中...',
-    done: '添加成功！',
+    done: toastSays('添加成功！'),
   },
   {
     name: 'drivers added',
@@ -182,31 +214,161 @@ const cases: WriteCase[] = [
       return page;
     },
     button: (page) => top(page).getByRole('button', { name: '确定' }),
+    asks: confirm,
     loading: '添加中...',
-    done: '添加成功！',
+    done: toastSays('添加成功！'),
   },
 ];
 
+const taskRow = (page: Page, tab: string): Locator =>
+  top(page).getByRole('tabpanel', { name: tab }).locator('[data-testid=task-row]').first();
+const scheduleRow = (page: Page, tab: string): Locator =>
+  top(page).getByRole('tabpanel', { name: tab }).locator('[data-testid=dispatch-row]').first();
+
+async function openRunningTasks(type: string): Promise<Page> {
+  const page = await openTypeList('任务', type);
+  await top(page).getByRole('tab', { name: '运输中' }).click();
+  await taskRow(page, '运输中').waitFor();
+  return page;
+}
+
+/** The row and list actions that change a record in place. */
+const rowActions: WriteCase[] = [
+  {
+    name: 'a task stopped',
+    path: '/kx/traffic/task/stopTask',
+    open: () => openRunningTasks('采购任务'),
+    button: (page) => taskRow(page, '运输中').getByRole('button', { name: '停运' }),
+    asks: confirm,
+    loading: '提交中...',
+    done: toastSays('停运成功！'),
+  },
+  {
+    name: 'trips added to a task',
+    path: '/kx/traffic/task/addNumber',
+    open: () => openRunningTasks('称重任务'),
+    button: (page) => taskRow(page, '运输中').getByRole('button', { name: '增派' }),
+    asks: extraTrips,
+    loading: '增派中...',
+    done: toastSays('增派成功'),
+  },
+  {
+    name: 'a waybill voided',
+    path: '/kx/order/invoice/cancel',
+    async open() {
+      const page = await openRunningTasks('称重任务');
+      await taskRow(page, '运输中').click();
+      await top(page).locator('[data-testid=waybill-row]').nth(1).waitFor();
+      return page;
+    },
+    button: (page) => top(page).locator('[data-testid=waybill-row]').nth(1).getByRole('button', { name: '作废' }),
+    asks: confirm,
+    loading: '提交中...',
+    done: toastSays('作废成功！'),
+  },
+  {
+    name: 'a schedule stopped',
+    path: '/kx/traffic/schedule/stop',
+    async open() {
+      const page = await openTypeList('调度', '销售调度');
+      await scheduleRow(page, '运输中').waitFor();
+      return page;
+    },
+    button: (page) => scheduleRow(page, '运输中').getByRole('button', { name: '停运' }),
+    asks: confirm,
+    loading: '提交中...',
+    done: toastSays('停运成功！'),
+  },
+  {
+    name: 'a vehicle enabled',
+    path: '/kx/truck/enable',
+    open: () => openModule('车辆管理'),
+    button: (page) => row(page, 'vehicle-row', '苏E56789').getByRole('button', { name: '启用' }),
+    asks: confirm,
+    loading: '提交中...',
+    done: (page) => row(page, 'vehicle-row', '苏E56789').getByRole('button', { name: '禁用' }).waitFor({ timeout: HELD_MS + 5000 }),
+  },
+  {
+    name: 'vehicles synced',
+    path: '/kx/truck/syncTruck',
+    async open() {
+      const page = await openModule('车辆管理');
+      await row(page, 'vehicle-row', '苏A12345').waitFor();
+      return page;
+    },
+    button: (page) => top(page).getByRole('button', { name: '同步' }),
+    asks: confirm,
+    loading: '同步中...',
+    done: toastSays('同步成功！'),
+  },
+  {
+    name: 'a driver unbound',
+    path: '/kx/truck/unBoundDriver',
+    async open() {
+      const page = await openModule('车辆管理');
+      await row(page, 'vehicle-row', '苏A12345').getByRole('button', { name: '关联' }).click();
+      await row(page, 'bind-row', '刘伟').waitFor();
+      return page;
+    },
+    button: (page) => row(page, 'bind-row', '刘伟').getByRole('button', { name: '解绑' }),
+    loading: '解绑中...',
+    done: toastSays('解绑成功！'),
+  },
+  {
+    name: 'a customer\'s ship lock',
+    path: '/kx/customer/sendLock',
+    async open() {
+      const page = await openModule('客户', undefined, '/CustomerPageList');
+      await row(page, 'customer-row', '青石建材有限公司').getByRole('switch').waitFor();
+      return page;
+    },
+    button: (page) => row(page, 'customer-row', '青石建材有限公司').getByRole('switch'),
+    loading: '设置中...',
+    done: (page) => expect.poll(() => row(page, 'customer-row', '青石建材有限公司').getByRole('switch').getAttribute('aria-checked'), { timeout: HELD_MS + 5000 }).toBe('false'),
+  },
+  {
+    name: 'a sign-out',
+    path: '/kx/app/logout',
+    async open() {
+      const page = await newPhonePage(app.browser, app.server.url, { store: { token: 'tok-1' } });
+      await waitForRouteStack(page, '/homePage');
+      await page.locator('.home-bar-item', { hasText: '个人' }).click();
+      await page.getByRole('button', { name: '设置', exact: true }).click();
+      await top(page).getByRole('heading', { name: '设置' }).waitFor();
+      return page;
+    },
+    button: (page) => top(page).getByRole('button', { name: '退出登录' }),
+    asks: confirm,
+    loading: '退出登录中...',
+    done: (page) => waitForRouteStack(page, '/login', HELD_MS + 5000),
+  },
+];
+
+async function pressTwiceAcrossTheBarrier({ path, open, button, asks, loading, done }: WriteCase): Promise<void> {
+  const page = await open();
+  await app.server.client.script({ path, delayMs: HELD_MS });
+  await button(page).click();
+  await asks?.answer(page);
+  const box = page.getByRole('dialog', { name: loading });
+  await box.waitFor();
+  await app.server.client.waitForRequest(path);
+
+  // Beside the box, on the dim barrier.
+  await page.getByTestId('overlay-barrier').last().click({ position: { x: 12, y: 12 } });
+  await box.waitFor({ state: 'detached' });
+  await button(page).click();
+  // An unguarded press asks again; answer it, so that only the guard can keep the second request back.
+  await page.waitForTimeout(500);
+  if (asks && await asks.shown(page).count() > 0) await asks.answer(page);
+
+  // Counted once the held request has its reply, before the page has drawn it.
+  await expect.poll(async () => (await app.server.client.requests(path)).every((r) => r.status !== undefined), { timeout: HELD_MS + 5000 }).toBe(true);
+  expect(await settledRequests(app.server.client, path)).toHaveLength(1);
+  await done(page);
+  await page.context().close();
+}
+
 describe('one press, one record', () => {
-  it.each(cases)('$name: a press after the loading box was tapped away sends nothing more', async ({ path, open, button, loading, done }) => {
-    const page = await open();
-    await app.server.client.script({ path, delayMs: HELD_MS });
-    await button(page).click();
-    await question(page).getByRole('button', { name: '确认' }).click();
-    const box = page.getByRole('dialog', { name: loading });
-    await box.waitFor();
-    await app.server.client.waitForRequest(path);
-
-    // Beside the box, on the dim barrier.
-    await page.getByTestId('overlay-barrier').last().click({ position: { x: 12, y: 12 } });
-    await box.waitFor({ state: 'detached' });
-    await button(page).click();
-    // An unguarded press asks again; answer it, so that only the guard can keep the second request back.
-    await page.waitForTimeout(500);
-    if (await question(page).count() > 0) await question(page).getByRole('button', { name: '确认' }).click();
-
-    await darkToast(page, done).waitFor({ timeout: HELD_MS + 5000 });
-    expect(await settledRequests(app.server.client, path)).toHaveLength(1);
-    await page.context().close();
-  });
+  it.each(forms)('$name: a press after the loading box was tapped away sends nothing more', pressTwiceAcrossTheBarrier);
+  it.each(rowActions)('$name: a press after the loading box was tapped away sends nothing more', pressTwiceAcrossTheBarrier);
 });
