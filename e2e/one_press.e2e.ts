@@ -232,8 +232,8 @@ async function openRunningTasks(type: string): Promise<Page> {
   return page;
 }
 
-/** The row and list actions that change a record in place. */
-const rowActions: WriteCase[] = [
+/** The row and list actions that change a record in place, the SMS code and the sign-out. */
+const actions: WriteCase[] = [
   {
     name: 'a task stopped',
     path: '/kx/traffic/task/stopTask',
@@ -327,6 +327,20 @@ const rowActions: WriteCase[] = [
     done: (page) => expect.poll(() => row(page, 'customer-row', '青石建材有限公司').getByRole('switch').getAttribute('aria-checked'), { timeout: HELD_MS + 5000 }).toBe('false'),
   },
   {
+    name: 'a sign-up code',
+    path: '/kx/sys/captcha/mobile',
+    async open() {
+      const page = await newPhonePage(app.browser, app.server.url);
+      await page.getByRole('button', { name: '注册', exact: true }).click();
+      await waitForRouteStack(page, '/login,/register_page');
+      await top(page).getByPlaceholder('请输入您的手机号').fill('13900000009');
+      return page;
+    },
+    button: (page) => top(page).locator('.sign-up-code-button'),
+    loading: '发送中...',
+    done: (page) => page.getByText('60 S').waitFor(),
+  },
+  {
     name: 'a sign-out',
     path: '/kx/app/logout',
     async open() {
@@ -370,5 +384,5 @@ async function pressTwiceAcrossTheBarrier({ path, open, button, asks, loading, d
 
 describe('one press, one record', () => {
   it.each(forms)('$name: a press after the loading box was tapped away sends nothing more', pressTwiceAcrossTheBarrier);
-  it.each(rowActions)('$name: a press after the loading box was tapped away sends nothing more', pressTwiceAcrossTheBarrier);
+  it.each(actions)('$name: a press after the loading box was tapped away sends nothing more', pressTwiceAcrossTheBarrier);
 });
