@@ -30,6 +30,24 @@ async function openTypeList(grid: string, type: string): Promise<Page> {
   return page;
 }
 
+const taskRow = (page: Page, tab: string): Locator =>
+  top(page).getByRole('tabpanel', { name: tab }).locator('[data-testid=task-row]').first();
+const scheduleRow = (page: Page, tab: string): Locator =>
+  top(page).getByRole('tabpanel', { name: tab }).locator('[data-testid=dispatch-row]').first();
+
+async function openRunningTasks(type: string): Promise<Page> {
+  const page = await openTypeList('任务', type);
+  await top(page).getByRole('tab', { name: '运输中' }).click();
+  await taskRow(page, '运输中').waitFor();
+  return page;
+}
+
+/** Taps the form row `label` and chooses `choice` on its wheel. */
+async function chooseOnWheel(page: Page, label: string, sheetClass: string, choice: string): Promise<void> {
+  await top(page).getByRole('button', { name: label }).click();
+  await wheelSheet(page, sheetClass).choose(choice, '确定');
+}
+
 async function pickTimes(page: Page): Promise<void> {
   for (const [label, sheet] of [['入场时间', 'task-entry-picker'], ['出场时间', 'task-exit-picker']]) {
     await top(page).getByRole('button', { name: label }).click();
@@ -74,6 +92,25 @@ interface WriteCase {
   done(page: Page): Promise<void>;
 }
 
+/** The add picker of a register, with one record chosen. */
+function addedFromPicker(name: string, grid: string, chosen: string, path: string): WriteCase {
+  return {
+    name,
+    path,
+    async open() {
+      const page = await openModule(grid);
+      await top(page).getByRole('button', { name: '添加' }).click();
+      await waitForRouteStack(page, '/homePage,,');
+      await row(page, 'pick-row', chosen).click();
+      return page;
+    },
+    button: (page) => top(page).getByRole('button', { name: '确定' }),
+    asks: confirm,
+    loading: '添加中...',
+    done: toastSays('添加成功！'),
+  };
+}
+
 /** The forms and pickers that save a record. */
 const forms: WriteCase[] = [
   {
@@ -116,16 +153,12 @@ const forms: WriteCase[] = [
       const page = await openTypeList('调度', '采购调度');
       await top(page).getByRole('button', { name: '新建' }).click();
       await top(page).getByRole('heading', { name: '新建采购调度' }).waitFor();
-      await top(page).getByRole('button', { name: '客户' }).click();
-      await wheelSheet(page, 'dispatch-customer-picker').choose('青石建材有限公司', '确定');
+      await chooseOnWheel(page, '客户', 'dispatch-customer-picker', '青石建材有限公司');
       await app.server.client.waitForRequest('/kx/customer/info');
-      await top(page).getByRole('button', { name: '发货地' }).click();
-      await wheelSheet(page, 'dispatch-send-picker').choose('青石建材一号堆场', '确定');
-      await top(page).getByRole('button', { name: '收货地' }).click();
-      await wheelSheet(page, 'dispatch-receiving-picker').choose('东山县青石镇矿区路1号', '确定');
+      await chooseOnWheel(page, '发货地', 'dispatch-send-picker', '青石建材一号堆场');
+      await chooseOnWheel(page, '收货地', 'dispatch-receiving-picker', '东山县青石镇矿区路1号');
       await app.server.client.waitForRequest('/kx/mineraltype/list', { where: (r) => r.query.projectId === 'p-1' });
-      await top(page).getByRole('button', { name: '产品' }).click();
-      await wheelSheet(page, 'dispatch-product-picker').choose('机制砂(砂)', '确定');
+      await chooseOnWheel(page, '产品', 'dispatch-product-picker', '机制砂(砂)');
       const form = top(page).getByTestId('dispatch-form');
       await form.getByLabel('调度标题').fill('回收');
       await form.getByLabel('总量').fill('50');
@@ -141,8 +174,7 @@ const forms: WriteCase[] = [
     path: '/kx/traffic/task/save',
     async open() {
       const page = await openTypeList('调度', '称重调度');
-      const running = top(page).getByRole('tabpanel', { name: '运输中' }).locator('[data-testid=dispatch-row]');
-      await running.first().getByRole('button', { name: '派任务' }).click();
+      await scheduleRow(page, '运输中').getByRole('button', { name: '派任务' }).click();
       await top(page).getByRole('heading', { name: '安排任务' }).waitFor();
       const form = top(page).getByTestId('arrange-form');
       await top(page).getByRole('button', { name: '车牌号' }).click();
@@ -150,8 +182,7 @@ const forms: WriteCase[] = [
       await plates.getByText('苏A12345', { exact: true }).click();
       await plates.getByRole('button', { name: '确定' }).click();
       await app.server.client.waitForRequest('/kx/driver/getTruckDriverList', { where: (r) => r.query.truckId === 't-1' });
-      await top(page).getByRole('button', { name: '司机' }).click();
-      await wheelSheet(page, 'dispatch-driver-picker').choose('刘伟-13911110001', '确定');
+      await chooseOnWheel(page, '司机', 'dispatch-driver-picker', '刘伟-13911110001');
       const day = wheelSheet(page, 'dispatch-arrange-date-picker');
       await top(page).getByRole('button', { name: '运输日期' }).click();
       await page.locator('.dispatch-arrange-date-picker').waitFor();
@@ -171,10 +202,8 @@ const forms: WriteCase[] = [
     name: 'a paper-ticket remedy',
     path: '/kx/traffic/task/supple',
     async open() {
-      const page = await openTypeList('任务', '采购任务');
-      await top(page).getByRole('tab', { name: '运输中' }).click();
-      const running = top(page).getByRole('tabpanel', { name: '运输中' }).locator('[data-testid=task-row]');
-      await running.first().getByRole('button', { name: '补单' }).click();
+      const page = await openRunningTasks('采购任务');
+      await taskRow(page, '运输中').getByRole('button', { name: '补单' }).click();
       await top(page).getByRole('heading', { name: '采购补单' }).waitFor();
       const form = top(page).getByTestId('remedy-form');
       await form.getByLabel('纸质单号').fill('P1');
@@ -188,49 +217,9 @@ const forms: WriteCase[] = [
     loading: '提交中...',
     done: toastSays('补单成功！'),
   },
-  {
-    name: 'vehicles added',
-    path: '/kx/truck/addTruck',
-    async open() {
-      const page = await openModule('车辆管理');
-      await top(page).getByRole('button', { name: '添加' }).click();
-      await waitForRouteStack(page, '/homePage,,');
-      await row(page, 'pick-row', '鲁Q33445').click();
-      return page;
-    },
-    button: (page) => top(page).getByRole('button', { name: '确定' }),
-    asks: confirm,
-    loading: '添加中...',
-    done: toastSays('添加成功！'),
-  },
-  {
-    name: 'drivers added',
-    path: '/kx/driver/addDriver',
-    async open() {
-      const page = await openModule('司机管理');
-      await top(page).getByRole('button', { name: '添加' }).click();
-      await waitForRouteStack(page, '/homePage,,');
-      await row(page, 'pick-row', '吴涛').click();
-      return page;
-    },
-    button: (page) => top(page).getByRole('button', { name: '确定' }),
-    asks: confirm,
-    loading: '添加中...',
-    done: toastSays('添加成功！'),
-  },
+  addedFromPicker('vehicles added', '车辆管理', '鲁Q33445', '/kx/truck/addTruck'),
+  addedFromPicker('drivers added', '司机管理', '吴涛', '/kx/driver/addDriver'),
 ];
-
-const taskRow = (page: Page, tab: string): Locator =>
-  top(page).getByRole('tabpanel', { name: tab }).locator('[data-testid=task-row]').first();
-const scheduleRow = (page: Page, tab: string): Locator =>
-  top(page).getByRole('tabpanel', { name: tab }).locator('[data-testid=dispatch-row]').first();
-
-async function openRunningTasks(type: string): Promise<Page> {
-  const page = await openTypeList('任务', type);
-  await top(page).getByRole('tab', { name: '运输中' }).click();
-  await taskRow(page, '运输中').waitFor();
-  return page;
-}
 
 /** The row and list actions that change a record in place, the SMS code and the sign-out. */
 const actions: WriteCase[] = [

@@ -15,7 +15,7 @@ import { useDoubleBackExit } from '@/core/router/double_back_exit';
 import { ToastHost } from '@/core/tools/toast_host';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
-import { useActionGuard } from '@/widget/use_save_once';
+import { useActionGuard } from '@/widget/action_guard';
 import './login_page.css';
 import { dropFocus } from '@/widget/drop_focus';
 

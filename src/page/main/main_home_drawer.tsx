@@ -9,7 +9,7 @@ import { isHttpUrl } from '@/utils/local_photo_registry';
 import type { UserInfoModel } from '@/page/personalCenter/model/user_info_model';
 import type { CarAuthEntity } from '@/bean/car_auth_entity';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
-import { useActionGuard } from '@/widget/use_save_once';
+import { useActionGuard } from '@/widget/action_guard';
 import { logOutOfServer } from './log_out';
 import './main_home_drawer.css';
 

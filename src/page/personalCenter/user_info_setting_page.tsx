@@ -5,7 +5,7 @@ import { LogUtil } from '@/utils/log_util';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
-import { useActionGuard } from '@/widget/use_save_once';
+import { useActionGuard } from '@/widget/action_guard';
 import { logOutOfServer } from '@/page/main/log_out';
 import { ForgetPasswordPage } from '@/page/login/forget_password_page';
 import './person_page.css';

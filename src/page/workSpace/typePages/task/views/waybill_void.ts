@@ -2,14 +2,14 @@ import { LogUtil } from '@/utils/log_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
-import { ActionGuard } from '@/widget/use_save_once';
+import { actionGuard } from '@/widget/action_guard';
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import type { InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 
 const TAG = 'WaybillVoid';
 
 /** One void at a time, from whichever list it was pressed. */
-const voiding = new ActionGuard();
+const voiding = actionGuard();
 
 /**
  * Asks, then voids the waybill under the loading box. Gives true when the server voided it; a refusal or a

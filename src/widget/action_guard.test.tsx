@@ -3,31 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { withLoadingDialog } from './loading_dialog';
-import { useActionGuard, useSaveOnce } from './use_save_once';
-
-describe('useSaveOnce', () => {
-  it('ignores a press while a save runs and runs again once it has ended, also after a failed save', async () => {
-    const ends: (() => void)[] = [];
-    const fails: ((error: Error) => void)[] = [];
-    const save = vi.fn(() => new Promise<void>((resolve, reject) => { ends.push(resolve); fails.push(reject); }));
-    const { result } = renderHook(() => useSaveOnce(save));
-
-    const first = result.current();
-    await act(async () => { await result.current(); });
-    expect(save).toHaveBeenCalledTimes(1);
-
-    fails[0](new Error('offline'));
-    await expect(first).rejects.toThrow('offline');
-    const second = result.current();
-    expect(save).toHaveBeenCalledTimes(2);
-    ends[1]();
-    await second;
-    const third = result.current();
-    expect(save).toHaveBeenCalledTimes(3);
-    ends[2]();
-    await third;
-  });
-});
+import { useActionGuard } from './action_guard';
 
 describe('useActionGuard', () => {
   afterEach(resetAppShell);
@@ -68,10 +44,9 @@ describe('useActionGuard', () => {
     const guard = renderHook(() => useActionGuard()).result.current;
 
     const failing = guard.run(send);
-    expect(guard.isRunning).toBe(true);
+    await expect(guard.run(send)).resolves.toBeUndefined();
     ends[0].reject(new Error('offline'));
     await expect(failing).rejects.toThrow('offline');
-    expect(guard.isRunning).toBe(false);
 
     const next = guard.run(send);
     expect(send).toHaveBeenCalledTimes(2);
