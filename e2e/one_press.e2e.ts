@@ -362,11 +362,14 @@ async function pressTwiceAcrossTheBarrier({ path, open, button, asks, loading, d
   await button(page).click();
   // An unguarded press asks again; answer it, so that only the guard can keep the second request back.
   await page.waitForTimeout(500);
-  if (asks && await asks.shown(page).count() > 0) await asks.answer(page);
+  const askedAgain = asks !== undefined && await asks.shown(page).count() > 0;
+  if (askedAgain) await asks.answer(page);
 
   // Counted once the held request has its reply, before the page has drawn it.
   await expect.poll(async () => (await app.server.client.requests(path)).every((r) => r.status !== undefined), { timeout: HELD_MS + 5000 }).toBe(true);
   expect(await settledRequests(app.server.client, path)).toHaveLength(1);
+  // The second press was ignored as a whole, not only its request.
+  expect(askedAgain).toBe(false);
   await done(page);
   await page.context().close();
 }

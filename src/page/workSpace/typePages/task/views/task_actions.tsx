@@ -49,17 +49,20 @@ export function useTaskActions(type: number, controls: { current: StatusTabListC
   }, [controls, guard]);
 
   const addTrips = useCallback((task: TaskEntity) => {
-    void showModifyDeliveryNumDialog((text) => {
-      LogUtil.d(TAG, `---->defaultNum=${text}`);
-      void guard.run(async () => {
-        const reply = await withLoadingDialog('增派中...', () => DispatchHttpRequest.modifyDeliveryNum({ addNumber: text, id: task.id }).catch(() => undefined));
-        if (reply?.code === 200) {
-          showCustomToast('增派成功');
-          refresh();
-          return;
-        }
-        showCustomToast('增派失败,请稍后再试');
+    void guard.run(async () => {
+      // The entry comes before the dialog's closing resolves; closed without one gives nothing.
+      const text = await new Promise<string | undefined>((resolve) => {
+        void showModifyDeliveryNumDialog(resolve).then(() => resolve(undefined));
       });
+      if (text === undefined) return;
+      LogUtil.d(TAG, `---->defaultNum=${text}`);
+      const reply = await withLoadingDialog('增派中...', () => DispatchHttpRequest.modifyDeliveryNum({ addNumber: text, id: task.id }).catch(() => undefined));
+      if (reply?.code === 200) {
+        showCustomToast('增派成功');
+        refresh();
+        return;
+      }
+      showCustomToast('增派失败,请稍后再试');
     });
   }, [refresh, guard]);
 
