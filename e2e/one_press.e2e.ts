@@ -87,6 +87,8 @@ interface WriteCase {
   button(page: Page): Locator;
   /** Nothing for an action that sends at once. */
   asks?: Question;
+  /** What the user does between tapping the box away and pressing again. */
+  between?: (page: Page) => Promise<void>;
   loading: string;
   /** Waits for the outcome the user sees of the one request. */
   done(page: Page): Promise<void>;
@@ -221,6 +223,30 @@ const forms: WriteCase[] = [
   addedFromPicker('drivers added', '司机管理', '吴涛', '/kx/driver/addDriver'),
 ];
 
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await top(page).getByRole('heading', { name: '设置' }).waitFor();
+}
+
+function signOut(name: string, between?: (page: Page) => Promise<void>): WriteCase {
+  return {
+    name,
+    path: '/kx/app/logout',
+    async open() {
+      const page = await newPhonePage(app.browser, app.server.url, { store: { token: 'tok-1' } });
+      await waitForRouteStack(page, '/homePage');
+      await page.locator('.home-bar-item', { hasText: '个人' }).click();
+      await openSettings(page);
+      return page;
+    },
+    between,
+    button: (page) => top(page).getByRole('button', { name: '退出登录' }),
+    asks: confirm,
+    loading: '退出登录中...',
+    done: (page) => waitForRouteStack(page, '/login', HELD_MS + 5000),
+  };
+}
+
 /** The row and list actions that change a record in place, the SMS code and the sign-out. */
 const actions: WriteCase[] = [
   {
@@ -329,25 +355,16 @@ const actions: WriteCase[] = [
     loading: '发送中...',
     done: (page) => page.getByText('60 S').waitFor(),
   },
-  {
-    name: 'a sign-out',
-    path: '/kx/app/logout',
-    async open() {
-      const page = await newPhonePage(app.browser, app.server.url, { store: { token: 'tok-1' } });
-      await waitForRouteStack(page, '/homePage');
-      await page.locator('.home-bar-item', { hasText: '个人' }).click();
-      await page.getByRole('button', { name: '设置', exact: true }).click();
-      await top(page).getByRole('heading', { name: '设置' }).waitFor();
-      return page;
-    },
-    button: (page) => top(page).getByRole('button', { name: '退出登录' }),
-    asks: confirm,
-    loading: '退出登录中...',
-    done: (page) => waitForRouteStack(page, '/login', HELD_MS + 5000),
-  },
+  signOut('a sign-out'),
+  // The settings page is left and opened anew between the presses.
+  signOut('a sign-out from the settings opened again', async (page) => {
+    await page.goBack();
+    await waitForRouteStack(page, '/homePage');
+    await openSettings(page);
+  }),
 ];
 
-async function pressTwiceAcrossTheBarrier({ path, open, button, asks, loading, done }: WriteCase): Promise<void> {
+async function pressTwiceAcrossTheBarrier({ path, open, button, asks, between, loading, done }: WriteCase): Promise<void> {
   const page = await open();
   await app.server.client.script({ path, delayMs: HELD_MS });
   await button(page).click();
@@ -359,6 +376,7 @@ async function pressTwiceAcrossTheBarrier({ path, open, button, asks, loading, d
   // Beside the box, on the dim barrier.
   await page.getByTestId('overlay-barrier').last().click({ position: { x: 12, y: 12 } });
   await box.waitFor({ state: 'detached' });
+  await between?.(page);
   await button(page).click();
   // An unguarded press asks again; answer it, so that only the guard can keep the second request back.
   await page.waitForTimeout(500);

@@ -9,8 +9,7 @@ import { isHttpUrl } from '@/utils/local_photo_registry';
 import type { UserInfoModel } from '@/page/personalCenter/model/user_info_model';
 import type { CarAuthEntity } from '@/bean/car_auth_entity';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
-import { useActionGuard } from '@/widget/action_guard';
-import { logOutOfServer } from './log_out';
+import { logOutOfServer, signOutGuard } from './log_out';
 import './main_home_drawer.css';
 
 interface MainHomeDrawerProps {
@@ -37,7 +36,6 @@ export function MainHomeDrawer({ userInfo, carAuth, close }: MainHomeDrawerProps
   const sites = app.projectList?.data ?? [];
   const currentId = app.projectOrUndefined?.id;
   const golden = NorColorSet.colorGoldenColor.css;
-  const guard = useActionGuard();
 
   const logOut = async () => {
     if (!(await showConfirmDialog('退出登录', '确认退出吗？'))) return;
@@ -89,7 +87,7 @@ export function MainHomeDrawer({ userInfo, carAuth, close }: MainHomeDrawerProps
           })
         )}
       </div>
-      <button type="button" className="home-drawer-entry home-drawer-logout" style={{ color: golden }} onClick={() => void guard.run(logOut)}>
+      <button type="button" className="home-drawer-entry home-drawer-logout" style={{ color: golden }} onClick={() => void signOutGuard.run(logOut)}>
         退出登录
       </button>
     </aside>

@@ -5,8 +5,7 @@ import { LogUtil } from '@/utils/log_util';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
-import { useActionGuard } from '@/widget/action_guard';
-import { logOutOfServer } from '@/page/main/log_out';
+import { logOutOfServer, signOutGuard } from '@/page/main/log_out';
 import { ForgetPasswordPage } from '@/page/login/forget_password_page';
 import './person_page.css';
 
@@ -23,7 +22,6 @@ function SettingRow({ text, onTap }: { text: string; onTap(): void }): ReactElem
 
 /** "修改密码", "退出登录" and "注销账号". */
 export function UserInfoSettingPage(): ReactElement {
-  const guard = useActionGuard();
   const changePassword = () => {
     LogUtil.d('UserInfoSettingPage', '修改密码');
     void CustomsTools.customPush(<ForgetPasswordPage title="修改密码" />);
@@ -43,8 +41,8 @@ export function UserInfoSettingPage(): ReactElement {
   return (
     <KXCustomScaffoldWidget title="设置">
       <SettingRow text="修改密码" onTap={changePassword} />
-      <SettingRow text="退出登录" onTap={() => void guard.run(logOut)} />
-      <SettingRow text="注销账号" onTap={() => void guard.run(deleteAccount)} />
+      <SettingRow text="退出登录" onTap={() => void signOutGuard.run(logOut)} />
+      <SettingRow text="注销账号" onTap={() => void signOutGuard.run(deleteAccount)} />
     </KXCustomScaffoldWidget>
   );
 }
