@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { withLoadingDialog } from './loading_dialog';
-import { useActionGuard } from './action_guard';
+import { actionGuard } from './action_guard';
+import { useActionGuard } from './use_save_once';
 
 describe('useActionGuard', () => {
   afterEach(resetAppShell);
@@ -41,7 +42,7 @@ describe('useActionGuard', () => {
 
   it('runs the next press once the action has failed, and hands the failure on', async () => {
     const { send, ends } = heldAction();
-    const guard = renderHook(() => useActionGuard()).result.current;
+    const guard = actionGuard();
 
     const failing = guard.run(send);
     await expect(guard.run(send)).resolves.toBeUndefined();

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 /**
  * Lets one write action run at a time: a start while one runs is ignored, so one press sends one request.
  * The loading box may be tapped away meanwhile; only the action's end frees the guard.
@@ -23,9 +21,4 @@ export function actionGuard(): ActionGuard {
       }
     },
   };
-}
-
-/** The guard of a page: every write action of the page runs through it, one at a time. */
-export function useActionGuard(): ActionGuard {
-  return useState(actionGuard)[0];
 }

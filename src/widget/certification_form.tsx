@@ -16,7 +16,7 @@ import { SpinLoading } from './spin_loading';
 import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
 import { DialogRouter } from './loading_dialog';
 import { pickPhotoFromSheet } from './pick_photo_from_sheet';
-import { useActionGuard } from './action_guard';
+import { useActionGuard } from './use_save_once';
 import { resolvePhotoSource } from './photo_source';
 import { showWheelPicker } from './wheel_picker';
 import defaultUploadImg from './images/icon_default_upload_img.svg';

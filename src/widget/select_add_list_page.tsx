@@ -11,7 +11,7 @@ import { showCustomToast } from './custom_toast_alert_widget';
 import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
 import { withLoadingDialog } from './loading_dialog';
 import { REGISTER_PAGE_SIZE, RegisterSearchBox, shown, useRegisterPagedList } from './register_list';
-import { useActionGuard } from './action_guard';
+import { useActionGuard } from './use_save_once';
 
 /** A record the pickers offer: identified by its `id` in text form. */
 export interface PickableRecord {

@@ -15,7 +15,7 @@ import { useDoubleBackExit } from '@/core/router/double_back_exit';
 import { ToastHost } from '@/core/tools/toast_host';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
-import { useActionGuard } from '@/widget/action_guard';
+import { actionGuard } from '@/widget/action_guard';
 import './login_page.css';
 import { dropFocus } from '@/widget/drop_focus';
 
@@ -57,12 +57,14 @@ async function clearStoreFor(userId: string): Promise<void> {
 /** After the login form has been drawn, the home page's code is fetched in the background. */
 const HOME_PRELOAD_DELAY_MS = 300;
 
+/** One sign-in at a time: the loading box may be tapped away while the request runs. */
+const signingIn = actionGuard();
+
 export function LoginPage(): ReactElement {
   const navigator = useNavigator();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const guard = useActionGuard();
 
   useEffect(() => {
     // A return to the login page starts from an empty permission registry.
@@ -85,7 +87,7 @@ export function LoginPage(): ReactElement {
 
   useDoubleBackExit();
 
-  const login = () => guard.run(async () => {
+  const login = () => signingIn.run(async () => {
     if (phone.trim() === '' || password.trim() === '') {
       ToastHost.showToast('手机号或密码不能为空', { background: NorColorSet.colorGoldenColor.css });
       return;

@@ -9,7 +9,7 @@ import type { InspectAddressCreateRecordRequestModel } from '@/page/supervision/
 import type { InspectRecordLocalToSubmitModel } from '@/page/supervision/model/inspect_record_local_to_submit_model';
 import { InspectLocalRecordStore } from '@/page/supervision/store/inspect_local_record_store';
 import { dropFocus } from '@/widget/drop_focus';
-import { useActionGuard } from '@/widget/action_guard';
+import { useActionGuard } from '@/widget/use_save_once';
 import { newCreateRecordBody, resubmitInspectRecord } from './inspect_record_submit';
 
 /**

@@ -8,7 +8,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { dropFocus } from '@/widget/drop_focus';
-import { useActionGuard } from '@/widget/action_guard';
+import { useActionGuard } from '@/widget/use_save_once';
 import type { InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
 import { InspectAddressHttpRequest } from '@/page/supervision/httpService/inspect_address_http_request';
 import { InspectAddressCreateRecordRequestModel, ScenePhotos } from '@/page/supervision/model/inspect_crate_record_request_model';

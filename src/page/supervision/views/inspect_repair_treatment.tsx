@@ -14,7 +14,7 @@ import { RowWithTitleAndDetailWidget } from '@/widget/row_with_title_and_detail_
 import { useFormPhotos } from '@/widget/form_photos';
 import { PhotoGrid } from '@/widget/image_grid_view_show_view';
 import { useTextController } from '@/widget/text_controller';
-import { useActionGuard } from '@/widget/action_guard';
+import { useActionGuard } from '@/widget/use_save_once';
 import { InspectRecordHttpRequest } from '@/page/supervision/httpService/inspect_record_http_request';
 import {
   RepairMaintainPhotos, RepairReplacements, RepairTreatmentRequestModel, type InspectRecordListModel, type SparePartsModel,

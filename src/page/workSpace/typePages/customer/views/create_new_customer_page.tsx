@@ -12,7 +12,7 @@ import { useFormPhotos } from '@/widget/form_photos';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useTextController } from '@/widget/text_controller';
-import { useActionGuard } from '@/widget/action_guard';
+import { useActionGuard } from '@/widget/use_save_once';
 import { CustomerHttpRequest } from '@/page/workSpace/typePages/customer/httpServices/customer_http_request';
 import { CreateCustomerRequestModel } from '@/page/workSpace/typePages/customer/model/create_customer_request_model';
 import type { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';

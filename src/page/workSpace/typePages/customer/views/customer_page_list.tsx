@@ -12,7 +12,7 @@ import { DialogRouter } from '@/widget/loading_dialog';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { TappableRow } from '@/widget/tappable_row';
 import { usePagedList } from '@/widget/use_paged_list';
-import { useActionGuard } from '@/widget/action_guard';
+import { useActionGuard } from '@/widget/use_save_once';
 import { SearchType } from '@/page/searchPage/search_type';
 import { CustomerHttpRequest } from '@/page/workSpace/typePages/customer/httpServices/customer_http_request';
 import type { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';

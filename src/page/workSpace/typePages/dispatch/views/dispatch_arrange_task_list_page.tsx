@@ -15,7 +15,7 @@ import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { DayFilterPicker } from '@/widget/day_filter_picker';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
-import { useActionGuard } from '@/widget/action_guard';
+import { useActionGuard } from '@/widget/use_save_once';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useControllerText, useTextController } from '@/widget/text_controller';

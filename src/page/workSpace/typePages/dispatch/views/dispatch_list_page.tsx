@@ -8,7 +8,7 @@ import type { JsonMap } from '@/utils/net_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
-import { useActionGuard } from '@/widget/action_guard';
+import { useActionGuard } from '@/widget/use_save_once';
 import { StatusTabList, type StatusTabListControls, type TabFilter } from '@/widget/status_tab_list_page';
 import { DispatchHttpRequest } from '@/page/workSpace/typePages/dispatch/httpServices/dispatch_http_request';
 import { DispatchEntity, getDispatchStatusStr } from '@/page/workSpace/typePages/dispatch/model/dispatch_entity';

@@ -9,7 +9,7 @@ import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
-import { useActionGuard } from '@/widget/action_guard';
+import { useActionGuard } from '@/widget/use_save_once';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useTextController } from '@/widget/text_controller';

@@ -10,7 +10,7 @@ import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useTextController, type TextController } from '@/widget/text_controller';
-import { useActionGuard } from '@/widget/action_guard';
+import { useActionGuard } from '@/widget/use_save_once';
 import { useLookupCustomers } from './use_lookup_customers';
 import { CreateOrderMineralModel } from '@/page/workSpace/typePages/order/model/create_order_mineral_model';
 import type { MineralListModel } from '@/page/workSpace/typePages/order/model/mineral_list_model';

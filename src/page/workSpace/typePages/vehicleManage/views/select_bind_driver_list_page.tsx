@@ -9,7 +9,7 @@ import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
 import { DriverCardLines, REGISTER_PAGE_SIZE, RegisterSearchBox, shown, useRegisterPagedList } from '@/widget/register_list';
-import { useActionGuard } from '@/widget/action_guard';
+import { useActionGuard } from '@/widget/use_save_once';
 import { DriverManageHttpRequest } from '@/page/workSpace/typePages/driverManage/httpServices/driver_manage_http_request';
 
 export interface SelectBindDriverListPageProps {
