@@ -6,7 +6,7 @@ import { withLoadingDialog } from './loading_dialog';
 import { actionGuard } from './action_guard';
 import { useActionGuard } from './use_save_once';
 
-describe('useActionGuard', () => {
+describe('one write action at a time', () => {
   afterEach(resetAppShell);
 
   /** An action whose end the test decides. */
