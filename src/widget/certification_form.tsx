@@ -16,6 +16,7 @@ import { SpinLoading } from './spin_loading';
 import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
 import { DialogRouter } from './loading_dialog';
 import { pickPhotoFromSheet } from './pick_photo_from_sheet';
+import { useActionGuard } from './use_save_once';
 import { resolvePhotoSource } from './photo_source';
 import { showWheelPicker } from './wheel_picker';
 import defaultUploadImg from './images/icon_default_upload_img.svg';
@@ -436,7 +437,9 @@ export function useCertForm<R extends CertRecord, K extends CertTextKey<R>>(
     if (alive.current) redraw();
   };
 
-  const submit = (options: Omit<CertSubmitOptions, 'settled'>) => submitCertRecord(record, { ...options, settled: photos.settled });
+  const guard = useActionGuard();
+  /** One save at a time; false for a press while one runs. */
+  const submit = async (options: Omit<CertSubmitOptions, 'settled'>) => (await guard.run(() => submitCertRecord(record, { ...options, settled: photos.settled }))) ?? false;
 
   const frame = {
     isEdit,

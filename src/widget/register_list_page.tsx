@@ -8,6 +8,7 @@ import {
   confirmAndSwitch, confirmAndSync, nextEnabled, NoPermissionLine, RegisterBottomBar, RegisterSearchBox, SearchToggleAction,
   useRegisterPagedList, type RegisterPageRequest,
 } from './register_list';
+import { useActionGuard } from './use_save_once';
 
 /** What a register row and the bottom bar may do on the list. */
 export interface RegisterListActions<T> {
@@ -37,6 +38,7 @@ export function RegisterListPage<T extends { isEnabled?: unknown }>({
 }: RegisterListPageProps<T>): ReactElement {
   const { list, onSearchChange } = useRegisterPagedList(request, canSee);
   const [searchShown, setSearchShown] = useState(false);
+  const guard = useActionGuard();
 
   if (!canSee) {
     return <KXNormalScaffoldWidget appTitle={title}><NoPermissionLine /></KXNormalScaffoldWidget>;
@@ -48,13 +50,17 @@ export function RegisterListPage<T extends { isEnabled?: unknown }>({
       void list.refresh();
     },
     switchEnabled: async (row, name, send) => {
-      const done = await confirmAndSwitch(kind, name, row.isEnabled, send);
-      if (!done) return;
-      (row as { isEnabled?: unknown }).isEnabled = nextEnabled(row.isEnabled);
-      list.setRows((rows) => [...rows]);
+      await guard.run(async () => {
+        const done = await confirmAndSwitch(kind, name, row.isEnabled, send);
+        if (!done) return;
+        (row as { isEnabled?: unknown }).isEnabled = nextEnabled(row.isEnabled);
+        list.setRows((rows) => [...rows]);
+      });
     },
     sync: async (question, sync) => {
-      if (await confirmAndSync(question, sync)) void list.refresh();
+      await guard.run(async () => {
+        if (await confirmAndSync(question, sync)) void list.refresh();
+      });
     },
   };
 

@@ -11,6 +11,7 @@ import { showCustomToast } from './custom_toast_alert_widget';
 import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
 import { withLoadingDialog } from './loading_dialog';
 import { REGISTER_PAGE_SIZE, RegisterSearchBox, shown, useRegisterPagedList } from './register_list';
+import { useActionGuard } from './use_save_once';
 
 /** A record the pickers offer: identified by its `id` in text form. */
 export interface PickableRecord {
@@ -55,6 +56,7 @@ export function SelectAddListPage<T extends PickableRecord>(props: SelectAddList
   const request = useCallback((page: number, text: string) => fetch(addPageQuery(page, searchKey, text)), [fetch, searchKey]);
   const { list, onSearchChange } = useRegisterPagedList(request);
   const [selected, setSelected] = useState<T[]>([]);
+  const guard = useActionGuard();
 
   const isChosen = (row: T) => selected.some((s) => sameId(s, row));
 
@@ -88,7 +90,7 @@ export function SelectAddListPage<T extends PickableRecord>(props: SelectAddList
     <KXCustomScaffoldWidget
       title={title}
       isShowAppBarBgColor={false}
-      actions={[<button key="ok" type="button" className="register-title-text-action" onClick={() => void confirmAdd()}>确定</button>]}
+      actions={[<button key="ok" type="button" className="register-title-text-action" onClick={() => void guard.run(confirmAdd)}>确定</button>]}
       bottomNavigationBar={totalUnit === undefined ? undefined : (
         <div className="register-total-bar">{`总：${list.total ?? 0}${totalUnit}`}</div>
       )}

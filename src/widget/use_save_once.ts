@@ -1,15 +1,15 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
+import { actionGuard, type ActionGuard } from './action_guard';
 
-/** Runs a save (or any one-at-a-time action); a second press while one runs is ignored, so one press sends one request. */
+/** The guard of a page: every write action of the page runs through it, one at a time. */
+export function useActionGuard(): ActionGuard {
+  return useState(actionGuard)[0];
+}
+
+/** Runs a save (or any one-at-a-time action) through the page's guard; a second press while one runs is ignored. */
 export function useSaveOnce(save: () => Promise<void>): () => Promise<void> {
-  const saving = useRef(false);
+  const guard = useActionGuard();
   return useCallback(async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await save();
-    } finally {
-      saving.current = false;
-    }
-  }, [save]);
+    await guard.run(save);
+  }, [guard, save]);
 }

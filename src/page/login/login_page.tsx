@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { PhoneFill, LockOutline, CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { asJsonMap, textOf } from '@/utils/json_reader';
@@ -17,6 +17,7 @@ import { useDoubleBackExit } from '@/core/router/double_back_exit';
 import { ToastHost } from '@/core/tools/toast_host';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { actionGuard } from '@/widget/action_guard';
 import './login_page.css';
 import { dropFocus } from '@/widget/drop_focus';
 
@@ -57,12 +58,14 @@ async function clearStoreFor(userId: string): Promise<void> {
 /** After the login form has been drawn, the home page's code is fetched in the background. */
 const HOME_PRELOAD_DELAY_MS = 300;
 
+/** One sign-in at a time: the loading box may be tapped away while the request runs. */
+const signingIn = actionGuard();
+
 export function LoginPage(): ReactElement {
   const navigator = useNavigator();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const busy = useRef(false);
 
   useEffect(() => {
     // A return to the login page starts from an empty permission registry.
@@ -85,14 +88,12 @@ export function LoginPage(): ReactElement {
 
   useDoubleBackExit();
 
-  const login = async () => {
-    if (busy.current) return;
+  const login = () => signingIn.run(async () => {
     if (phone.trim() === '' || password.trim() === '') {
       ToastHost.showToast('手机号或密码不能为空', { background: NorColorSet.colorGoldenColor.css });
       return;
     }
     dropFocus();
-    busy.current = true;
     const dialog = DialogRouter('登录中...');
     try {
       const body = await NetUtil.doPost(NetUtil.loginUrl, {
@@ -126,9 +127,8 @@ export function LoginPage(): ReactElement {
       }
     } finally {
       dialog.close();
-      busy.current = false;
     }
-  };
+  });
 
   const canLogin = phone !== '' && password !== '';
 

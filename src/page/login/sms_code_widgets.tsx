@@ -1,5 +1,6 @@
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
+import { useActionGuard } from '@/widget/use_save_once';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { CheckShieldOutline, CloseCircleFill, EyeInvisibleOutline, EyeOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
 import { NorColorSet } from '@/utils/nor_color_set';
@@ -61,6 +62,7 @@ export function useSmsCountdown(): SmsCountdown {
  */
 export function useSmsCodeButton(phone: string, sendCode: (phone: string) => Promise<number>): { secondsLeft: number; pressCodeButton: () => void } {
   const { secondsLeft, startTimer } = useSmsCountdown();
+  const guard = useActionGuard();
   const getVerCode = async () => {
     dropFocus();
     const dialog = DialogRouter('发送中...');
@@ -78,7 +80,7 @@ export function useSmsCodeButton(phone: string, sendCode: (phone: string) => Pro
       return;
     }
     if (secondsLeft >= 1) return;
-    void getVerCode();
+    void guard.run(getVerCode);
   };
   return { secondsLeft, pressCodeButton };
 }

@@ -5,6 +5,10 @@ import { appProvider } from '@/provider/app_provider';
 import { returnToLoginPage } from '@/core/router/navigator_key';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
+import { actionGuard } from '@/widget/action_guard';
+
+/** One sign-out at a time, whether asked from the drawer or the settings, however often they are opened. */
+export const signOutGuard = actionGuard();
 
 /**
  * Sends the logout request under a loading dialog. Accepted: the store, the app state and the

@@ -9,7 +9,7 @@ import { isHttpUrl } from '@/utils/local_photo_registry';
 import type { UserInfoModel } from '@/page/personalCenter/model/user_info_model';
 import type { CarAuthEntity } from '@/bean/car_auth_entity';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
-import { logOutOfServer } from './log_out';
+import { logOutOfServer, signOutGuard } from './log_out';
 import './main_home_drawer.css';
 
 interface MainHomeDrawerProps {
@@ -87,7 +87,7 @@ export function MainHomeDrawer({ userInfo, carAuth, close }: MainHomeDrawerProps
           })
         )}
       </div>
-      <button type="button" className="home-drawer-entry home-drawer-logout" style={{ color: golden }} onClick={() => void logOut()}>
+      <button type="button" className="home-drawer-entry home-drawer-logout" style={{ color: golden }} onClick={() => void signOutGuard.run(logOut)}>
         退出登录
       </button>
     </aside>

@@ -5,7 +5,7 @@ import { LogUtil } from '@/utils/log_util';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
-import { logOutOfServer } from '@/page/main/log_out';
+import { logOutOfServer, signOutGuard } from '@/page/main/log_out';
 import { ForgetPasswordPage } from '@/page/login/forget_password_page';
 import './person_page.css';
 
@@ -41,8 +41,8 @@ export function UserInfoSettingPage(): ReactElement {
   return (
     <KXCustomScaffoldWidget title="设置">
       <SettingRow text="修改密码" onTap={changePassword} />
-      <SettingRow text="退出登录" onTap={() => void logOut()} />
-      <SettingRow text="注销账号" onTap={() => void deleteAccount()} />
+      <SettingRow text="退出登录" onTap={() => void signOutGuard.run(logOut)} />
+      <SettingRow text="注销账号" onTap={() => void signOutGuard.run(deleteAccount)} />
     </KXCustomScaffoldWidget>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useRoute } from '@/core/router/navigator';
 import type { PickedPhoto } from '@/platform/photo_picker';
 import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
@@ -9,6 +9,7 @@ import type { InspectAddressCreateRecordRequestModel } from '@/page/supervision/
 import type { InspectRecordLocalToSubmitModel } from '@/page/supervision/model/inspect_record_local_to_submit_model';
 import { InspectLocalRecordStore } from '@/page/supervision/store/inspect_local_record_store';
 import { dropFocus } from '@/widget/drop_focus';
+import { useActionGuard } from '@/widget/use_save_once';
 import { newCreateRecordBody, resubmitInspectRecord } from './inspect_record_submit';
 
 /**
@@ -56,13 +57,11 @@ export function resubmitBody(record: InspectRecordLocalToSubmitModel, remark: st
 /** The send action of a resubmit page: on success the record leaves the phone and the page closes. */
 export function useResubmit(record: InspectRecordLocalToSubmitModel, files: PickedPhoto[] | undefined, loadingText: string, tag: string) {
   const { close } = useRoute();
-  const sending = useRef(false);
+  const guard = useActionGuard();
   return async (remark: string) => {
     LogUtil.d(tag, '完成提交');
     dropFocus();
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await guard.run(async () => {
       const body = resubmitBody(record, remark);
       if (record.status === -1 && record.toSubmitPhotos.length === 0) LogUtil.d(tag, `设备异常上传参数:${safeStringify(body.toJson())}`);
       // Kept files that could not be read at opening are tried once more.
@@ -75,9 +74,7 @@ export function useResubmit(record: InspectRecordLocalToSubmitModel, files: Pick
       showCustomToast('处理成功!');
       await removeSubmitSuccessLocalData(record);
       close();
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 }
 

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import dayjs from 'dayjs';
 import { useRoute } from '@/core/router/navigator';
 import { ToastHost } from '@/core/tools/toast_host';
@@ -9,6 +8,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { dropFocus } from '@/widget/drop_focus';
+import { useActionGuard } from '@/widget/use_save_once';
 import type { InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
 import { InspectAddressHttpRequest } from '@/page/supervision/httpService/inspect_address_http_request';
 import { InspectAddressCreateRecordRequestModel, ScenePhotos } from '@/page/supervision/model/inspect_crate_record_request_model';
@@ -108,15 +108,13 @@ export async function resubmitInspectRecord(
  */
 export function useSendInspectRecord(record: InspectAddressListModel, tag: string) {
   const { close } = useRoute();
-  const sending = useRef(false);
+  const guard = useActionGuard();
   return async (build: () => InspectAddressCreateRecordRequestModel | undefined, files: readonly PickedPhoto[], local: Omit<LocalRecordInput, 'checkPoint'>, loadingText: string) => {
     LogUtil.d(tag, '完成提交');
     dropFocus();
     const body = build();
     if (!body) return;
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await guard.run(async () => {
       const outcome = await submitInspectRecord(body, files, { checkPoint: record, ...local }, loadingText);
       if (outcome === 'sent') {
         record.lastCheckAt = body.checkAt;
@@ -126,8 +124,6 @@ export function useSendInspectRecord(record: InspectAddressListModel, tag: strin
       } else if (outcome === 'kept') {
         close();
       }
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 }

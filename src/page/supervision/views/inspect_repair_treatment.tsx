@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { CustomsTools } from '@/core/router/customs_tools';
 import { appNavigatorKey } from '@/core/router/navigator_key';
@@ -14,6 +14,7 @@ import { RowWithTitleAndDetailWidget } from '@/widget/row_with_title_and_detail_
 import { useFormPhotos } from '@/widget/form_photos';
 import { PhotoGrid } from '@/widget/image_grid_view_show_view';
 import { useTextController } from '@/widget/text_controller';
+import { useActionGuard } from '@/widget/use_save_once';
 import { InspectRecordHttpRequest } from '@/page/supervision/httpService/inspect_record_http_request';
 import {
   RepairMaintainPhotos, RepairReplacements, RepairTreatmentRequestModel, type InspectRecordListModel, type SparePartsModel,
@@ -46,7 +47,7 @@ export function InspectRepairTreatmentPage({ record }: { record: InspectRecordLi
   const [parts, setParts] = useState<SparePartsModel[]>([]);
   // Photos are taken on the spot, with the camera only.
   const photos = useFormPhotos({ source: 'camera' });
-  const sending = useRef(false);
+  const guard = useActionGuard();
 
   const addSpareParts = async () => {
     LogUtil.d(TAG, '选择需要添加的备件');
@@ -69,8 +70,6 @@ export function InspectRepairTreatmentPage({ record }: { record: InspectRecordLi
 
   const finishRepairTreatment = async () => {
     LogUtil.d(TAG, '完成处理');
-    if (sending.current) return;
-    sending.current = true;
     const body = new RepairTreatmentRequestModel();
     body.checkPointLogId = record.id;
     body.resultRemark = remark.text;
@@ -92,7 +91,6 @@ export function InspectRepairTreatmentPage({ record }: { record: InspectRecordLi
       LogUtil.d(TAG, `维修处理失败: ${String(error)}`);
     } finally {
       dialog.close();
-      sending.current = false;
     }
     if (code === 200) {
       void appNavigatorKey.currentState.pushReplacementNamed('/InspectRecordListPage', undefined, REPAIRED);
@@ -125,7 +123,7 @@ export function InspectRepairTreatmentPage({ record }: { record: InspectRecordLi
       <MyScrollViewAndBottomBtnWidget
         content={content}
         contentBottom={90}
-        bottomButton={<div className="inspect-bottom-bar"><button type="button" className="inspect-golden-button" onClick={() => void finishRepairTreatment()}>完成处理</button></div>}
+        bottomButton={<div className="inspect-bottom-bar"><button type="button" className="inspect-golden-button" onClick={() => void guard.run(finishRepairTreatment)}>完成处理</button></div>}
       />
     </KXNormalScaffoldWidget>
   );

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Switch } from 'antd-mobile';
 import { useRoute } from '@/core/router/navigator';
 import { ToastHost } from '@/core/tools/toast_host';
@@ -12,6 +12,7 @@ import { useFormPhotos } from '@/widget/form_photos';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useTextController } from '@/widget/text_controller';
+import { useActionGuard } from '@/widget/use_save_once';
 import { CustomerHttpRequest } from '@/page/workSpace/typePages/customer/httpServices/customer_http_request';
 import { CreateCustomerRequestModel } from '@/page/workSpace/typePages/customer/model/create_customer_request_model';
 import type { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
@@ -56,7 +57,7 @@ export function CreateNewCustomerPage({ customer }: CreateNewCustomerPageProps):
     if (customer) r.avatar = customer.avatar ?? '';
     return r;
   });
-  const saving = useRef(false);
+  const guard = useActionGuard();
 
   const isSetWaringFunc = (value: boolean) => setIsSetWaring(value);
 
@@ -129,18 +130,14 @@ export function CreateNewCustomerPage({ customer }: CreateNewCustomerPageProps):
   const createCustomer = async () => {
     dropFocus();
     // A press while a save runs is ignored.
-    if (saving.current) return;
-    const missing = firstMissing();
-    if (missing) {
-      showCustomToast(missing);
-      return;
-    }
-    saving.current = true;
-    try {
+    await guard.run(async () => {
+      const missing = firstMissing();
+      if (missing) {
+        showCustomToast(missing);
+        return;
+      }
       await save();
-    } finally {
-      saving.current = false;
-    }
+    });
   };
 
   const saveAction = (

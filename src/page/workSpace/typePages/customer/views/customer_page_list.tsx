@@ -12,6 +12,7 @@ import { DialogRouter } from '@/widget/loading_dialog';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { TappableRow } from '@/widget/tappable_row';
 import { usePagedList } from '@/widget/use_paged_list';
+import { useActionGuard } from '@/widget/use_save_once';
 import { SearchType } from '@/page/searchPage/search_type';
 import { CustomerHttpRequest } from '@/page/workSpace/typePages/customer/httpServices/customer_http_request';
 import type { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
@@ -39,6 +40,7 @@ export function CustomerPageList(): ReactElement {
   // Asked before any request: without it nothing is sent.
   const canSee = AuthorizeUtil.instance.isShowCustomerPage();
   const [lockChanges, setLockChanges] = useState(0);
+  const guard = useActionGuard();
 
   const load = useCallback(async (page: number) => ({ rows: await CustomerHttpRequest.getCustomerListRequest(customerListQuery(page)) }), []);
   const list = usePagedList<CustomerListModel>({
@@ -77,7 +79,7 @@ export function CustomerPageList(): ReactElement {
     showCustomToast('设置失败...');
   };
 
-  const customerRow = (row: CustomerListModel) => <CustomerListItem model={row} onLockChange={(value) => void toSetIsCanDelivery(value, row)} />;
+  const customerRow = (row: CustomerListModel) => <CustomerListItem model={row} onLockChange={(value) => void guard.run(() => toSetIsCanDelivery(value, row))} />;
   const onRowTap = (row: CustomerListModel) => void openDetail(row);
 
   const actions: ReactElement[] = [];

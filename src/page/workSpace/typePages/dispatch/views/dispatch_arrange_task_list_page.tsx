@@ -15,6 +15,7 @@ import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { DayFilterPicker } from '@/widget/day_filter_picker';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
+import { useActionGuard } from '@/widget/use_save_once';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useControllerText, useTextController } from '@/widget/text_controller';
@@ -87,6 +88,7 @@ export function DispatchArrangeTaskListPage({ type, id, entity }: DispatchArrang
   const { close } = useRoute();
   const task = useRef(new TaskEntity()).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const guard = useActionGuard();
   const [plates, setPlates] = useState<PlateEntity[]>([]);
   const [plate, setPlate] = useState(() => new PlateEntity());
   const [drivers, setDrivers] = useState<DriverAuthEntity[]>([]);
@@ -200,7 +202,7 @@ export function DispatchArrangeTaskListPage({ type, id, entity }: DispatchArrang
       <KXCustomScaffoldWidget
         title="安排任务"
         isShowAppBarBgColor={false}
-        actions={[<button key="submit" type="button" className="dispatch-title-action" onClick={() => void submit()}>提交</button>]}
+        actions={[<button key="submit" type="button" className="dispatch-title-action" onClick={() => void guard.run(submit)}>提交</button>]}
       >
         <div className="dispatch-form" data-testid="arrange-form">
           {tapRow('车牌号', task.plate, '请选择车牌号', pickPlate)}

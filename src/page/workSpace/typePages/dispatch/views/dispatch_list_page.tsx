@@ -8,6 +8,7 @@ import type { JsonMap } from '@/utils/net_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
+import { useActionGuard } from '@/widget/use_save_once';
 import { StatusTabList, type StatusTabListControls, type TabFilter } from '@/widget/status_tab_list_page';
 import { DispatchHttpRequest } from '@/page/workSpace/typePages/dispatch/httpServices/dispatch_http_request';
 import { DispatchEntity, getDispatchStatusStr } from '@/page/workSpace/typePages/dispatch/model/dispatch_entity';
@@ -76,8 +77,9 @@ export function DispatchListPage({ type, tabIndex, filter }: { type: number; tab
     return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : undefined };
   }, [type, tabIndex]);
 
+  const guard = useActionGuard();
   const onStop = useCallback((record: DispatchEntity) => {
-    void (async () => {
+    void guard.run(async () => {
       if (!(await showConfirmDialog('', `确认要停运此：${record.name ?? ''} 调度吗？`))) return;
       const code = await withLoadingDialog('提交中...', () => DispatchHttpRequest.scheduleStop(record.id).catch(() => 500));
       LogUtil.d(TAG, `停运调度code=${code}`);
@@ -89,8 +91,8 @@ export function DispatchListPage({ type, tabIndex, filter }: { type: number; tab
       // Stopped in place; it stays in this tab until the next reload.
       const stopped = Object.assign(new DispatchEntity(), record, { status: 2 });
       controls.current?.setRows((rows) => rows.map((r) => (r === record ? stopped : r)));
-    })();
-  }, []);
+    });
+  }, [guard]);
 
   const renderRow = useCallback((record: DispatchEntity) => <DispatchRow type={type} record={record} onStop={onStop} />, [type, onStop]);
   const onRowTap = useCallback((record: DispatchEntity) => CustomsTools.customPush(<DispatchDetailPage type={type} entity={record} />), [type]);

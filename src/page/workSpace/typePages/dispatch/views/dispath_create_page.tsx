@@ -9,6 +9,7 @@ import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
+import { useActionGuard } from '@/widget/use_save_once';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useTextController } from '@/widget/text_controller';
@@ -79,6 +80,7 @@ export function DispathCreatePage({ type }: { type: number }): ReactElement {
   const code = useTextController();
   const total = useTextController();
   const mounted = useRef(true);
+  const guard = useActionGuard();
   // Only the answer for the customer and site chosen last is taken.
   const customerAsked = useRef<string | undefined>(undefined);
   const siteAsked = useRef<string | undefined>(undefined);
@@ -274,7 +276,7 @@ export function DispathCreatePage({ type }: { type: number }): ReactElement {
       appTitle={`新建${businessTypeWord(type)}调度`}
       bottomNavigationBar={(
         <div className="dispatch-save-bar">
-          <button type="button" className="dispatch-golden-button" onClick={() => void save()}>新建保存</button>
+          <button type="button" className="dispatch-golden-button" onClick={() => void guard.run(save)}>新建保存</button>
         </div>
       )}
     >

@@ -10,6 +10,7 @@ import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useTextController, type TextController } from '@/widget/text_controller';
+import { useActionGuard } from '@/widget/use_save_once';
 import { useLookupCustomers } from './use_lookup_customers';
 import { CreateOrderMineralModel } from '@/page/workSpace/typePages/order/model/create_order_mineral_model';
 import type { MineralListModel } from '@/page/workSpace/typePages/order/model/mineral_list_model';
@@ -90,7 +91,7 @@ function InvoiceCreateForm(): ReactElement {
     phone: useTextController(),
     unloading: useTextController(),
   };
-  const saving = useRef(false);
+  const guard = useActionGuard();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -116,23 +117,19 @@ function InvoiceCreateForm(): ReactElement {
   const save = async () => {
     LogUtil.d(TAG, '点击保存');
     // The form has no loading dialog: a second press while the create runs would send a second invoice.
-    if (saving.current) return;
-    const refused = invoiceFormRefusal(customer, fields);
-    if (refused) {
-      showCustomToast(refused);
-      return;
-    }
-    dropFocus();
-    saving.current = true;
-    try {
+    await guard.run(async () => {
+      const refused = invoiceFormRefusal(customer, fields);
+      if (refused) {
+        showCustomToast(refused);
+        return;
+      }
+      dropFocus();
       const code = await InvoiceListHttpRequest.createInvoiceRequest(buildCreateInvoiceRequest(customer, mineral, fields));
       if (code !== 200) return;
       Manager.instance.invoiceListNeedRefreshEventBus.fire(true);
       if (mounted.current) close(CREATE_INVOICE_SUCCESS);
       showCustomToast('新建发货单成功!');
-    } finally {
-      saving.current = false;
-    }
+    });
   };
 
   return (

@@ -6,6 +6,7 @@ import { LogUtil } from '@/utils/log_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
+import { useActionGuard } from '@/widget/use_save_once';
 import { showModifyDeliveryNumDialog } from '@/widget/modify_delivery_num_dialog';
 import type { StatusTabListControls } from '@/widget/status_tab_list_page';
 import { DispatchHttpRequest } from '@/page/workSpace/typePages/dispatch/httpServices/dispatch_http_request';
@@ -26,13 +27,14 @@ export interface TaskActions {
 /** Stop, extra trips, remedy and the detail of a task list's rows; `controls` reloads the list or changes a row after them. */
 export function useTaskActions(type: number, controls: { current: StatusTabListControls<TaskEntity> | undefined }): TaskActions {
   const refresh = useCallback(() => { void controls.current?.refresh(); }, [controls]);
+  const guard = useActionGuard();
 
   const open = useCallback((task: TaskEntity) => {
     void CustomsTools.customPush(<TaskDetailPage type={type} task={task} />);
   }, [type]);
 
   const stop = useCallback((task: TaskEntity) => {
-    void (async () => {
+    void guard.run(async () => {
       if (!(await showConfirmDialog('', `确认要停运此：${task.trafficTaskCode ?? ''} 任务吗？`))) return;
       const code = await withLoadingDialog('提交中...', () => TaskHttpRequest.stopTask(task.id));
       if (code !== 200) {
@@ -43,23 +45,26 @@ export function useTaskActions(type: number, controls: { current: StatusTabListC
       // Finished in place; the row stays in this list until the next reload.
       const stopped = Object.assign(new TaskEntity(), task, { status: 2 });
       controls.current?.setRows((rows) => rows.map((r) => (r === task ? stopped : r)));
-    })();
-  }, [controls]);
+    });
+  }, [controls, guard]);
 
   const addTrips = useCallback((task: TaskEntity) => {
-    void showModifyDeliveryNumDialog((text) => {
+    void guard.run(async () => {
+      // The entry comes before the dialog's closing resolves; closed without one gives nothing.
+      const text = await new Promise<string | undefined>((resolve) => {
+        void showModifyDeliveryNumDialog(resolve).then(() => resolve(undefined));
+      });
+      if (text === undefined) return;
       LogUtil.d(TAG, `---->defaultNum=${text}`);
-      void (async () => {
-        const reply = await withLoadingDialog('增派中...', () => DispatchHttpRequest.modifyDeliveryNum({ addNumber: text, id: task.id }).catch(() => undefined));
-        if (reply?.code === 200) {
-          showCustomToast('增派成功');
-          refresh();
-          return;
-        }
-        showCustomToast('增派失败,请稍后再试');
-      })();
+      const reply = await withLoadingDialog('增派中...', () => DispatchHttpRequest.modifyDeliveryNum({ addNumber: text, id: task.id }).catch(() => undefined));
+      if (reply?.code === 200) {
+        showCustomToast('增派成功');
+        refresh();
+        return;
+      }
+      showCustomToast('增派失败,请稍后再试');
     });
-  }, [refresh]);
+  }, [refresh, guard]);
 
   const remedy = useCallback((task: TaskEntity) => {
     void (async () => {

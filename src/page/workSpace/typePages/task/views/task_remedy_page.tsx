@@ -13,6 +13,7 @@ import { DatePickerSheet } from '@/widget/date_picker_sheet';
 import { dropFocus } from '@/widget/drop_focus';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
+import { useActionGuard } from '@/widget/use_save_once';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useTextController } from '@/widget/text_controller';
@@ -105,6 +106,7 @@ export function TaskRemedyPage({ task, type }: { task: TaskEntity; type: number 
   const paper = useTextController();
   const entryWeight = useTextController();
   const exitWeight = useTextController();
+  const guard = useActionGuard();
 
   const save = async () => {
     LogUtil.d(TAG, '点击保存');
@@ -148,7 +150,7 @@ export function TaskRemedyPage({ task, type }: { task: TaskEntity; type: number 
         backgroundColor="#F0F0F0"
         bottomNavigationBar={(
           <div className="task-save-bar">
-            <button type="button" className="task-golden-button" onClick={() => void save()}>保存</button>
+            <button type="button" className="task-golden-button" onClick={() => void guard.run(save)}>保存</button>
           </div>
         )}
       >

@@ -9,6 +9,7 @@ import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
 import { DriverCardLines, REGISTER_PAGE_SIZE, RegisterSearchBox, shown, useRegisterPagedList } from '@/widget/register_list';
+import { useActionGuard } from '@/widget/use_save_once';
 import { DriverManageHttpRequest } from '@/page/workSpace/typePages/driverManage/httpServices/driver_manage_http_request';
 
 export interface SelectBindDriverListPageProps {
@@ -34,6 +35,7 @@ export function SelectBindDriverListPage({ truckId, plate }: SelectBindDriverLis
     [truckId],
   );
   const { list, onSearchChange } = useRegisterPagedList(request);
+  const guard = useActionGuard();
 
   const operBindDriver = async (row: DriverAuthEntity) => {
     const bound = isBound(row);
@@ -76,7 +78,7 @@ export function SelectBindDriverListPage({ truckId, plate }: SelectBindDriverLis
                       type="button"
                       className="register-bind-button"
                       style={{ background: isBound(row) ? NorColorSet.colorGreen.primary.css : NorColorSet.colorGoldenColor.css }}
-                      onClick={() => void operBindDriver(row)}
+                      onClick={() => void guard.run(() => operBindDriver(row))}
                     >
                       {isBound(row) ? '解绑' : '绑定'}
                     </button>

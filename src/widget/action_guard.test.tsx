@@ -1,0 +1,65 @@
+import { act, renderHook, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { renderAsPage, resetAppShell } from '@/test/route_harness';
+import { withLoadingDialog } from './loading_dialog';
+import { actionGuard } from './action_guard';
+import { useActionGuard } from './use_save_once';
+
+describe('one write action at a time', () => {
+  afterEach(resetAppShell);
+
+  /** An action whose end the test decides. */
+  function heldAction() {
+    const ends: { resolve: (code: number) => void; reject: (error: Error) => void }[] = [];
+    const send = vi.fn(() => new Promise<number>((resolve, reject) => { ends.push({ resolve, reject }); }));
+    return { send, ends };
+  }
+
+  it('ignores a press while the request runs after the loading box was tapped away', async () => {
+    const { send, ends } = heldAction();
+    const outcomes: (number | undefined)[] = [];
+    function Page(): ReactElement {
+      const guard = useActionGuard();
+      const save = async () => { outcomes.push(await guard.run(() => withLoadingDialog('提交中...', send))); };
+      return <button type="button" onClick={() => void save()}>保存</button>;
+    }
+    renderAsPage(<Page />);
+
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(screen.getByRole('dialog', { name: '提交中...' })).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('overlay-barrier'));
+    expect(screen.queryByRole('dialog', { name: '提交中...' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog', { name: '提交中...' })).not.toBeInTheDocument();
+
+    await act(async () => { ends[0].resolve(200); });
+    expect(outcomes).toEqual([undefined, 200]);
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs the next press once the action has failed, and hands the failure on', async () => {
+    const { send, ends } = heldAction();
+    const guard = actionGuard();
+
+    const failing = guard.run(send);
+    await expect(guard.run(send)).resolves.toBeUndefined();
+    ends[0].reject(new Error('offline'));
+    await expect(failing).rejects.toThrow('offline');
+
+    const next = guard.run(send);
+    expect(send).toHaveBeenCalledTimes(2);
+    ends[1].resolve(500);
+    await expect(next).resolves.toBe(500);
+  });
+
+  it('keeps one guard for a page across renders, and another for another page', () => {
+    const { result, rerender } = renderHook(() => useActionGuard());
+    const first = result.current;
+    rerender();
+    expect(result.current).toBe(first);
+    expect(renderHook(() => useActionGuard()).result.current).not.toBe(first);
+  });
+});

@@ -1,0 +1,24 @@
+/**
+ * Lets one write action run at a time: a start while one runs is ignored, so one press sends one request.
+ * The loading box may be tapped away meanwhile; only the action's end frees the guard.
+ */
+export interface ActionGuard {
+  /** Runs `action` unless another is running (then gives undefined at once). Its failure reaches the caller. */
+  run<T>(action: () => Promise<T>): Promise<T | undefined>;
+}
+
+/** A guard of its own, for an action that lives outside a page (one per action). */
+export function actionGuard(): ActionGuard {
+  let running = false;
+  return {
+    async run(action) {
+      if (running) return undefined;
+      running = true;
+      try {
+        return await action();
+      } finally {
+        running = false;
+      }
+    },
+  };
+}
