@@ -358,6 +358,39 @@ describe('schedule form', () => {
     });
     await page.context().close();
   });
+  it('each wheel opens on the value its field holds, so a quick "确定" swaps nothing', async () => {
+    const page = await openType('销售调度');
+    await top(page).getByRole('button', { name: '新建' }).click();
+    await top(page).getByRole('heading', { name: '新建销售调度' }).waitFor();
+    const form = top(page).getByTestId('dispatch-form');
+    const reopen = async (label: string, sheetClass: string): Promise<string[]> => {
+      await top(page).getByRole('button', { name: label }).click();
+      await page.locator(`.${sheetClass} .adm-picker`).waitFor();
+      await page.waitForTimeout(300);
+      return wheelSheet(page, sheetClass).activeValues();
+    };
+    await top(page).getByRole('button', { name: '客户' }).click();
+    await wheelSheet(page, 'dispatch-customer-picker').choose('白沙混凝土有限公司', '确定');
+    await app.server.client.waitForRequest(CUSTOMER_INFO);
+    await top(page).getByRole('button', { name: '发货地' }).click();
+    await wheelSheet(page, 'dispatch-send-picker').choose('东山县白沙乡矿区路8号', '确定');
+    await app.server.client.waitForRequest(MINERAL_LIST, { where: (r) => r.query.projectId === 'p-2' });
+    await top(page).getByRole('button', { name: '产品' }).click();
+    await wheelSheet(page, 'dispatch-product-picker').choose('毛石(石料)', '确定');
+
+    for (const [label, sheetClass, value] of [
+      ['客户', 'dispatch-customer-picker', '白沙混凝土有限公司'],
+      ['发货地', 'dispatch-send-picker', '东山县白沙乡矿区路8号'],
+      ['产品', 'dispatch-product-picker', '毛石(石料)'],
+    ]) {
+      expect(await reopen(label, sheetClass)).toEqual([value]);
+      await wheelSheet(page, sheetClass).closeBy('确定');
+      expect(await rowValue(form, label)).toBe(value);
+    }
+    expect(await rowValue(form, '联系人')).toBe('孙敏');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
 });
 
 describe('task arranging', () => {

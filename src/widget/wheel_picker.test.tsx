@@ -12,11 +12,11 @@ afterEach(async () => {
 const navigator = () => appNavigatorKey.currentState;
 const OPTIONS = { title: '选择客户', confirmText: '确定', className: 'test-picker' };
 
-function open(): Promise<number | undefined> {
+function open(selectedIndex?: number): Promise<number | undefined> {
   renderAsPage(<div>list</div>);
   act(() => { void navigator().push(<div>form</div>, { name: '/form' }); });
   let picked!: Promise<number | undefined>;
-  act(() => { picked = showWheelPicker(['青石建材有限公司', '白沙混凝土有限公司'], OPTIONS); });
+  act(() => { picked = showWheelPicker(['青石建材有限公司', '白沙混凝土有限公司', '东山砂石有限公司'], { ...OPTIONS, selectedIndex }); });
   return picked;
 }
 
@@ -44,5 +44,18 @@ describe('showWheelPicker', () => {
     expect(navigator().stack.map((e) => e.kind)).toEqual(['page', 'page']);
     await act(() => navigator().maybePop());
     expect(navigator().routeNames).toEqual(['/test']);
+  });
+
+  it.each([
+    ['the field\'s value', 1, 1],
+    ['the last row', 2, 2],
+    ['the first row without a value', undefined, 0],
+    ['the first row for a value not in the list', -1, 0],
+    ['the first row for a position past the end', 3, 0],
+  ])('opens on %s, so a quick "确定" keeps it', async (_, selectedIndex, expected) => {
+    const picked = open(selectedIndex);
+    await screen.findByText('选择客户');
+    act(() => { fireEvent.click(button('确定')); });
+    expect(await picked).toBe(expected);
   });
 });

@@ -10,6 +10,8 @@ export interface WheelPickerOptions {
   cancelText?: string;
   /** Added to the sheet's own class, so a page's flows and styles can find it. */
   className?: string;
+  /** The row the wheel opens on: the position of the field's value; the first row when absent or not in the list. */
+  selectedIndex?: number;
 }
 
 type PromptProps = Omit<PickerProps, 'visible' | 'onConfirm' | 'onClose' | 'afterClose'>;
@@ -45,21 +47,31 @@ function promptPicker(props: PromptProps): Promise<PickedValue | null> {
   });
 }
 
+type RowId = string | number | null | undefined;
+
+/** The position of the row whose id the field holds; -1 (the first row opens) when it holds none or another. */
+export function heldRow<T>(rows: readonly T[], held: RowId, idOf: (row: T) => RowId): number {
+  if (held === undefined || held === null || held === '') return -1;
+  return rows.findIndex((row) => idOf(row) === held);
+}
+
 /**
  * A bottom sheet with one wheel of `labels`, title in bold, golden buttons and a golden bold selected row.
- * Gives the chosen position, or undefined when the sheet is closed otherwise.
+ * Opens on `selectedIndex`. Gives the chosen position, or undefined when the sheet is closed otherwise.
  */
 export async function showWheelPicker(
   labels: readonly string[],
-  { title, confirmText, cancelText = '取消', className }: WheelPickerOptions,
+  { title, confirmText, cancelText = '取消', className, selectedIndex }: WheelPickerOptions,
 ): Promise<number | undefined> {
   const columns = [labels.map((label, index) => ({ label, value: String(index) }))];
+  // A quick confirm keeps what the field holds instead of swapping in the first row.
+  const opensOn = selectedIndex !== undefined && Number.isInteger(selectedIndex) && selectedIndex >= 0 && selectedIndex < labels.length ? selectedIndex : 0;
   const value = await promptPicker({
     columns,
     title,
     confirmText,
     cancelText,
-    defaultValue: labels.length > 0 ? ['0'] : [],
+    defaultValue: labels.length > 0 ? [String(opensOn)] : [],
     popupClassName: className ? `wheel-picker ${className}` : 'wheel-picker',
   });
   const picked = value?.[0];

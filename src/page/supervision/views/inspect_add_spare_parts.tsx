@@ -4,7 +4,7 @@ import { useRoute } from '@/core/router/navigator';
 import { LogUtil } from '@/utils/log_util';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
-import { showWheelPicker } from '@/widget/wheel_picker';
+import { heldRow, showWheelPicker } from '@/widget/wheel_picker';
 import { InspectRecordHttpRequest } from '@/page/supervision/httpService/inspect_record_http_request';
 import { SparePartsModel } from '@/page/supervision/model/inspect_record_list_model';
 import './supervision_views.css';
@@ -54,7 +54,9 @@ export function InspectAddSparePartsPage({ chosen }: { chosen: readonly SparePar
       showCustomToast('无备件数据!');
       return;
     }
-    const index = await showWheelPicker(stock.map((p) => `${p.name ?? ''}-${p.model ?? ''}`), { title: '选择备件', confirmText: '选择', className: 'inspect-spare-picker' });
+    const index = await showWheelPicker(stock.map((p) => `${p.name ?? ''}-${p.model ?? ''}`), {
+      title: '选择备件', confirmText: '选择', className: 'inspect-spare-picker', selectedIndex: heldRow(stock, picked?.id, (p) => p.id),
+    });
     if (index === undefined) return;
     const part = stock[index];
     LogUtil.d(TAG, `选择的备件: ${part.name ?? ''}`);

@@ -19,7 +19,7 @@ import { useActionGuard } from '@/widget/use_save_once';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useControllerText, useTextController } from '@/widget/text_controller';
-import { showWheelPicker } from '@/widget/wheel_picker';
+import { heldRow, showWheelPicker } from '@/widget/wheel_picker';
 import { quantityText } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import { DispatchHttpRequest } from '@/page/workSpace/typePages/dispatch/httpServices/dispatch_http_request';
 import type { DispatchEntity } from '@/page/workSpace/typePages/dispatch/model/dispatch_entity';
@@ -152,6 +152,7 @@ export function DispatchArrangeTaskListPage({ type, id, entity }: DispatchArrang
     }
     const index = await showWheelPicker(drivers.map((d) => `${String(d.name ?? '')}-${String(d.phoneNumber ?? '')}`), {
       title: '选择司机', confirmText: '确定', cancelText: '取消', className: 'dispatch-picker dispatch-driver-picker',
+      selectedIndex: heldRow(drivers, task.driverId, (d) => (d.id === undefined || d.id === null ? undefined : String(d.id))),
     });
     if (index === undefined || !mounted.current) return;
     const driver = drivers[index];

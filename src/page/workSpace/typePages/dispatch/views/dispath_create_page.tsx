@@ -13,7 +13,7 @@ import { useActionGuard } from '@/widget/use_save_once';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
 import { RowWithTitleAndInputWidget } from '@/widget/row_with_title_and_input_widget';
 import { useTextController } from '@/widget/text_controller';
-import { showWheelPicker } from '@/widget/wheel_picker';
+import { heldRow, showWheelPicker } from '@/widget/wheel_picker';
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import { CustomerListModel, type AddressVos } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
 import { OrderListHttpRequest } from '@/page/workSpace/typePages/order/httpServices/order_list_http_request';
@@ -107,8 +107,9 @@ export function DispathCreatePage({ type }: { type: number }): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pick = (labels: string[], pickerTitle: string, className: string) =>
-    showWheelPicker(labels, { title: pickerTitle, confirmText: '确定', cancelText: '取消', className: `dispatch-picker ${className}` });
+  // Each wheel opens on the row its field holds.
+  const pick = (labels: string[], pickerTitle: string, className: string, selectedIndex: number) =>
+    showWheelPicker(labels, { title: pickerTitle, confirmText: '确定', cancelText: '取消', className: `dispatch-picker ${className}`, selectedIndex });
 
   const pickCustomer = async () => {
     dropFocus();
@@ -116,7 +117,8 @@ export function DispathCreatePage({ type }: { type: number }): ReactElement {
       showCustomToast('暂无数据,请先添加客户!');
       return;
     }
-    const index = await pick(customers.map((c) => c.consignee ?? ''), '选择客户', 'dispatch-customer-picker');
+    const held = heldRow(customers, customer.id, (c) => c.id);
+    const index = await pick(customers.map((c) => c.consignee ?? ''), '选择客户', 'dispatch-customer-picker', held);
     if (index === undefined || !mounted.current) return;
     const chosen = customers[index];
     if (chosen.id !== customer.id) {
@@ -143,6 +145,8 @@ export function DispathCreatePage({ type }: { type: number }): ReactElement {
   };
 
   const chooseSite = (site: ProjectInformationPartial) => {
+    // The same site again keeps its product.
+    if (!empty(site.id) && site.id === (isSales ? entity.sendProjectId : entity.receivingProjectId)) return;
     if (isSales) {
       entity.sendAddressName = site.address;
       entity.sendProjectId = site.id;
@@ -179,7 +183,8 @@ export function DispathCreatePage({ type }: { type: number }): ReactElement {
       showCustomToast(emptyToast);
       return;
     }
-    const index = await pick(sites.map((s) => s.address ?? ''), pickerTitle, className);
+    const held = heldRow(sites, isSales ? entity.sendProjectId : entity.receivingProjectId, (s) => s.id);
+    const index = await pick(sites.map((s) => s.address ?? ''), pickerTitle, className, held);
     if (index !== undefined && mounted.current) chooseSite(sites[index]);
   };
 
@@ -189,7 +194,8 @@ export function DispathCreatePage({ type }: { type: number }): ReactElement {
       showCustomToast('暂无数据,请先添加客户!');
       return;
     }
-    const index = await pick(addresses.map((a) => a.addressInfo ?? ''), pickerTitle, className);
+    const held = heldRow(addresses, isSales ? entity.receivingProjectId : entity.sendProjectId, (a) => a.id);
+    const index = await pick(addresses.map((a) => a.addressInfo ?? ''), pickerTitle, className, held);
     if (index !== undefined && mounted.current) chooseAddress(addresses[index]);
   };
 
@@ -221,7 +227,8 @@ export function DispathCreatePage({ type }: { type: number }): ReactElement {
       showCustomToast('暂无数据,请先添加产品!');
       return;
     }
-    const index = await pick(products.map((p) => `${p.name ?? ''}(${p.type ?? '-'})`), '选择产品', 'dispatch-product-picker');
+    const held = heldRow(products, entity.mineralId, (p) => p.id);
+    const index = await pick(products.map((p) => `${p.name ?? ''}(${p.type ?? '-'})`), '选择产品', 'dispatch-product-picker', held);
     if (index === undefined || !mounted.current) return;
     entity.mineralName = products[index].name;
     entity.mineralId = products[index].id;

@@ -101,7 +101,7 @@ function InvoiceCreateForm(): ReactElement {
 
   const pickCustomer = async () => {
     dropFocus();
-    const chosen = await pickLookupCustomer();
+    const chosen = await pickLookupCustomer(customer);
     if (!chosen) return;
     setCustomer(chosen);
     fields.unloading.text = chosen.shippingAddress ?? '';

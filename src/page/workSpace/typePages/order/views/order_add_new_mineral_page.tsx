@@ -11,6 +11,7 @@ import { OrderListHttpRequest } from '@/page/workSpace/typePages/order/httpServi
 import type { MineralListModel } from '@/page/workSpace/typePages/order/model/mineral_list_model';
 import { WholeNumberInputFormatter } from './whole_number_input_formatter';
 import { showWheelPicker } from './wheel_picker';
+import { heldRow } from '@/widget/wheel_picker';
 import './order_views.css';
 
 const TAG = 'OrderAddNewMineralPage';
@@ -51,7 +52,7 @@ export function OrderAddNewMineralPage(): ReactElement {
     }
     const index = await showWheelPicker(
       minerals.map((m) => `${m.name ?? ''}-${m.type ?? ''}`),
-      { title: '选择矿种', confirmText: '选择' },
+      { title: '选择矿种', confirmText: '选择', selectedIndex: heldRow(minerals, picked?.id, (m) => m.id) },
     );
     if (index === undefined || !mounted.current) return;
     LogUtil.d(TAG, `选择的矿种: ${minerals[index].name ?? ''}`);

@@ -49,7 +49,7 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
   const texts = { selected, amount, contractNumber, remark };
 
   const showSelectedCustomerListPicker = async () => {
-    const customer = await pickLookupCustomer();
+    const customer = await pickLookupCustomer(selected);
     if (customer) setSelected(customer);
   };
 

@@ -8,7 +8,7 @@ import { useFormPhotos } from '@/widget/form_photos';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { useTextController } from '@/widget/text_controller';
-import { showWheelPicker } from '@/widget/wheel_picker';
+import { heldRow, showWheelPicker } from '@/widget/wheel_picker';
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
 import { CreateOrderContractAnnexes, CreateOrderRequestModel } from '@/page/workSpace/typePages/order/model/create_order_request_model';
@@ -85,7 +85,9 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
       showCustomToast('暂无联系人数据,请先添加联系人!');
       return;
     }
-    const index = await showWheelPicker(customers.map((c) => c.consignee ?? ''), { title: '选择客户', confirmText: '确定', className: 'order-wheel-picker' });
+    const index = await showWheelPicker(customers.map((c) => c.consignee ?? ''), {
+      title: '选择客户', confirmText: '确定', className: 'order-wheel-picker', selectedIndex: heldRow(customers, selected.id, (c) => c.id),
+    });
     if (index === undefined || !mounted.current) return;
     setSelected(customers[index]);
   };
