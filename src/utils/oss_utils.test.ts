@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { OssUtils } from './oss_utils';
+import { OssUtils, type OssTransport, type OssUploadResult } from './oss_utils';
 import { OssAuthorizeModel } from './oss_authorize_model';
 import { withNodeFetchBodies } from '@/test/node_fetch_bodies';
 
@@ -52,7 +52,11 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(CLOCK);
 });
-afterEach(() => vi.useRealTimers());
+const realTransport = OssUtils.transport;
+afterEach(() => {
+  vi.useRealTimers();
+  OssUtils.transport = realTransport;
+});
 
 describe('OssUtils instance and credentials', () => {
   it('is one instance whose credentials are replaced, absent values included', () => {
@@ -181,3 +185,60 @@ describe('xml2map', () => {
     expect(OssUtils.xml2map(text)).toBeUndefined();
   });
 });
+
+describe('upload over a slow link', () => {
+  const MINUTE = 60000;
+  const everyMinute = (minutes: number) => Array.from({ length: minutes + 1 }, (_, i) => i * MINUTE);
+
+  /** A store whose bytes move at `movesAt` (ms after the send) and that answers at `answersAt`, if ever. */
+  function slowStore(movesAt: number[], answersAt?: number) {
+    let started!: () => void;
+    const sent = new Promise<void>((done) => { started = done; });
+    const seen = { aborted: false };
+    const transport: OssTransport = (_address, _form, { signal, onProgress }) => new Promise((resolve, reject) => {
+      const timers = movesAt.map((ms) => setTimeout(() => onProgress?.(), ms));
+      if (answersAt !== undefined) timers.push(setTimeout(() => resolve({ status: 200, body: '', headers: {} }), answersAt));
+      signal?.addEventListener('abort', () => {
+        seen.aborted = true;
+        timers.forEach(clearTimeout);
+        reject(new Error('aborted'));
+      });
+      started();
+    });
+    return { transport, sent, seen };
+  }
+
+  it.each([
+    ['bytes that move every minute for ten minutes go up to the end', everyMinute(10), 10 * MINUTE + 5000, 10 * MINUTE + 5000, 'ok'],
+    ['bytes that stop after 30 s fail two minutes later', [0, 10000, 20000, 30000], undefined, 30000 + 120000, 'failed'],
+    ['a reply that never comes after the last byte fails two minutes after it', everyMinute(5), undefined, 5 * MINUTE + 120000, 'failed'],
+    ['a store that never takes a byte fails after two minutes', [], undefined, 120000, 'failed'],
+  ])('%s', async (_, movesAt, answersAt, endsAt, outcome) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(CLOCK);
+    const store = slowStore(movesAt, answersAt);
+    OssUtils.transport = store.transport;
+    let result: OssUploadResult | undefined | 'running' = 'running';
+    void OssUtils.instance.upload('IMG_0001.jpg', jpeg()).then((r) => { result = r; });
+    await store.sent;
+    await vi.advanceTimersByTimeAsync(endsAt - 1);
+    expect(result).toBe('running');
+    await vi.advanceTimersByTimeAsync(1);
+    if (outcome === 'ok') {
+      expect(result).toEqual({ code: 0, fileUrl: `${BUCKET}/upload/${CLOCK}.jpg`, fileName: `${CLOCK}.jpg`, fileKey: `upload/${CLOCK}.jpg` });
+      expect(store.seen.aborted).toBe(false);
+    } else {
+      expect(result).toEqual({ code: -1 });
+      expect(store.seen.aborted).toBe(true);
+    }
+  });
+
+  it('the connection tells when the form\'s bytes move', async () => {
+    let moves = 0;
+    const saved = OssUtils.transport;
+    OssUtils.transport = (address, form, options) => saved(address, form, { ...options, onProgress: () => { moves += 1; options.onProgress?.(); } });
+    expect(await OssUtils.instance.upload('a.jpg', jpeg())).toMatchObject({ code: 0 });
+    expect(moves).toBeGreaterThan(0);
+  });
+});
+

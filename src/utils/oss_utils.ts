@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { BuildSettings } from './build_settings';
 import { LogUtil } from './log_util';
-import { NetUtil } from './net_util';
+import { NetUtil, type UploadOptions, type UploadReply } from './net_util';
 import { asJsonMap, type Json } from './json_reader';
 import type { OssAuthorizeModel } from './oss_authorize_model';
 
@@ -20,11 +20,10 @@ export interface OssUploadResult {
   message?: string;
 }
 
-interface OssReply {
-  status: number;
-  body: string;
-  headers: Record<string, string>;
-}
+type OssReply = UploadReply;
+
+/** Sends one upload form; `onProgress` runs whenever its bytes move. */
+export type OssTransport = (address: string, form: FormData, options: UploadOptions) => Promise<OssReply>;
 
 /** A failed upload request; `reply` is absent when the store never answered. */
 export class OssRequestError extends Error {
@@ -70,8 +69,14 @@ function elementValue(element: Element): unknown {
 export class OssUtils {
   private static shared: OssUtils | undefined;
 
-  /** Longest wait for one upload, sending included. */
+  /**
+   * Longest silence of one upload: a photo whose bytes keep moving goes on to its end, however slow the
+   * link; one that stalls this long (or whose reply does not come this long after its last byte) fails.
+   */
   static uploadTimeoutMs = 120000;
+
+  /** The connection the forms go through; tests put a fake one here. */
+  static transport: OssTransport = (address, form, options) => NetUtil.uploadFile(address, form, options);
 
   name?: string;
   accessId?: string;
@@ -184,9 +189,14 @@ export class OssUtils {
 
   private static async post(address: string, form: FormData): Promise<OssReply> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), OssUtils.uploadTimeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(), OssUtils.uploadTimeoutMs);
+    };
+    restart();
     try {
-      return await NetUtil.uploadFile(address, form, controller.signal);
+      return await OssUtils.transport(address, form, { signal: controller.signal, onProgress: restart });
     } catch (error) {
       throw new OssRequestError(controller.signal.aborted ? 'timeout' : String(error));
     } finally {
