@@ -64,6 +64,22 @@ async function recordWakeLock(context: BrowserContext): Promise<void> {
   });
 }
 
+/** Lets the flow send the app to the background and back, as the phone does when another app comes up. */
+async function installVisibilitySwitch(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    let state: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    (window as unknown as { __SET_VISIBILITY__: (to: DocumentVisibilityState) => void }).__SET_VISIBILITY__ = (to) => {
+      state = to;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+  });
+}
+
+const setVisibility = (page: Page, to: 'hidden' | 'visible') =>
+  page.evaluate((state) => (window as unknown as { __SET_VISIBILITY__: (s: string) => void }).__SET_VISIBILITY__(state), to);
+
 async function withoutPermission(...codes: string[]): Promise<void> {
   const permissions = await app.server.client.data<Record<string, string[]>>('permissions');
   await app.server.client.setData('permissions', { ...permissions, 'u-1': permissions['u-1'].filter((c) => !codes.includes(c)) });
@@ -110,6 +126,35 @@ describe('stream-player camera list', () => {
     await top(page).getByRole('button', { name: '返回' }).click();
     await waitForRouteStack(page, '/homePage');
     await expect.poll(() => page.evaluate(() => window.__WAKE_LOCK__)).toEqual(['request', 'release']);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('an address that comes while the app is in the background waits, and plays on the return', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((done) => { release = done; });
+    let asked!: () => void;
+    const asking = new Promise<void>((done) => { asked = done; });
+    const page = await openVideo(undefined, async (context) => {
+      await installVisibilitySwitch(context);
+      await context.route(`**${STREAM}?**`, async (route) => {
+        asked();
+        await held;
+        await route.continue();
+      });
+    });
+    await top(page).getByText('监控设备(4)').waitFor();
+    const video = top(page).getByTestId('stream-player');
+    await asking;
+    await setVisibility(page, 'hidden');
+    release();
+    await app.server.client.waitForRequest(STREAM);
+    await page.waitForTimeout(1000);
+    expect(await video.evaluate((v) => ({ src: (v as HTMLVideoElement).currentSrc, paused: (v as HTMLVideoElement).paused })))
+      .toEqual({ src: '', paused: true });
+    await setVisibility(page, 'visible');
+    await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime), { timeout: 15000 }).toBeGreaterThan(0);
+    expect(await settledRequests(app.server.client, STREAM)).toHaveLength(1);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

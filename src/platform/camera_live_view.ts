@@ -1,4 +1,5 @@
 import { LogUtil } from '@/utils/log_util';
+import { isAppInForeground, onAppLifecycleChange } from './app_lifecycle';
 import { fakeDevice } from './fake_device';
 import { CANNOT_PLAY_TEXT, StreamPlayer, type StreamPlayerEvent } from './stream_player';
 
@@ -65,7 +66,15 @@ export const browserCameraLiveView: CameraLiveViewBridge = {
       if (!disposed && playStatus) onCall('onPlay', { playStatus, playStatusMsg: event.message });
     });
     player.attach(video);
+    // The view may be made after an await; in the background it waits for the return, like the vendor's.
+    let waiting = false;
     const play = () => {
+      if (disposed) return;
+      if (!isAppInForeground()) {
+        waiting = true;
+        return;
+      }
+      waiting = false;
       if (!params.playUrl) {
         onCall('onPlay', { playStatus: 'onError', playStatusMsg: '播放地址无效' });
         return;
@@ -74,6 +83,14 @@ export const browserCameraLiveView: CameraLiveViewBridge = {
         if (!disposed) onCall('onPlay', { playStatus: 'onError', playStatusMsg: CANNOT_PLAY_TEXT });
       });
     };
+    const offLifecycle = onAppLifecycleChange((state) => {
+      if (state === 'paused') {
+        if (player.dataSource) waiting = true;
+        void player.stop();
+      } else if (waiting) {
+        play();
+      }
+    });
     queueMicrotask(play);
     return {
       invokeMethod(method) {
@@ -81,6 +98,7 @@ export const browserCameraLiveView: CameraLiveViewBridge = {
       },
       dispose() {
         disposed = true;
+        offLifecycle();
         void player.release();
         video.remove();
       },

@@ -99,4 +99,35 @@ describe('browser live view', () => {
     expect(calls.filter((c) => (c as { playStatus: string }).playStatus === 'onError')).toHaveLength(1);
     view.dispose();
   });
+
+  it('a view made in the background waits for the return; leaving again stops it, coming back plays again', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    let visibility: DocumentVisibilityState = 'hidden';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const turn = (to: DocumentVisibilityState) => {
+      visibility = to;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    const host = document.createElement('div');
+    const view = browserCameraLiveView.create(host, { appkey: 'k', accessToken: 't', playUrl: 'https://cam.example/live.mp4' }, () => undefined);
+    const shown = host.querySelector('video')!;
+    await new Promise((done) => setTimeout(done, 0));
+    expect(shown.getAttribute('src')).toBeNull();
+    expect(play).not.toHaveBeenCalled();
+    turn('visible');
+    await vi.waitFor(() => expect(play).toHaveBeenCalledTimes(1));
+    expect(shown.getAttribute('src')).toBe('https://cam.example/live.mp4');
+    turn('hidden');
+    expect(pause).toHaveBeenCalled();
+    turn('visible');
+    await vi.waitFor(() => expect(play).toHaveBeenCalledTimes(2));
+    view.dispose();
+    turn('hidden');
+    turn('visible');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(play).toHaveBeenCalledTimes(2);
+  });
 });
+

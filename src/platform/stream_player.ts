@@ -100,6 +100,8 @@ export class StreamPlayer {
   }
 
   async stop(): Promise<void> {
+    // A source still loading does not start once it is there.
+    this.autoPlay = false;
     this.video?.pause();
     if (this.state !== 'idle') this.emit({ state: 'stopped' });
   }

@@ -50,4 +50,35 @@ describe('SurveillanceVideoListPage', () => {
     await screen.findByText('监控设备(1)');
     await vi.waitFor(() => expect(streams).toEqual(['F1', 'F3', 'F1']));
   });
+
+  it('an address that comes in the background is kept and plays on the return', async () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    const spy = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const turn = (to: DocumentVisibilityState) => act(() => {
+      visibility = to;
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    let release!: () => void;
+    const held = new Promise<void>((done) => { release = done; });
+    server.use(http.get(`${TEST_BASE}/kx/video/camera/ysy/m3u8`, async () => {
+      await held;
+      return HttpResponse.json({ code: '0', msg: 'ok', data: { camNo: 1, hdFlvAddress: 'http://stream.test/F1.mp4' } });
+    }, { once: true }));
+    try {
+      renderAsPage(<SurveillanceVideoListPage />);
+      await screen.findByText('监控设备(3)');
+      turn('hidden');
+      release();
+      const video = screen.getByLabelText<HTMLVideoElement>('监控画面');
+      await new Promise((done) => setTimeout(done, 50));
+      expect(video.getAttribute('src')).toBeNull();
+      expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
+      turn('visible');
+      await vi.waitFor(() => expect(video.getAttribute('src')).toBe('http://stream.test/F1.mp4'));
+      expect(HTMLMediaElement.prototype.play).toHaveBeenCalled();
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
+

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { onAppLifecycleChange } from '@/platform/app_lifecycle';
+import { isAppInForeground, onAppLifecycleChange } from '@/platform/app_lifecycle';
 import { StreamPlayer } from '@/platform/stream_player';
 import { ScreenWakeLock } from '@/platform/wake_lock';
 import { useAppProvider } from '@/provider/app_provider';
@@ -26,12 +26,16 @@ export function SurveillanceVideoListPage(): ReactElement {
   const currentAddress = useRef<string | undefined>(undefined);
   const camerasRef = useRef<VideoListModel[]>([]);
   const mounted = useRef(true);
+  const playRun = useRef(0);
   const screen = useScreenSize();
 
   const initPlayer = useCallback(async (address: string) => {
+    const run = ++playRun.current;
     await player.reset();
     await player.setOption('host', 'request-screen-on', 1);
     await player.setOption('host', 'request-audio-focus', 1);
+    // In the background the address stays current and plays on the return; a later start replaces this one.
+    if (run !== playRun.current || !mounted.current || !isAppInForeground()) return;
     try {
       await player.setDataSource(address, { autoPlay: true });
     } catch (error) {
