@@ -10,6 +10,8 @@ export class FakeUpdateDevice {
   files = new Map<string, number>();
   grantPermission = true;
   permissionAsks = 0;
+  /** While set, the permission prompt stays open until it settles. */
+  permissionPrompt: Promise<void> | undefined;
   /** Id the next task gets; undefined makes the downloader refuse it. */
   nextTaskId: string | undefined = 'task-1';
   tasks: DownloadTaskRequest[] = [];
@@ -41,6 +43,7 @@ export class FakeUpdateDevice {
     setStoragePermission({
       request: async () => {
         this.permissionAsks++;
+        await this.permissionPrompt;
         return this.grantPermission;
       },
     });

@@ -70,6 +70,20 @@ describe('update dialog, offered', () => {
     expect(device.tasks).toEqual([]);
     expect(closeIcon()).toBeInTheDocument();
   });
+
+  it('closed while the permission is asked, starts no download when it is granted', async () => {
+    let answer!: () => void;
+    device.permissionPrompt = new Promise((done) => { answer = done; });
+    const { closed } = await open();
+    await tapUpdate();
+    await userEvent.click(closeIcon()!);
+    await closed;
+    await act(async () => { answer(); });
+    await new Promise((done) => setTimeout(done, 0));
+    expect(device.permissionAsks).toBe(1);
+    expect(device.tasks).toEqual([]);
+    expect(device.installs).toEqual([]);
+  });
 });
 
 describe('update dialog, downloading', () => {

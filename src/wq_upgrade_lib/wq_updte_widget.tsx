@@ -110,7 +110,8 @@ export class WQUpdteWidgetState {
     if (this.busy) return '';
     this.busy = true;
     try {
-      if (!(await this.checkPermission())) {
+      // A dialog closed meanwhile (during the permission prompt) starts no download nobody follows.
+      if (!(await this.checkPermission()) || this.disposed) {
         this.busy = false;
         return '';
       }
@@ -118,6 +119,10 @@ export class WQUpdteWidgetState {
       const folder = await this.apkLocalPath();
       const path = `${folder}/${this.fileName()}`;
       const existing = await StorageFolder.fileSize(path);
+      if (this.disposed) {
+        this.busy = false;
+        return '';
+      }
       if (existing !== undefined) {
         if (matchesOfferedSize(existing, this.offer.buildFileSize)) {
           this.busy = false;

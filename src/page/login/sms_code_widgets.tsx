@@ -38,8 +38,10 @@ export function useSmsCountdown(): SmsCountdown {
     cancelTimer();
     left.current = SMS_COUNTDOWN_SECONDS;
     setSecondsLeft(left.current);
+    // Counted by the clock: a phone in the background runs few or no ticks, yet the seconds still pass.
+    const endsAt = Date.now() + SMS_COUNTDOWN_SECONDS * 1000;
     timer.current = setInterval(() => {
-      left.current -= 1;
+      left.current = Math.max(0, Math.min(left.current - 1, Math.ceil((endsAt - Date.now()) / 1000)));
       setSecondsLeft(left.current);
       if (left.current <= 0) cancelTimer();
     }, 1000);

@@ -28,6 +28,19 @@ describe('useSmsCountdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('counts by the clock, so seconds spent in the background count too', () => {
+    const { result } = renderHook(() => useSmsCountdown());
+    act(() => result.current.startTimer());
+    // The background ran no ticks for 30 s.
+    vi.setSystemTime(Date.now() + 30000);
+    act(() => { vi.advanceTimersByTime(1000); });
+    expect(result.current.secondsLeft).toBe(29);
+    vi.setSystemTime(Date.now() + 60000);
+    act(() => { vi.advanceTimersByTime(1000); });
+    expect(result.current.secondsLeft).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('stops with the page that owns it', () => {
     const started = vi.spyOn(globalThis, 'setInterval');
     const stopped = vi.spyOn(globalThis, 'clearInterval');

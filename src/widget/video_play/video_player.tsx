@@ -110,12 +110,16 @@ export function VideoPlayer({ appKey, accessToken, playUrl, isOperable, onShowOt
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [revision, setRevision] = useState(0);
   const mounted = useRef(true);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const screen = useScreenSize();
   const isFullScreen = useOrientation() === 'landscape';
 
   useEffect(() => {
     mounted.current = true;
-    return () => { mounted.current = false; };
+    return () => {
+      mounted.current = false;
+      clearTimeout(settleTimer.current);
+    };
   }, []);
 
   // Each operation rebuilds the player, which brings the bar back.
@@ -140,15 +144,18 @@ export function VideoPlayer({ appKey, accessToken, playUrl, isOperable, onShowOt
   const onFullScreenHandle = useCallback(async () => {
     const now = latest.current;
     now.onFullScreen?.();
-    if (now.isFullScreen) {
+    const show = now.isFullScreen;
+    if (show) {
       await ScreenOrientationControl.setPreferredOrientations('portraitUp');
       await ScreenOrientationControl.setSystemBarsVisible(true);
-      setTimeout(() => latest.current.onShowOtherUI?.(true), TURN_SETTLE_MS);
     } else {
       await ScreenOrientationControl.setPreferredOrientations(isIOS() ? 'landscapeRight' : 'landscapeLeft');
       await ScreenOrientationControl.setSystemBarsVisible(false);
-      setTimeout(() => latest.current.onShowOtherUI?.(false), TURN_SETTLE_MS);
     }
+    // A player closed while the screen turned tells its page nothing more.
+    if (!mounted.current) return;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => latest.current.onShowOtherUI?.(show), TURN_SETTLE_MS);
   }, []);
 
   // Back in full screen turns the screen back instead of closing the page.
