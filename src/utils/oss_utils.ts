@@ -1,11 +1,14 @@
 import dayjs from 'dayjs';
 import { BuildSettings } from './build_settings';
 import { LogUtil } from './log_util';
-import { NetUtil, type UploadOptions, type UploadReply } from './net_util';
+import { loadOnce } from './load_once';
+import type { UploadOptions, UploadReply } from './oss_transport';
 import { asJsonMap, type Json } from './json_reader';
 import type { OssAuthorizeModel } from './oss_authorize_model';
 
 const TAG = 'OssUtils';
+
+const formPoster = loadOnce(() => import('./oss_transport'));
 
 /** Largest object the policy admits, in bytes. */
 export const OSS_MAX_CONTENT_LENGTH = 1048576000;
@@ -75,8 +78,8 @@ export class OssUtils {
    */
   static uploadTimeoutMs = 120000;
 
-  /** The connection the forms go through; tests put a fake one here. */
-  static transport: OssTransport = (address, form, options) => NetUtil.uploadFile(address, form, options);
+  /** The connection the forms go through, loaded with the first upload; tests put a fake one here. */
+  static transport: OssTransport = async (address, form, options) => (await formPoster()).postForm(address, form, options);
 
   name?: string;
   accessId?: string;
