@@ -384,6 +384,7 @@ describe('schedule form', () => {
       ['产品', 'dispatch-product-picker', '毛石(石料)'],
     ]) {
       expect(await reopen(label, sheetClass)).toEqual([value]);
+      if (label === '客户') await screenshot(page, 'dispatch_customer_wheel_on_value');
       await wheelSheet(page, sheetClass).closeBy('确定');
       expect(await rowValue(form, label)).toBe(value);
     }
