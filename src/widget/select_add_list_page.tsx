@@ -23,7 +23,7 @@ export interface SelectAddListPageProps<T extends PickableRecord> {
   hint: string;
   /** Query key of the search text. */
   searchKey: string;
-  fetch(query: JsonMap): Promise<{ total: unknown; data: T[] } | undefined>;
+  fetch(query: JsonMap): Promise<{ total: unknown; data: T[]; received?: number } | undefined>;
   add(ids: unknown[]): Promise<number>;
   /** The lines of a card beside its check mark. */
   card(row: T): ReactNode;

@@ -102,7 +102,7 @@ export function SearchListPage(): ReactElement {
     return reply ? { type: SearchType.InvoiceSearchType, rows: reply.data } : undefined;
   });
   const searchCustomerListData = () => search(async (query) => (
-    { type: SearchType.CustomerSearchType, rows: await CustomerHttpRequest.getCustomerListRequest(query) }
+    { type: SearchType.CustomerSearchType, rows: (await CustomerHttpRequest.getCustomerListRequest(query)).rows }
   ));
 
   const startSearch = () => {

@@ -83,7 +83,7 @@ export function CustomerDetailInfoPage({ customer }: { customer: CustomerListMod
     const reply = await InvoiceListHttpRequest.getInvoiceListRequest(customerInvoicesQuery(customerId, page));
     if (mine !== round.current || !reply) return null;
     LogUtil.d(TAG, `getInvoiceListRequest--->data=${reply.data.length}`);
-    return { rows: reply.data };
+    return { rows: reply.data, received: reply.received };
   }, [customerId]);
 
   const orders = usePagedList<CustomerDetailOrderModel>({

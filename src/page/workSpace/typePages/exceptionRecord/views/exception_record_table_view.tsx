@@ -68,7 +68,7 @@ export function ExceptionRecordTableView({ listKey }: { listKey: string }): Reac
   const load = useCallback(async (page: number) => {
     const reply = await ExceptionHttpServices.getExceptionRecordDataRequest(exceptionRecordQuery(page, day.current));
     if (!reply) return undefined;
-    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : 0 };
+    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : 0, received: reply.received };
   }, []);
   // An empty first page keeps the rows already shown.
   const list = usePagedList<ExceptionListModel>({ pageSize: EXCEPTION_RECORD_PAGE_SIZE, load, keepRowsOnEmptyFirstPage: true });

@@ -47,7 +47,7 @@ export function QueueListPage(): ReactElement {
   const load = useCallback(async (page: number) => {
     const reply = await QueueListHttpRequest.getQueueListDateRequest(queueListQuery(page, day.current));
     if (!reply) return undefined;
-    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : 0 };
+    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : 0, received: reply.received };
   }, []);
   const list = usePagedList<QueueListModel>({ pageSize: QUEUE_PAGE_SIZE, load, initialLoad: true, enabled: canSee });
 

@@ -46,7 +46,7 @@ function StatisticsCustomerList({ twin, ...props }: StatisticsCustomerListProps 
     const query = customerStatisticsQuery(argsRef.current, rangeRef.current, page);
     LogUtil.d(TAG, `getCompanySalesData-->param=${safeStringify(query ?? null)}`);
     const reply = await twin.request(query);
-    return reply ? { rows: reply.statisticData, total: reply.total } : undefined;
+    return reply ? { rows: reply.statisticData, total: reply.total, received: reply.received } : undefined;
   }, [twin, rangeRef]);
   // The last page is reached at `total` rows as well as at a short page; no total ends at the first page.
   const list = usePagedList<StatisticsCompanyItemSalesModel>({ pageSize: CUSTOMER_STATISTICS_PAGE_SIZE, load, initialLoad: true, endAtTotal: true });

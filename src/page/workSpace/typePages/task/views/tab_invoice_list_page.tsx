@@ -112,7 +112,7 @@ export function TabInvoiceListPage({ type, trafficScheduleId, trafficTaskId, hea
   const load = useCallback(async (page: number) => {
     const reply = await InvoiceListHttpRequest.getInvoiceListRequest(tabInvoiceListQuery(page, type, { trafficScheduleId, trafficTaskId }, keyword.current));
     if (!reply) return undefined;
-    return { rows: reply.data, total: reply.total };
+    return { rows: reply.data, total: reply.total, received: reply.received };
   }, [type, trafficScheduleId, trafficTaskId]);
   const list = usePagedList<InvoiceListDetailModel>({ pageSize: WAYBILL_PAGE_SIZE, load, initialLoad: true });
   const { refresh, setRows } = list;

@@ -50,7 +50,7 @@ export function TabTaskListPage({ type, trafficScheduleId, header }: TabTaskList
   const load = useCallback(async (page: number) => {
     const reply = await TaskHttpRequest.getTaskListRequest(tabTaskListQuery(page, type, trafficScheduleId, keyword.current));
     if (!reply) return undefined;
-    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : undefined };
+    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : undefined, received: reply.received };
   }, [type, trafficScheduleId]);
   const list = usePagedList<TaskEntity>({ pageSize: TASK_PAGE_SIZE, load, initialLoad: true, enabled: canSee });
   const controls = useRef<StatusTabListControls<TaskEntity> | undefined>(undefined);
