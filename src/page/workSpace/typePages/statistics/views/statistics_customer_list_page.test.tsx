@@ -27,7 +27,7 @@ describe('customer statistics paging', () => {
     const asked: string[] = [];
     const pages: Record<string, unknown[]> = {
       // Ten rows came; the sixth has a numeric id and cannot be read.
-      1: [1, 2, 3, 4, 5].map(customer).concat([{ id: 5 }], [7, 8, 9, 10].map(customer)),
+      1: [...[1, 2, 3, 4, 5].map(customer), { id: 5 }, ...[7, 8, 9, 10].map(customer)],
       2: [11, 12, 13, 14, 15].map(customer),
     };
     server.use(http.get(`${TEST_BASE}${StatisticsHttpService.companySalesUrl}`, ({ request }) => {

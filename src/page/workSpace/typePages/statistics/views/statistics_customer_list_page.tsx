@@ -1,7 +1,7 @@
 import { useCallback, useRef, type ReactElement } from 'react';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/net_util';
-import { CustomRefreshListView, PagedListBody } from '@/widget/custom_refresh_list_view';
+import { CustomRefreshListView, PagedListBody, keyedRows } from '@/widget/custom_refresh_list_view';
 import { usePagedList } from '@/widget/use_paged_list';
 import { StatisticsHttpService, type StatisticsCustomerPage } from '@/page/workSpace/typePages/statistics/httpServices/statistics_http_service';
 import type { StatisticsCompanyItemSalesModel } from '@/page/workSpace/typePages/statistics/model/statistics_company_item_sales_model';
@@ -57,7 +57,7 @@ function StatisticsCustomerList({ twin, ...props }: StatisticsCustomerListProps 
         <PagedListBody list={list}>
           {(rows) => (
             <div className="statistics-customer-list">
-              {rows.map((row, index) => <StatisticsCustomerItem key={row.id ?? index} model={row} texts={twin.texts} />)}
+              {keyedRows(rows, (row) => row.id).map(({ row, key }) => <StatisticsCustomerItem key={key} model={row} texts={twin.texts} />)}
             </div>
           )}
         </PagedListBody>
