@@ -147,25 +147,19 @@ export function CustomRefreshListView({
 export { RefreshListLoadingWidget };
 
 /**
- * One React key per row, unique among the rows whatever the server sends: a row's own key (its id; its
- * place when it has none), marked once more for each repeat of a key already given (a page that repeats
- * rows the server added at the head meanwhile). Keys of earlier rows never depend on later ones, so
- * appending a page keeps every row drawn so far matched with its record.
+ * The rows with one React key each, unique among them whatever the server sends: a row's own key (its id;
+ * its place when it has none), marked once more for each repeat of a key already given (a page that
+ * repeats rows the server added at the head meanwhile). Keys of earlier rows never depend on later ones,
+ * so appending a page keeps every row drawn so far matched with its record.
  */
-export function distinctRowKeys<T>(rows: readonly T[], keyOf?: (row: T, index: number) => Key | null | undefined): string[] {
+export function keyedRows<T>(rows: readonly T[], keyOf?: (row: T, index: number) => Key | null | undefined): { row: T; key: string }[] {
   const used = new Set<string>();
   return rows.map((row, index) => {
     let key = String(keyOf?.(row, index) ?? index);
     while (used.has(key)) key += '~';
     used.add(key);
-    return key;
+    return { row, key };
   });
-}
-
-/** The rows with their distinct keys, for a list that draws its rows itself. */
-export function keyedRows<T>(rows: readonly T[], keyOf: (row: T, index: number) => Key | null | undefined): { row: T; key: string; index: number }[] {
-  const keys = distinctRowKeys(rows, keyOf);
-  return rows.map((row, index) => ({ row, key: keys[index], index }));
 }
 
 export interface ListRowsProps<T> {
@@ -225,16 +219,15 @@ export function ListRows<T>({ rows, renderRow, rowKey, extraData, className }: L
     const frame = requestAnimationFrame(() => setDrawn(shown));
     return () => cancelAnimationFrame(frame);
   }, [shown, drawn, rows.length]);
-  const keys = distinctRowKeys(rows.slice(0, shown), rowKey);
+  const keyed = keyedRows(rows.slice(0, shown), rowKey);
   const blocks: ReactElement[] = [];
   for (let start = 0; start < shown; start += ROWS_PER_BLOCK) {
     blocks.push(
       // The last blocks, where rows are added, are always laid out; only those far above may be skipped.
       <div key={start} className={start + 2 * ROWS_PER_BLOCK < shown ? 'list-rows-block list-rows-block-far' : 'list-rows-block'}>
-        {rows.slice(start, Math.min(start + ROWS_PER_BLOCK, shown)).map((row, offset) => {
-          const index = start + offset;
-          return <ListRow key={keys[index]} row={row} index={index} render={render} extraData={extraData} />;
-        })}
+        {keyed.slice(start, start + ROWS_PER_BLOCK).map(({ row, key }, offset) => (
+          <ListRow key={key} row={row} index={start + offset} render={render} extraData={extraData} />
+        ))}
       </div>,
     );
   }

@@ -81,7 +81,7 @@ export function RegisterListPage<T extends { isEnabled?: unknown; id?: unknown }
           <PagedListBody list={list}>
             {(rows) => (
               <div className="register-rows">
-                {keyedRows(rows, (row) => shown(row.id)).map(({ row, key, index }) => <Fragment key={key}>{renderRow(row, index, actions)}</Fragment>)}
+                {keyedRows(rows, (row) => shown(row.id)).map(({ row, key }, index) => <Fragment key={key}>{renderRow(row, index, actions)}</Fragment>)}
               </div>
             )}
           </PagedListBody>

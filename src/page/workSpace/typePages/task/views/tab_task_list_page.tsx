@@ -3,7 +3,7 @@ import type { TaskEntity } from '@/bean/task_entity';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
-import { CustomRefreshListView, distinctRowKeys } from '@/widget/custom_refresh_list_view';
+import { CustomRefreshListView, keyedRows } from '@/widget/custom_refresh_list_view';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { TabSearchBox, TotalBar, type StatusTabListControls } from '@/widget/status_tab_list_page';
 import { usePagedList } from '@/widget/use_paged_list';
@@ -71,7 +71,6 @@ export function TabTaskListPage({ type, trafficScheduleId, header }: TabTaskList
       </div>
     );
   }
-  const rowKeys = distinctRowKeys(list.rows, (task) => task.id);
   return (
     <>
       <CustomRefreshListView {...list.listProps}>
@@ -80,7 +79,7 @@ export function TabTaskListPage({ type, trafficScheduleId, header }: TabTaskList
         {list.loaded && list.rows.length === 0 ? <NoDataWidget text="暂无数据..." /> : null}
         {list.rows.length > 0 ? (
           <div className="task-rows">
-            {list.rows.map((task, index) => <TabTaskRow key={rowKeys[index]} type={type} task={task} actions={actions} />)}
+            {keyedRows(list.rows, (task) => task.id).map(({ row: task, key }) => <TabTaskRow key={key} type={type} task={task} actions={actions} />)}
           </div>
         ) : null}
       </CustomRefreshListView>

@@ -1,6 +1,8 @@
-import { distinctRowKeys } from './custom_refresh_list_view';
+import { keyedRows } from './custom_refresh_list_view';
 
-describe('distinctRowKeys', () => {
+const distinctRowKeys = <T,>(rows: T[], keyOf: (row: T) => string | undefined) => keyedRows(rows, keyOf).map((r) => r.key);
+
+describe('keyedRows', () => {
   const byId = (row: { id?: string }) => row.id;
   it.each([
     ['ids as they are', [{ id: 'a' }, { id: 'b' }], ['a', 'b']],
