@@ -496,6 +496,41 @@ describe('task arranging', () => {
     await page.context().close();
   });
 
+  it('a decimal capacity gives the decimal product: 30.1 t times 3 trips reads 90.3 and is sent as 90.3', async () => {
+    const trucks = await app.server.client.data<Record<string, unknown>[]>('trucks');
+    await app.server.client.setData('trucks', trucks.map((t) => (t.id === 't-1' ? { ...t, carryingCapacity: '30.1' } : t)));
+    const page = await openType('销售调度');
+    const running = pane(page, '运输中');
+    await rowsOf(running).first().waitFor();
+    await rowsOf(running).first().getByRole('button', { name: '派任务' }).click();
+    const form = top(page).getByTestId('arrange-form');
+    await form.waitFor();
+    await top(page).getByRole('button', { name: '车牌号' }).click();
+    const sheet = page.locator('.comm-select-sheet');
+    await sheet.getByText('苏A12345', { exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await form.getByLabel('送货次数').pressSequentially('3');
+    await expect.poll(() => form.getByTestId('arrange-estimate').innerText()).toBe('预估总量：90.3 吨');
+    await screenshot(page, 'dispatch_arrange_decimal');
+
+    await app.server.client.waitForRequest('/kx/driver/getTruckDriverList', { where: (r) => r.query.truckId === 't-1' });
+    await top(page).getByRole('button', { name: '司机' }).click();
+    await wheelSheet(page, 'dispatch-driver-picker').choose('刘伟-13911110001', '确定');
+    const picker = wheelSheet(page, 'dispatch-arrange-date-picker');
+    await top(page).getByRole('button', { name: '运输日期' }).click();
+    await page.locator('.dispatch-arrange-date-picker').waitFor();
+    await page.waitForTimeout(400);
+    await picker.pickDay(2024, 3, 8);
+    await picker.closeBy('确定');
+    await top(page).getByRole('button', { name: '提交' }).click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await darkToast(page, '提交成功！').waitFor();
+    const [save] = await app.server.client.waitForRequest(TASK_SAVE);
+    expect((save.body as Record<string, unknown>).estimateAmount).toBe(90.3);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it('sales: no tare row, the tare sent as an empty text; a balance that fails shows "--"', async () => {
     const page = await openType('销售调度');
     const running = pane(page, '运输中');

@@ -1,4 +1,4 @@
-import { JsonRead, asJsonMap, isJsonMap, numberOf, readReplyRecord, readReplyRows, textOf, textOrEmpty, type Json } from './json_reader';
+import { JsonRead, asJsonMap, isJsonMap, numberOf, readReplyPage, readReplyRecord, readReplyRows, textOf, textOrEmpty, type Json } from './json_reader';
 
 class Row {
   constructor(readonly id: string, readonly weight: number | undefined) {}
@@ -75,6 +75,23 @@ describe('readReplyRows', () => {
   it('gives an empty list without warning for an empty reply list', () => {
     expect(readReplyRows([], Row.fromJson, PATH)).toEqual([]);
     expect(warnings).toEqual([]);
+  });
+});
+
+describe('readReplyPage', () => {
+  it.each([
+    ['every row readable', [{ id: 'a' }, { id: 'b' }], ['a', 'b'], 2],
+    ['a row left out still counts as sent', [{ id: 'a' }, { id: 5 }, 'junk', { id: 'c' }], ['a', 'c'], 4],
+    ['no readable row', [{ id: 5 }], [], 1],
+    ['an empty list', [], [], 0],
+  ])('%s', (_name, value, ids, received) => {
+    const page = readReplyPage(value, Row.fromJson, PATH);
+    expect(page?.rows.map((r) => r.id)).toEqual(ids);
+    expect(page?.received).toBe(received);
+  });
+
+  it('gives nothing for a value that is not a list', () => {
+    expect(readReplyPage({ id: 'a' }, Row.fromJson, PATH)).toBeUndefined();
   });
 });
 

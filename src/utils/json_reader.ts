@@ -118,11 +118,19 @@ export function readReplyRecord<T>(value: unknown, fromJson: (json: Json) => T, 
   }
 }
 
+/** The rows of one page as read: those that could be read, in order, and how many the server sent. */
+export interface ReplyPage<T> {
+  rows: T[];
+  /** Rows in the reply, readable or not: a page ends by what arrived, not by what was kept. */
+  received: number;
+}
+
 /**
- * The rows of a reply's list (e.g. its `data`) read with `fromJson`, in order. A row that is not a map or
- * cannot be read is left out with a warning; the others are kept. Not a list: undefined, with a warning.
+ * The rows of a reply's list (e.g. its `data`) read with `fromJson`, in order, with the count of rows that
+ * came. A row that is not a map or cannot be read is left out with a warning; the others are kept. Not a
+ * list: undefined, with a warning.
  */
-export function readReplyRows<T>(value: unknown, fromJson: (json: Json) => T, path: string, key = 'data'): T[] | undefined {
+export function readReplyPage<T>(value: unknown, fromJson: (json: Json) => T, path: string, key = 'data'): ReplyPage<T> | undefined {
   if (!Array.isArray(value)) {
     warnReply(path, `${key} is not a list`);
     return undefined;
@@ -139,5 +147,10 @@ export function readReplyRows<T>(value: unknown, fromJson: (json: Json) => T, pa
       warnReply(path, `${key}[${index}] left out: ${reasonOf(error)}`);
     }
   });
-  return rows;
+  return { rows, received: value.length };
+}
+
+/** The readable rows of a reply's list, as `readReplyPage` reads them, for lists that are not paged. */
+export function readReplyRows<T>(value: unknown, fromJson: (json: Json) => T, path: string, key = 'data'): T[] | undefined {
+  return readReplyPage(value, fromJson, path, key)?.rows;
 }

@@ -11,10 +11,10 @@ describe('readPageResult', () => {
 
   it.each([
     ['no reply', undefined, undefined],
-    ['the failure marker', { code: 8000 }, { total: 0, data: [] }],
+    ['the failure marker', { code: 8000 }, { total: 0, data: [], received: 0 }],
     ['a reply without a data list', { code: 200, total: 2 }, undefined],
-    ['a page', { code: 200, total: '2', data: [{ id: 'a' }, { id: 'b' }] }, { total: '2', data: [{ id: 'a' }, { id: 'b' }] }],
-    ['a page whose only row is unreadable', { code: 200, total: 1, data: [{ id: 1 }] }, { total: 1, data: [] }],
+    ['a page', { code: 200, total: '2', data: [{ id: 'a' }, { id: 'b' }] }, { total: '2', data: [{ id: 'a' }, { id: 'b' }], received: 2 }],
+    ['a page whose only row is unreadable', { code: 200, total: 1, data: [{ id: 1 }] }, { total: 1, data: [], received: 1 }],
   ])('%s', (_, body, expected) => {
     expect(readPageResult(PATH, body, fromJson)).toEqual(expected);
   });

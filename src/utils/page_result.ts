@@ -1,10 +1,12 @@
-import { readReplyRows, type Json } from '@/utils/json_reader';
+import { readReplyPage, type Json } from '@/utils/json_reader';
 import { isFailureMarker, type JsonMap } from '@/utils/net_util';
 
 /** One page of a list request: the reply's `total` as sent (0 for the failure marker) and its rows in reply order. */
 export interface PageResult<T> {
   total: unknown;
   data: T[];
+  /** Rows the server sent, readable or not; the list pages on by these. */
+  received: number;
 }
 
 /**
@@ -14,9 +16,9 @@ export interface PageResult<T> {
  */
 export function readPageResult<T>(path: string, body: JsonMap | undefined, fromJson: (json: Json) => T): PageResult<T> | undefined {
   if (!body) return undefined;
-  if (isFailureMarker(body)) return { total: 0, data: [] };
-  const data = readReplyRows(body.data, fromJson, path);
-  return data ? { total: body.total, data } : undefined;
+  if (isFailureMarker(body)) return { total: 0, data: [], received: 0 };
+  const page = readReplyPage(body.data, fromJson, path);
+  return page ? { total: body.total, data: page.rows, received: page.received } : undefined;
 }
 
 /** The reply's `code` as an integer, a text code read as one; 500 when no reply or no readable code came. */

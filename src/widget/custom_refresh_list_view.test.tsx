@@ -187,4 +187,54 @@ describe('list rows', () => {
     expect(drawn).toEqual(['r0', 'r1', 'r2']);
     expect(screen.getAllByTestId('row').every((el) => el.className === 'selected')).toBe(true);
   });
+
+  describe('rows that share an id', () => {
+    interface Waybill { id: string; status: string }
+    /** Waybills newest first, ids counting down from `from`. */
+    const waybills = (from: number, count: number): Waybill[] => Array.from({ length: count }, (_, i) => ({ id: `w${from - i}`, status: '已进场' }));
+    const cards = () => screen.getAllByTestId('row').map((el) => el.textContent);
+    const expected = (rows: Waybill[]) => rows.map((r) => `${r.id} ${r.status}`);
+
+    function Waybills({ rows }: { rows: Waybill[] }) {
+      const renderRow = useCallback((row: Waybill) => <div data-testid="row">{`${row.id} ${row.status}`}</div>, []);
+      return <PagedListBody list={{ loaded: true, rows }} rowKey={(row) => row.id} renderRow={renderRow} />;
+    }
+
+    it('a page that repeats rows already shown keeps every card apart, and a later change lands on its own card', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      // Two rows were added at the head between the requests: page 2 starts with the last two rows of page 1.
+      const shown = [...waybills(20, 10), ...waybills(12, 10)];
+      const { rerender } = render(<Waybills rows={shown} />);
+      expect(cards()).toEqual(expected(shown));
+
+      // The second card of w12 is voided in place.
+      const voided = shown.map((row, i) => (i === 10 ? { ...row, status: '已作废' } : row));
+      rerender(<Waybills rows={voided} />);
+      expect(cards()).toEqual(expected(voided));
+
+      // A pull-down brings page 1 anew, with the two new rows at its head.
+      const fresh = waybills(22, 10);
+      rerender(<Waybills rows={fresh} />);
+      expect(cards()).toEqual(expected(fresh));
+      expect(console.error).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything(), expect.anything());
+    });
+
+    it('an appended page that repeats rows draws only its own rows', () => {
+      const drawn: string[] = [];
+      function Counted({ rows }: { rows: Waybill[] }) {
+        const renderRow = useCallback((row: Waybill) => {
+          drawn.push(row.id);
+          return <div data-testid="row">{`${row.id} ${row.status}`}</div>;
+        }, []);
+        return <PagedListBody list={{ loaded: true, rows }} rowKey={(row) => row.id} renderRow={renderRow} />;
+      }
+      const first = waybills(20, 10);
+      const { rerender } = render(<Counted rows={first} />);
+      drawn.length = 0;
+      const second = waybills(12, 10);
+      rerender(<Counted rows={[...first, ...second]} />);
+      expect(drawn).toEqual(second.map((r) => r.id));
+      expect(cards()).toEqual(expected([...first, ...second]));
+    });
+  });
 });

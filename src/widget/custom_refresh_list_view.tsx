@@ -146,6 +146,22 @@ export function CustomRefreshListView({
 
 export { RefreshListLoadingWidget };
 
+/**
+ * The rows with one React key each, unique among them whatever the server sends: a row's own key (its id;
+ * its place when it has none), marked once more for each repeat of a key already given (a page that
+ * repeats rows the server added at the head meanwhile). Keys of earlier rows never depend on later ones,
+ * so appending a page keeps every row drawn so far matched with its record.
+ */
+export function keyedRows<T>(rows: readonly T[], keyOf?: (row: T, index: number) => Key | null | undefined): { row: T; key: string }[] {
+  const used = new Set<string>();
+  return rows.map((row, index) => {
+    let key = String(keyOf?.(row, index) ?? index);
+    while (used.has(key)) key += '~';
+    used.add(key);
+    return { row, key };
+  });
+}
+
 export interface ListRowsProps<T> {
   rows: readonly T[];
   /**
@@ -153,7 +169,10 @@ export interface ListRowsProps<T> {
    * this function itself changes: keep it stable (useCallback) so that a new page draws only its rows.
    */
   renderRow: (row: T, index: number) => ReactNode;
-  /** The row's React key; its place in the list when absent. */
+  /**
+   * The row's own key (its id); its place in the list when absent. Rows that share one (the server sent a
+   * row twice) are still drawn apart.
+   */
   rowKey?: (row: T, index: number) => Key | undefined;
   /** Anything besides the record that the rows show: when it changes every row is drawn again. */
   extraData?: unknown;
@@ -200,15 +219,15 @@ export function ListRows<T>({ rows, renderRow, rowKey, extraData, className }: L
     const frame = requestAnimationFrame(() => setDrawn(shown));
     return () => cancelAnimationFrame(frame);
   }, [shown, drawn, rows.length]);
+  const keyed = keyedRows(rows.slice(0, shown), rowKey);
   const blocks: ReactElement[] = [];
   for (let start = 0; start < shown; start += ROWS_PER_BLOCK) {
     blocks.push(
       // The last blocks, where rows are added, are always laid out; only those far above may be skipped.
       <div key={start} className={start + 2 * ROWS_PER_BLOCK < shown ? 'list-rows-block list-rows-block-far' : 'list-rows-block'}>
-        {rows.slice(start, Math.min(start + ROWS_PER_BLOCK, shown)).map((row, offset) => {
-          const index = start + offset;
-          return <ListRow key={rowKey?.(row, index) ?? index} row={row} index={index} render={render} extraData={extraData} />;
-        })}
+        {keyed.slice(start, start + ROWS_PER_BLOCK).map(({ row, key }, offset) => (
+          <ListRow key={key} row={row} index={start + offset} render={render} extraData={extraData} />
+        ))}
       </div>,
     );
   }

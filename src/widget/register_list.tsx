@@ -3,6 +3,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import type { DriverAuthEntity } from '@/bean/driver_auth_entity';
 import { LogUtil } from '@/utils/log_util';
 import { type JsonMap } from '@/utils/net_util';
+import type { PageResult } from '@/utils/page_result';
 import { showConfirmDialog } from './confirm_dialog';
 import { showCustomToast } from './custom_toast_alert_widget';
 import { withLoadingDialog } from './loading_dialog';
@@ -99,8 +100,11 @@ export async function confirmAndSync(question: string, sync: () => Promise<numbe
 
 export const REGISTER_PAGE_SIZE = 20;
 
-/** A page request of the registers: the failure marker is already an empty page; nothing means nothing came. */
-export type RegisterPageRequest<T> = (page: number, filter: string) => Promise<{ total: unknown; data: T[] } | undefined>;
+/**
+ * A page request of the registers: the failure marker is already an empty page; nothing means nothing came.
+ * `received` (rows the server sent, readable or not) decides the end of the list; the rows kept when absent.
+ */
+export type RegisterPageRequest<T> = (page: number, filter: string) => Promise<Omit<PageResult<T>, 'received'> & { received?: number } | undefined>;
 
 const totalOf = (total: unknown): number | undefined => {
   const n = typeof total === 'number' ? total : Number(total);
@@ -115,7 +119,7 @@ export function useRegisterPagedList<T>(request: RegisterPageRequest<T>, enabled
   const filter = useRef('');
   const load = useCallback(async (page: number) => {
     const reply = await request(page, filter.current);
-    return reply ? { rows: reply.data, total: totalOf(reply.total) } : undefined;
+    return reply ? { rows: reply.data, total: totalOf(reply.total), received: reply.received } : undefined;
   }, [request]);
   const list = usePagedList<T>({ pageSize: REGISTER_PAGE_SIZE, load, initialLoad: true, enabled });
   const { refresh } = list;

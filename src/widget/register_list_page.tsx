@@ -1,11 +1,11 @@
-import { useState, type ReactElement } from 'react';
+import { Fragment, useState, type ReactElement } from 'react';
 import { CustomsTools } from '@/core/router/customs_tools';
 import type { JsonMap } from '@/utils/net_util';
-import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
+import { CustomRefreshListView, PagedListBody, keyedRows } from './custom_refresh_list_view';
 import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
 import { KXNormalScaffoldWidget } from './kx_normal_scaffold_widget';
 import {
-  confirmAndSwitch, confirmAndSync, nextEnabled, NoPermissionLine, RegisterBottomBar, RegisterSearchBox, SearchToggleAction,
+  confirmAndSwitch, confirmAndSync, nextEnabled, NoPermissionLine, shown, RegisterBottomBar, RegisterSearchBox, SearchToggleAction,
   useRegisterPagedList, type RegisterPageRequest,
 } from './register_list';
 import { useActionGuard } from './use_save_once';
@@ -20,7 +20,7 @@ export interface RegisterListActions<T> {
   sync(question: string, sync: () => Promise<number>): Promise<void>;
 }
 
-export interface RegisterListPageProps<T extends { isEnabled?: unknown }> {
+export interface RegisterListPageProps<T extends { isEnabled?: unknown; id?: unknown }> {
   title: string;
   /** The kind named in the switch question. */
   kind: '车辆' | '司机';
@@ -33,7 +33,7 @@ export interface RegisterListPageProps<T extends { isEnabled?: unknown }> {
 }
 
 /** A vehicle or driver register: search toggle, paged cards, and the create/add/sync bar. */
-export function RegisterListPage<T extends { isEnabled?: unknown }>({
+export function RegisterListPage<T extends { isEnabled?: unknown; id?: unknown }>({
   title, kind, canSee, request, searchHint, renderRow, bottomButtons,
 }: RegisterListPageProps<T>): ReactElement {
   const { list, onSearchChange } = useRegisterPagedList(request, canSee);
@@ -79,7 +79,11 @@ export function RegisterListPage<T extends { isEnabled?: unknown }>({
         {searchShown && <RegisterSearchBox hint={searchHint} onChange={onSearchChange} />}
         <CustomRefreshListView {...list.listProps}>
           <PagedListBody list={list}>
-            {(rows) => <div className="register-rows">{rows.map((row, index) => renderRow(row, index, actions))}</div>}
+            {(rows) => (
+              <div className="register-rows">
+                {keyedRows(rows, (row) => shown(row.id)).map(({ row, key }, index) => <Fragment key={key}>{renderRow(row, index, actions)}</Fragment>)}
+              </div>
+            )}
           </PagedListBody>
         </CustomRefreshListView>
       </div>

@@ -5,7 +5,7 @@ import { ToastHost } from '@/core/tools/toast_host';
 import { LogUtil } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
-import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
+import { CustomRefreshListView, PagedListBody, keyedRows } from './custom_refresh_list_view';
 import { showConfirmDialog } from './confirm_dialog';
 import { showCustomToast } from './custom_toast_alert_widget';
 import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
@@ -23,7 +23,7 @@ export interface SelectAddListPageProps<T extends PickableRecord> {
   hint: string;
   /** Query key of the search text. */
   searchKey: string;
-  fetch(query: JsonMap): Promise<{ total: unknown; data: T[] } | undefined>;
+  fetch(query: JsonMap): Promise<{ total: unknown; data: T[]; received?: number } | undefined>;
   add(ids: unknown[]): Promise<number>;
   /** The lines of a card beside its check mark. */
   card(row: T): ReactNode;
@@ -101,11 +101,11 @@ export function SelectAddListPage<T extends PickableRecord>(props: SelectAddList
           <PagedListBody list={list}>
             {(rows) => (
               <div className="register-rows">
-                {rows.map((row, index) => {
+                {keyedRows(rows, (row) => shown(row.id)).map(({ row, key }) => {
                   const chosen = isChosen(row);
                   return (
                     <div
-                      key={shown(row.id) || index}
+                      key={key}
                       className="register-pick-card"
                       data-testid="pick-row"
                       role="checkbox"

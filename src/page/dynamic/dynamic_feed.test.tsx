@@ -120,6 +120,6 @@ describe('DynamicHttpService', () => {
     ['a record of the wrong shape', () => HttpResponse.json({ code: 200, data: [{ entryWeight: '12' }] })],
   ])('gives an empty list for %s', async (_case, reply) => {
     server.use(http.get(`${BASE}${SHIPMENT}`, reply));
-    expect(await DynamicHttpService.getDynamicShipmentAppPageListRequest({ currPage: 1 })).toEqual([]);
+    expect((await DynamicHttpService.getDynamicShipmentAppPageListRequest({ currPage: 1 })).rows).toEqual([]);
   });
 });

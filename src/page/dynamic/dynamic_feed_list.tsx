@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, type ReactElement, type Rea
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil } from '@/utils/log_util';
 import { CustomRefreshListView, PagedListBody } from '@/widget/custom_refresh_list_view';
-import { usePagedList } from '@/widget/use_paged_list';
+import { usePagedList, type PagedReply } from '@/widget/use_paged_list';
 import { DYNAMIC_PAGE_SIZE, dynamicFeedQuery } from './dynamic_feed_query';
 import type { JsonMap } from '@/utils/net_util';
 
@@ -19,7 +19,7 @@ interface DynamicFeedOptions<T> {
   refreshLog: string;
   /** Asked at each load and each drawing, so codes that arrive later count at once. */
   hasPermission(): boolean;
-  request(params: JsonMap): Promise<T[]>;
+  request(params: JsonMap): Promise<PagedReply<T>>;
   renderRow(item: T, index: number): ReactNode;
 }
 
@@ -28,7 +28,7 @@ export function useDynamicFeed<T>({ tag, refreshLog, hasPermission, request, ren
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const list = usePagedList<T>({
     pageSize: DYNAMIC_PAGE_SIZE,
-    load: async (page) => ({ rows: await request(dynamicFeedQuery(page)) }),
+    load: (page) => request(dynamicFeedQuery(page)),
   });
   const { refresh, loadMore } = list;
   // A load asked for before the codes came runs as soon as they are applied.

@@ -22,6 +22,7 @@ import type { OrderListModel } from '@/page/workSpace/typePages/order/model/orde
 import { openOrder, orderRow } from '@/page/workSpace/typePages/order/views/order_list_table_view';
 import { SearchType } from './search_type';
 import './search_list_page.css';
+import { keyedRows } from '@/widget/custom_refresh_list_view';
 
 const TAG = 'SearchListPage';
 
@@ -102,7 +103,7 @@ export function SearchListPage(): ReactElement {
     return reply ? { type: SearchType.InvoiceSearchType, rows: reply.data } : undefined;
   });
   const searchCustomerListData = () => search(async (query) => (
-    { type: SearchType.CustomerSearchType, rows: await CustomerHttpRequest.getCustomerListRequest(query) }
+    { type: SearchType.CustomerSearchType, rows: (await CustomerHttpRequest.getCustomerListRequest(query)).rows }
   ));
 
   const startSearch = () => {
@@ -141,8 +142,8 @@ export function SearchListPage(): ReactElement {
     if (found.type === SearchType.OrderSearchType) {
       return (
         <>
-          {found.rows.map((row, index) => (
-            <TappableRow key={row.id ?? index} className="search-row" row={row} render={orderRow} onTap={openOrder} />
+          {keyedRows(found.rows, (row) => row.id).map(({ row, key }) => (
+            <TappableRow key={key} className="search-row" row={row} render={orderRow} onTap={openOrder} />
           ))}
         </>
       );
@@ -150,16 +151,16 @@ export function SearchListPage(): ReactElement {
     if (found.type === SearchType.InvoiceSearchType) {
       return (
         <>
-          {found.rows.map((row, index) => (
-            <TappableRow key={row.id ?? index} className="search-row" row={row} render={invoiceRow} onTap={openInvoice} />
+          {keyedRows(found.rows, (row) => row.id).map(({ row, key }) => (
+            <TappableRow key={key} className="search-row" row={row} render={invoiceRow} onTap={openInvoice} />
           ))}
         </>
       );
     }
     return (
       <>
-        {found.rows.map((row, index) => (
-          <TappableRow key={row.id ?? index} className="search-row" row={row} render={customerRow} onTap={openCustomer} />
+        {keyedRows(found.rows, (row) => row.id).map(({ row, key }) => (
+          <TappableRow key={key} className="search-row" row={row} render={customerRow} onTap={openCustomer} />
         ))}
       </>
     );

@@ -47,14 +47,14 @@ describe('today\'s counts', () => {
 describe('check points', () => {
   it('reads the points in reply order; the failure marker gives [], a refusal nothing, and an unreadable row is left out', async () => {
     answer(InspectAddressHttpRequest.listUrl, { code: 200, data: [{ id: 'cp-2' }, { id: 'cp-1', equipments: [] }] });
-    expect((await InspectAddressHttpRequest.getInspectAddressListRequest({ currPage: 1, createBegin: '' }))!.map((p) => p.id)).toEqual(['cp-2', 'cp-1']);
+    expect((await InspectAddressHttpRequest.getInspectAddressListRequest({ currPage: 1, createBegin: '' }))!.rows.map((p) => p.id)).toEqual(['cp-2', 'cp-1']);
     expect(seen[0].search).toBe('?currPage=1&createBegin=');
     answer(InspectAddressHttpRequest.listUrl, 502);
-    expect(await InspectAddressHttpRequest.getInspectAddressListRequest({})).toEqual([]);
+    expect(await InspectAddressHttpRequest.getInspectAddressListRequest({})).toEqual({ rows: [], received: 0 });
     answer(InspectAddressHttpRequest.listUrl, { code: 500, msg: '无权限' });
     expect(await InspectAddressHttpRequest.getInspectAddressListRequest({})).toBeUndefined();
     answer(InspectAddressHttpRequest.listUrl, { code: 200, data: [{ id: 5 }, { id: 'cp-3' }] });
-    expect((await InspectAddressHttpRequest.getInspectAddressListRequest({}))!.map((p) => p.id)).toEqual(['cp-3']);
+    expect(await InspectAddressHttpRequest.getInspectAddressListRequest({})).toMatchObject({ rows: [{ id: 'cp-3' }], received: 2 });
   });
 
   it.each([[{ code: 200 }, 200], [503, 8000], [{ code: 500, msg: 'x' }, undefined]])('create answers %j with %s', async (reply, code) => {
@@ -67,11 +67,11 @@ describe('check points', () => {
 describe('inspection records', () => {
   it('a page of records; a failure or refusal gives []', async () => {
     answer(InspectRecordHttpRequest.pageUrl, { code: 200, total: 9, data: [{ id: 'a', status: -1 }, { id: 'b', status: 2 }] });
-    expect((await InspectRecordHttpRequest.getInspectRecordListRequest({ sort: 'DESC' })).map((r) => r.id)).toEqual(['a', 'b']);
+    expect((await InspectRecordHttpRequest.getInspectRecordListRequest({ sort: 'DESC' })).rows.map((r) => r.id)).toEqual(['a', 'b']);
     answer(InspectRecordHttpRequest.pageUrl, 500);
-    expect(await InspectRecordHttpRequest.getInspectRecordListRequest({})).toEqual([]);
+    expect(await InspectRecordHttpRequest.getInspectRecordListRequest({})).toEqual({ rows: [], received: 0 });
     answer(InspectRecordHttpRequest.pageUrl, { code: 401, msg: '登录已过期' });
-    expect(await InspectRecordHttpRequest.getInspectRecordListRequest({})).toEqual([]);
+    expect(await InspectRecordHttpRequest.getInspectRecordListRequest({})).toEqual({ rows: [], received: 0 });
   });
 
   it('spare parts of the stored site start with a chosen amount of "0"; a failure gives nothing', async () => {

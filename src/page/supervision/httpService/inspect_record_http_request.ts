@@ -2,7 +2,8 @@ import { NetUtil, type JsonMap } from '@/utils/net_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { InspectRecordListModel, SparePartsModel } from '@/page/supervision/model/inspect_record_list_model';
-import { codeOfReply, recordsOfReply } from './reply_list';
+import type { ReplyPage } from '@/utils/json_reader';
+import { codeOfReply, pageOfReply, recordsOfReply } from './reply_list';
 
 const TAG = 'InspectRecordHttpRequest';
 
@@ -13,10 +14,11 @@ export class InspectRecordHttpRequest {
   static readonly sparePartsUrl = '/kx/replacement/list';
 
   /** One page of records, every status; a failed or refused request gives []. */
-  static async getInspectRecordListRequest(params: JsonMap): Promise<InspectRecordListModel[]> {
-    const list = recordsOfReply(await NetUtil.doGet(InspectRecordHttpRequest.pageUrl, params), InspectRecordListModel.fromJson, InspectRecordHttpRequest.pageUrl) ?? [];
-    LogUtil.d(TAG, `巡检记录列表数据: ${safeStringify(list.map((m) => m.toJson()))}`);
-    return list;
+  static async getInspectRecordListRequest(params: JsonMap): Promise<ReplyPage<InspectRecordListModel>> {
+    const page = pageOfReply(await NetUtil.doGet(InspectRecordHttpRequest.pageUrl, params), InspectRecordListModel.fromJson, InspectRecordHttpRequest.pageUrl)
+      ?? { rows: [], received: 0 };
+    LogUtil.d(TAG, `巡检记录列表数据: ${safeStringify(page.rows.map((m) => m.toJson()))}`);
+    return page;
   }
 
   /** The reply's code: 200 repaired, 8000 failure marker, the server's other code, undefined for nothing. */

@@ -36,9 +36,9 @@ export function InspectAddressListPage(): ReactElement {
       ...dayFilterParams(day.current),
       status: '',
     };
-    const rows = await InspectAddressHttpRequest.getInspectAddressListRequest(query);
-    LogUtil.d(TAG, `巡检地点列表请求回调结果:${rows?.length ?? 'null'}`);
-    return rows ? { rows } : undefined;
+    const page = await InspectAddressHttpRequest.getInspectAddressListRequest(query);
+    LogUtil.d(TAG, `巡检地点列表请求回调结果:${page?.rows.length ?? 'null'}`);
+    return page;
   }, []);
 
   const list = usePagedList<InspectAddressListModel>({ pageSize: PAGE_SIZE, load: getListData, initialLoad: true, enabled: allowed });

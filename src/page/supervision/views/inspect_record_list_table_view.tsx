@@ -31,7 +31,7 @@ export function InspectRecordListTableView({ tabIndex, filter }: { tabIndex: num
   const [status, label] = TAB_STATUS[tabIndex];
 
   const getListData = useCallback(async (currPage: number, f: TabFilter) => {
-    const rows = await InspectRecordHttpRequest.getInspectRecordListRequest({
+    return InspectRecordHttpRequest.getInspectRecordListRequest({
       companyId: SpUtil.companyId,
       projectId: SpUtil.projectId,
       orderField: 'checkAt',
@@ -41,7 +41,6 @@ export function InspectRecordListTableView({ tabIndex, filter }: { tabIndex: num
       ...dayFilterParams(f.day),
       status: '',
     });
-    return { rows };
   }, []);
 
   // Every tab loads the same unfiltered pages and keeps the records of its own status.

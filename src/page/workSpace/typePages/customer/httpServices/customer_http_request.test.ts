@@ -10,7 +10,7 @@ describe('list requests', () => {
   it('gives a customer page in the reverse of the reply order, sending the query unchanged', async () => {
     answer({ code: 200, msg: 'success', total: 3, data: rows('A', 'B', 'C') });
     const list = await CustomerHttpRequest.getCustomerListRequest({ companyId: 'c-1', keyword: ' ', currPage: 2 });
-    expect(list.map((c) => c.id)).toEqual(['C', 'B', 'A']);
+    expect(list.rows.map((c) => c.id)).toEqual(['C', 'B', 'A']);
     expect(seen[0].url.pathname).toBe('/kx/customer/page');
     expect(seen[0].url.search).toBe('?companyId=c-1&keyword=+&currPage=2');
   });
@@ -30,14 +30,16 @@ describe('list requests', () => {
     ['only an unreadable row', { code: 200, msg: 'success', data: [{ id: 7 }] }, 200],
   ])('%s gives an empty list', async (_name, reply, status) => {
     answer(reply, status);
-    expect(await CustomerHttpRequest.getCustomerListRequest({})).toEqual([]);
+    expect((await CustomerHttpRequest.getCustomerListRequest({})).rows).toEqual([]);
     expect(await CustomerHttpRequest.getTheOrderListDataWithCustomer({})).toEqual([]);
   });
 });
 
-it('a customer row that cannot be read is left out and the others are kept', async () => {
+it('a customer row that cannot be read is left out and the others are kept; the page still counts it', async () => {
   answer({ code: 200, msg: 'success', data: [{ id: 'A' }, { id: 7 }, { id: 'C' }] });
-  expect((await CustomerHttpRequest.getCustomerListRequest({})).map((c) => c.id)).toEqual(['C', 'A']);
+  const page = await CustomerHttpRequest.getCustomerListRequest({});
+  expect(page.rows.map((c) => c.id)).toEqual(['C', 'A']);
+  expect(page.received).toBe(3);
 });
 
 describe('create', () => {

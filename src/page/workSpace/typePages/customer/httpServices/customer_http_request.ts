@@ -1,4 +1,4 @@
-import { readReplyRows, type Json } from '@/utils/json_reader';
+import { readReplyPage, type Json, type ReplyPage } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { codeOf } from '@/utils/page_result';
@@ -8,9 +8,9 @@ import { CustomerListModel } from '@/page/workSpace/typePages/customer/model/cus
 const TAG = 'CustomerHttpRequest';
 
 /** The reply's `data` list read with `fromJson`; a row that cannot be read is left out, and no list gives no rows. */
-function readRows<T>(body: JsonMap | undefined, fromJson: (json: Json) => T, path: string): T[] {
-  if (body === undefined || isFailureMarker(body)) return [];
-  return readReplyRows(body.data, fromJson, path) ?? [];
+function readRows<T>(body: JsonMap | undefined, fromJson: (json: Json) => T, path: string): ReplyPage<T> {
+  if (body === undefined || isFailureMarker(body)) return { rows: [], received: 0 };
+  return readReplyPage(body.data, fromJson, path) ?? { rows: [], received: 0 };
 }
 
 /** Sends a PUT; a transport failure gives no code, like a refusal. */
@@ -32,17 +32,18 @@ export class CustomerHttpRequest {
   static readonly sendLockUrl = '/kx/customer/sendLock';
 
   /** One page of customers, in the reverse of the reply's order; nothing usable gives no rows. */
-  static async getCustomerListRequest(params: JsonMap): Promise<CustomerListModel[]> {
+  static async getCustomerListRequest(params: JsonMap): Promise<ReplyPage<CustomerListModel>> {
     const body = await NetUtil.doGet(CustomerHttpRequest.customerPageUrl, params);
-    const list = readRows(body, CustomerListModel.fromJson, CustomerHttpRequest.customerPageUrl).reverse();
-    LogUtil.d(TAG, `getCustomerListRequest-->list.length==${list.length}`);
-    return list;
+    const page = readRows(body, CustomerListModel.fromJson, CustomerHttpRequest.customerPageUrl);
+    page.rows.reverse();
+    LogUtil.d(TAG, `getCustomerListRequest-->list.length==${page.rows.length}`);
+    return page;
   }
 
-  /** A customer's orders in reply order; nothing usable gives no rows. */
+  /** A customer's orders in reply order, all in one reply; nothing usable gives no rows. */
   static async getTheOrderListDataWithCustomer(params: JsonMap): Promise<CustomerDetailOrderModel[]> {
     const body = await NetUtil.doGet(CustomerHttpRequest.orderPageUrl, params);
-    return readRows(body, CustomerDetailOrderModel.fromJson, CustomerHttpRequest.orderPageUrl);
+    return readRows(body, CustomerDetailOrderModel.fromJson, CustomerHttpRequest.orderPageUrl).rows;
   }
 
   /** 200 when created, 8000 for the failure marker, nothing when the server refused. */

@@ -5,7 +5,7 @@ import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { CollapsingHeaderBar } from '@/widget/collapsing_header_bar';
-import { CustomRefreshListView } from '@/widget/custom_refresh_list_view';
+import { CustomRefreshListView, keyedRows } from '@/widget/custom_refresh_list_view';
 import { buildRemarkInfoWidget } from '@/widget/info_block_widgets';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { TagChangeButtonWidget } from '@/widget/tag_change_button_widget';
@@ -83,7 +83,7 @@ export function CustomerDetailInfoPage({ customer }: { customer: CustomerListMod
     const reply = await InvoiceListHttpRequest.getInvoiceListRequest(customerInvoicesQuery(customerId, page));
     if (mine !== round.current || !reply) return null;
     LogUtil.d(TAG, `getInvoiceListRequest--->data=${reply.data.length}`);
-    return { rows: reply.data };
+    return { rows: reply.data, received: reply.received };
   }, [customerId]);
 
   const orders = usePagedList<CustomerDetailOrderModel>({
@@ -142,8 +142,8 @@ export function CustomerDetailInfoPage({ customer }: { customer: CustomerListMod
   } else if (tab === 0) {
     rows = (
       <>
-        {orders.rows.map((order, index) => (
-          <Entry key={order.id ?? index} onTap={() => void CustomsTools.customPush(<OrderListDetailPage id={order.id ?? ''} />)}>
+        {keyedRows(orders.rows, (order) => order.id).map(({ row: order, key }) => (
+          <Entry key={key} onTap={() => void CustomsTools.customPush(<OrderListDetailPage id={order.id ?? ''} />)}>
             <CustomerOrderListItem model={order} />
           </Entry>
         ))}
@@ -152,8 +152,8 @@ export function CustomerDetailInfoPage({ customer }: { customer: CustomerListMod
   } else {
     rows = (
       <>
-        {invoices.rows.map((invoice, index) => (
-          <Entry key={invoice.id ?? index} onTap={() => void CustomsTools.customPush(<InvoiceListItemDetail id={invoice.id ?? ''} />)}>
+        {keyedRows(invoices.rows, (invoice) => invoice.id).map(({ row: invoice, key }) => (
+          <Entry key={key} onTap={() => void CustomsTools.customPush(<InvoiceListItemDetail id={invoice.id ?? ''} />)}>
             <CustomerInvoiceListItem model={invoice} />
           </Entry>
         ))}

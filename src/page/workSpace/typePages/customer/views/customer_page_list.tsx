@@ -42,7 +42,7 @@ export function CustomerPageList(): ReactElement {
   const [lockChanges, setLockChanges] = useState(0);
   const guard = useActionGuard();
 
-  const load = useCallback(async (page: number) => ({ rows: await CustomerHttpRequest.getCustomerListRequest(customerListQuery(page)) }), []);
+  const load = useCallback((page: number) => CustomerHttpRequest.getCustomerListRequest(customerListQuery(page)), []);
   const list = usePagedList<CustomerListModel>({
     pageSize: CUSTOMER_PAGE_SIZE, load, initialLoad: true, enabled: canSee, keepRowsOnEmptyFirstPage: true,
   });

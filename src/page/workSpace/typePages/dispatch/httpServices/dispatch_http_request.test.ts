@@ -25,8 +25,8 @@ describe('schedule page', () => {
   });
 
   it.each([
-    ['the failure marker', 'offline', { total: 0, data: [] }],
-    ['an empty page', { code: 200, total: 7, data: [] }, { total: 7, data: [] }],
+    ['the failure marker', 'offline', { total: 0, data: [], received: 0 }],
+    ['an empty page', { code: 200, total: 7, data: [] }, { total: 7, data: [], received: 0 }],
     ['a refusal', { code: 500, msg: '失败' }, undefined],
   ])('%s', async (_case, reply, expected) => {
     if (reply === 'offline') goOffline(); else answer(reply);

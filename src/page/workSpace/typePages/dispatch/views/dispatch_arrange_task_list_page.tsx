@@ -5,6 +5,7 @@ import type { DriverAuthEntity } from '@/bean/driver_auth_entity';
 import { PlateEntity } from '@/bean/plate_entity';
 import { TaskEntity } from '@/bean/task_entity';
 import { DriverHttpRequest } from '@/page/driver/httpServices/driver_http_request';
+import { Decimal } from '@/utils/decimal';
 import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { FilteringTextInputFormatter } from '@/utils/text_input_formatter';
@@ -39,11 +40,15 @@ export function dayText(day: Date): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-/** Carrying capacity times trips; a capacity or trip count that is not a number counts as 0. */
+/**
+ * Carrying capacity times trips, as the exact decimal product (30.1 t × 3 is 90.3); a capacity or trip
+ * count that is not a number counts as 0.
+ */
 export function estimateAmount(carryingCapacity: string | undefined, tripsText: string): number {
-  const capacity = Number(carryingCapacity ?? '0');
+  const capacity = Decimal.parse(carryingCapacity ?? '0');
   const trips = tripsText === '' || tripsText === 'null' ? 0 : Number.parseInt(tripsText, 10);
-  const product = (Number.isFinite(capacity) ? capacity : 0) * (Number.isFinite(trips) ? trips : 0);
+  if (!capacity || !Number.isFinite(trips)) return 0;
+  const product = capacity.times(Decimal.of(trips)).toNumber();
   return Number.isFinite(product) ? product : 0;
 }
 

@@ -1,3 +1,4 @@
+import { quantityText } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import { TaskEntity } from '@/bean/task_entity';
 import { MineralListModel } from '@/page/workSpace/typePages/order/model/mineral_list_model';
 import { DispatchEntity } from '@/page/workSpace/typePages/dispatch/model/dispatch_entity';
@@ -68,6 +69,20 @@ describe('task arranging rules', () => {
     ['不是数字', '2', 0],
   ])('capacity %j times trips %j is %d', (capacity, trips, estimate) => {
     expect(estimateAmount(capacity, trips)).toBe(estimate);
+  });
+
+  it.each([
+    ['30.1', '3', 90.3, '90.3'],
+    ['17.9', '3', 53.7, '53.7'],
+    ['33.3', '7', 233.1, '233.1'],
+    ['1.1', '3', 3.3, '3.3'],
+    ['30', '2', 60, '60.0'],
+  ])('capacity %s times %s trips is the decimal product %d, shown as %s', (capacity, trips, estimate, shown) => {
+    const amount = estimateAmount(capacity, trips);
+    expect(amount).toBe(estimate);
+    expect(quantityText(amount)).toBe(shown);
+    // Sent as that very number.
+    expect(JSON.stringify({ estimateAmount: amount })).toBe(`{"estimateAmount":${estimate}}`);
   });
 
   it('names the driver first, then plate, day, the tare on weighing only, and trips', () => {

@@ -74,7 +74,7 @@ export function DispatchListPage({ type, tabIndex, filter }: { type: number; tab
   const load = useCallback(async (page: number, { keyword, day }: TabFilter) => {
     const reply = await DispatchHttpRequest.getDispatchListRequest(dispatchListQuery(page, type, tabIndex, keyword, day));
     if (!reply) return undefined;
-    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : undefined };
+    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : undefined, received: reply.received };
   }, [type, tabIndex]);
 
   const guard = useActionGuard();

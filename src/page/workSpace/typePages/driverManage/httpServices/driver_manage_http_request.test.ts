@@ -25,7 +25,7 @@ describe.each([
 
   it('gives an empty page without network and nothing for a refusal', async () => {
     const spy = goOffline();
-    expect(await request({})).toEqual({ total: 0, data: [] });
+    expect(await request({})).toEqual({ total: 0, data: [], received: 0 });
     spy.mockRestore();
     answer({ code: 500, msg: '没有权限' });
     expect(await request({})).toBeUndefined();

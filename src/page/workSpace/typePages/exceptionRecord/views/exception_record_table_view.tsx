@@ -7,7 +7,7 @@ import { Manager } from '@/utils/manager';
 import type { JsonMap } from '@/utils/net_util';
 import { NumUtils } from '@/utils/num_utils';
 import { SpUtil } from '@/utils/sp_util';
-import { CustomRefreshListView, PagedListBody } from '@/widget/custom_refresh_list_view';
+import { CustomRefreshListView, PagedListBody, keyedRows } from '@/widget/custom_refresh_list_view';
 import { usePagedList } from '@/widget/use_paged_list';
 import { ExceptionHttpServices } from '@/page/workSpace/typePages/exceptionRecord/httpServices/exception_http_services';
 import type { ExceptionListModel } from '@/page/workSpace/typePages/exceptionRecord/model/exception_list_model';
@@ -68,7 +68,7 @@ export function ExceptionRecordTableView({ listKey }: { listKey: string }): Reac
   const load = useCallback(async (page: number) => {
     const reply = await ExceptionHttpServices.getExceptionRecordDataRequest(exceptionRecordQuery(page, day.current));
     if (!reply) return undefined;
-    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : 0 };
+    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : 0, received: reply.received };
   }, []);
   // An empty first page keeps the rows already shown.
   const list = usePagedList<ExceptionListModel>({ pageSize: EXCEPTION_RECORD_PAGE_SIZE, load, keepRowsOnEmptyFirstPage: true });
@@ -100,7 +100,7 @@ export function ExceptionRecordTableView({ listKey }: { listKey: string }): Reac
         <PagedListBody list={list}>
           {(rows) => (
             <div className="exception-rows">
-              {rows.map((row, index) => <ExceptionWeighingViolationTableViewItem key={row.id ?? index} model={row} onOpen={open} />)}
+              {keyedRows(rows, (row) => row.id).map(({ row, key }) => <ExceptionWeighingViolationTableViewItem key={key} model={row} onOpen={open} />)}
             </div>
           )}
         </PagedListBody>

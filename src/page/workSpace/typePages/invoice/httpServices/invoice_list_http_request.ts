@@ -1,4 +1,4 @@
-import { readReplyRecord, readReplyRows } from '@/utils/json_reader';
+import { readReplyPage, readReplyRecord, readReplyRows } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { codeOf } from '@/utils/page_result';
@@ -41,12 +41,12 @@ export class InvoiceListHttpRequest {
     if (!body) return undefined;
     if (isFailureMarker(body)) return { total: 0, data: [], received: 0 };
     // A row that cannot be read is left out; the others are shown.
-    const data = readReplyRows(body.data, InvoiceListDetailModel.fromJson, InvoiceListHttpRequest.invoicePageUrl);
-    if (!data) return undefined;
+    const page = readReplyPage(body.data, InvoiceListDetailModel.fromJson, InvoiceListHttpRequest.invoicePageUrl);
+    if (!page) return undefined;
     return {
       total: typeof body.total === 'number' ? body.total : undefined,
-      data,
-      received: (body.data as unknown[]).length,
+      data: page.rows,
+      received: page.received,
     };
   }
 

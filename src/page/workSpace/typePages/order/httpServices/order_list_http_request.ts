@@ -1,4 +1,4 @@
-import { readReplyRecord, readReplyRows } from '@/utils/json_reader';
+import { readReplyPage, readReplyRecord, readReplyRows } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -34,8 +34,8 @@ export class OrderListHttpRequest {
     if (!body || isFailureMarker(body)) return { total: 0, data: [], received: 0 };
     const total = typeof body.total === 'number' ? body.total : 0;
     // A row that cannot be read is left out; the others are shown.
-    const data = readReplyRows(body.data, OrderListModel.fromJson, OrderListHttpRequest.orderPageUrl) ?? [];
-    return { total, data, received: Array.isArray(body.data) ? body.data.length : 0 };
+    const page = readReplyPage(body.data, OrderListModel.fromJson, OrderListHttpRequest.orderPageUrl);
+    return { total, data: page?.rows ?? [], received: page?.received ?? 0 };
   }
 
   /** The order with this id; undefined when the reply has no readable `data` object. */

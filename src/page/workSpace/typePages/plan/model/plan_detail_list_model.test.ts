@@ -9,6 +9,8 @@ describe('plan line figures', () => {
     [1.2, 1000, 1200, '120.00', 1.2, '1200.00'],
     [0.5678, 300, 170.346, '56.78', 0.57, '170.35'],
     [0.005, 100, 0.5, '0.50', 0.01, '0.50'],
+    // The per cent is the decimal product 0.035, not the binary 0.034999999999999996.
+    [0.00035, 10000, 3.5, '0.04', 0, '3.50'],
   ])('ratio %s of %s planned, %s shipped: %s per cent, bar %s, shipped %s', (ratio, planned, shipped, percentText, bar, shippedText) => {
     const model = line(ratio, planned, shipped);
     expect(model.accurateProductionRealShipPercentage).toBe(percentText);

@@ -1,3 +1,4 @@
+import { Decimal } from '@/utils/decimal';
 import { JsonRecord, field } from '@/utils/json_record';
 import type { Json } from '@/utils/json_reader';
 import { NumUtils } from '@/utils/num_utils';
@@ -32,23 +33,18 @@ export class PlanDetailListModel extends JsonRecord({
 
   /** The shipped share in per cent with two decimals (0.5 → "50.00"); "0.00" without a share. */
   get accurateProductionRealShipPercentage(): string {
-    return NumUtils.getNumByValueStr(plainDecimal((this.productionRealShipPercentage ?? 0) * 100));
+    // The exact decimal product: 0.0057 is 0.57 %, not 0.5700000000000001 %.
+    const share = this.productionRealShipPercentage ?? 0;
+    return NumUtils.getNumByValueStr(Decimal.of(share).times(Decimal.of(100)).toString());
   }
 
   /** The shipped share rounded to two decimals: the bar's value. */
   get accurateProductionRealShip(): number {
-    return Number(NumUtils.getNumByValueStr(plainDecimal(this.productionRealShipPercentage ?? 0)));
+    return Number(NumUtils.getNumByValueStr(Decimal.of(this.productionRealShipPercentage ?? 0).toString()));
   }
 
   /** Tonnes shipped with two decimals; "0.00" without a figure. */
   get accurateProductionRealShipQuantity(): string {
-    return NumUtils.getNumByValueStr(plainDecimal(this.productionRealShipQuantity ?? 0));
+    return NumUtils.getNumByValueStr(Decimal.of(this.productionRealShipQuantity ?? 0).toString());
   }
-}
-
-/** A number in positional notation (no exponent), as the two-decimal formatter reads it. */
-function plainDecimal(value: number): string {
-  if (!Number.isFinite(value)) return '0';
-  const text = String(value);
-  return /e/i.test(text) ? value.toFixed(20).replace(/0+$/, '').replace(/\.$/, '') : text;
 }

@@ -8,7 +8,7 @@ import { NumUtils } from '@/utils/num_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { DatePickerSheet } from '@/widget/date_picker_sheet';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
-import { RefreshListLoadingWidget } from '@/widget/custom_refresh_list_view';
+import { RefreshListLoadingWidget, keyedRows } from '@/widget/custom_refresh_list_view';
 import { PlanHttpRequest } from '@/page/workSpace/typePages/plan/httpServices/plan_http_request';
 import type { PlanDetailListModel } from '@/page/workSpace/typePages/plan/model/plan_detail_list_model';
 import { PLAN_PICKER_MIN_DAY, pickedPlanDate, startOfDayMs } from './plan_month';
@@ -116,7 +116,7 @@ export function PlanDetailPage({ companyType }: { companyType: string | undefine
   let body: ReactElement;
   if (!loaded) body = <RefreshListLoadingWidget />;
   else if (lines.length === 0) body = <div className="plan-empty">本月没有生产计划数据</div>;
-  else body = <>{lines.map((line, index) => <PlanLineCard key={line.id ?? index} line={line} />)}</>;
+  else body = <>{keyedRows(lines, (line) => line.id).map(({ row: line, key }) => <PlanLineCard key={key} line={line} />)}</>;
 
   return (
     <KXNormalScaffoldWidget appTitle={title} actions={actions}>

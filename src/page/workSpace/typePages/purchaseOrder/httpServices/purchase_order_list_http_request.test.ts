@@ -31,10 +31,10 @@ describe('getPurchaseOrderListRequest', () => {
   });
 
   it.each([
-    ['the failure marker, for any page', { code: 500 }, 500, { total: 0, data: [] }],
-    ['an empty page', { code: 200, msg: 'success', total: 7, data: [] }, 200, { total: 7, data: [] }],
+    ['the failure marker, for any page', { code: 500 }, 500, { total: 0, data: [], received: 0 }],
+    ['an empty page', { code: 200, msg: 'success', total: 7, data: [] }, 200, { total: 7, data: [], received: 0 }],
     ['a refusal', { code: 500, msg: '没有权限' }, 200, undefined],
-    ['a page whose only row is of the wrong type', { code: 200, msg: 'success', total: 1, data: [{ id: 7 }] }, 200, { total: 1, data: [] }],
+    ['a page whose only row is of the wrong type', { code: 200, msg: 'success', total: 1, data: [{ id: 7 }] }, 200, { total: 1, data: [], received: 1 }],
   ])('%s gives %j', async (_name, reply, status, expected) => {
     answerGet(reply, status);
     expect(await PurchaseOrderListHttpRequest.getPurchaseOrderListRequest({ currPage: 3 })).toEqual(expected);

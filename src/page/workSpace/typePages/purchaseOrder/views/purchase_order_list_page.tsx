@@ -55,7 +55,7 @@ export function PurchaseOrderListPage({ status, filter }: PurchaseOrderListPageP
     const reply = await PurchaseOrderListHttpRequest.getPurchaseOrderListRequest(purchaseOrderListQuery(page, day, status, keyword));
     if (!reply) return undefined;
     LogUtil.d(TAG, `getPurchaseOrderListRequest-->size=${reply.data.length}`);
-    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : Number(reply.total) || 0 };
+    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : Number(reply.total) || 0, received: reply.received };
   }, [status]);
 
   const list = (

@@ -28,6 +28,8 @@ describe('queue page', () => {
     const page = await QueueListHttpRequest.getQueueListDateRequest({});
     expect(page?.total).toBe(3);
     expect(page?.data.map((r) => r.id)).toEqual(['rs-1', 'rs-3']);
+    // The page still counts the row it left out, so a full page pages on.
+    expect(page?.received).toBe(3);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${PATH}: ${problem}`));
   });
 

@@ -1,4 +1,4 @@
-import { readReplyRows } from '@/utils/json_reader';
+import { readReplyPage } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { QueueListModel } from '@/page/workSpace/typePages/queue/model/queue_list_model';
@@ -10,6 +10,8 @@ export interface QueueListPage {
   /** The reply's `total` as sent. */
   total: unknown;
   data: QueueListModel[];
+  /** Rows the server sent, readable or not. */
+  received: number;
 }
 
 /** Requests of the truck queue. */
@@ -25,9 +27,9 @@ export class QueueListHttpRequest {
     const path = QueueListHttpRequest.reservationPageUrl;
     const body = await NetUtil.doGet(path, params);
     if (!body || isFailureMarker(body)) return undefined;
-    const data = readReplyRows(body.data, QueueListModel.fromJson, path);
-    if (!data) return undefined;
-    LogUtil.d(TAG, `排队列表数据:${safeStringify(data.map((m) => m.toJson()))}`);
-    return { total: body.total, data };
+    const page = readReplyPage(body.data, QueueListModel.fromJson, path);
+    if (!page) return undefined;
+    LogUtil.d(TAG, `排队列表数据:${safeStringify(page.rows.map((m) => m.toJson()))}`);
+    return { total: body.total, data: page.rows, received: page.received };
   }
 }

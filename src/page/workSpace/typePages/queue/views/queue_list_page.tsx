@@ -5,7 +5,7 @@ import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
-import { CustomRefreshListView } from '@/widget/custom_refresh_list_view';
+import { CustomRefreshListView, keyedRows } from '@/widget/custom_refresh_list_view';
 import { DayFilterPicker } from '@/widget/day_filter_picker';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { NoDataWidget } from '@/widget/no_data_widget';
@@ -47,7 +47,7 @@ export function QueueListPage(): ReactElement {
   const load = useCallback(async (page: number) => {
     const reply = await QueueListHttpRequest.getQueueListDateRequest(queueListQuery(page, day.current));
     if (!reply) return undefined;
-    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : 0 };
+    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : 0, received: reply.received };
   }, []);
   const list = usePagedList<QueueListModel>({ pageSize: QUEUE_PAGE_SIZE, load, initialLoad: true, enabled: canSee });
 
@@ -83,7 +83,7 @@ export function QueueListPage(): ReactElement {
       <div className="queue-body">
         {list.rows.length > 0 ? (
           <CustomRefreshListView {...list.listProps}>
-            <div className="queue-rows">{list.rows.map((row, index) => <QueueListItem key={row.id ?? index} model={row} />)}</div>
+            <div className="queue-rows">{keyedRows(list.rows, (row) => row.id).map(({ row, key }) => <QueueListItem key={key} model={row} />)}</div>
           </CustomRefreshListView>
         ) : <NoDataWidget text="暂无数据..." />}
       </div>

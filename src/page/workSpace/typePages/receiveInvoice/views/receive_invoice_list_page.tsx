@@ -76,7 +76,7 @@ export function ReceiveInvoiceListPage({ status, filter }: { status: number; fil
   const load = useCallback(async (page: number, { day, keyword }: TabFilter) => {
     const reply = await InvoiceListHttpRequest.getInvoiceListRequest(receiveInvoiceListQuery(page, day, status, keyword));
     if (!reply) return undefined;
-    return { rows: reply.data, total: reply.total ?? 0 };
+    return { rows: reply.data, total: reply.total ?? 0, received: reply.received };
   }, [status]);
 
   return (

@@ -42,8 +42,8 @@ describe('customer lists', () => {
   it.each([MARKER, NO_DATA])('%s gives no total and no rows', async (_name, reply, status) => {
     answer(reply, status);
     const page = await S.getCompanySalesData({});
-    expect(page).toEqual({ total: undefined, statisticData: [] });
-    expect(Object.keys(page!)).toEqual(['total', 'statisticData']);
+    expect(page).toEqual({ total: undefined, statisticData: [], received: 0 });
+    expect(Object.keys(page!)).toEqual(['total', 'statisticData', 'received']);
   });
 
   it.each([REFUSED, ['data that is no list', { code: 200, data: { id: 's-1' } }, 200] as const])('%s fails', async (_name, reply, status) => {
@@ -51,9 +51,11 @@ describe('customer lists', () => {
     expect(await S.getCompanyPurchaseData({})).toBeUndefined();
   });
 
-  it('leaves out an unreadable row and keeps the others', async () => {
+  it('leaves out an unreadable row and keeps the others, still counting it as sent', async () => {
     answer({ code: 200, msg: 'success', total: 2, data: [{ id: 5 }, { id: 's-2' }] });
-    expect((await S.getCompanyPurchaseData({}))?.statisticData.map((r) => r.id)).toEqual(['s-2']);
+    const page = await S.getCompanyPurchaseData({});
+    expect(page?.statisticData.map((r) => r.id)).toEqual(['s-2']);
+    expect(page?.received).toBe(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { numberOf, readReplyRecord, readReplyRows, type Json } from '@/utils/json_reader';
+import { numberOf, readReplyPage, readReplyRecord, type Json, type ReplyPage } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { CategorySalesStatisticsModel } from '@/page/workSpace/typePages/statistics/model/category_sales_statistics_model';
@@ -15,6 +15,8 @@ export type StatisticsQuery = JsonMap | undefined;
 export interface StatisticsCustomerPage {
   total?: number;
   statisticData: StatisticsCompanyItemSalesModel[];
+  /** Rows the server sent, readable or not. */
+  received: number;
 }
 
 /**
@@ -28,23 +30,23 @@ async function get(path: string, query: StatisticsQuery, label: string): Promise
 }
 
 /** The rows of `data`: none when it is absent (the failure marker too), unreadable rows left out; not a list fails. */
-function rowsOf<T>(body: JsonMap, fromJson: (json: Json) => T, path: string): T[] | undefined {
+function pageOf<T>(body: JsonMap, fromJson: (json: Json) => T, path: string): ReplyPage<T> | undefined {
   const data = body.data;
-  if (data === undefined || data === null) return [];
-  return readReplyRows(data, fromJson, path);
+  if (data === undefined || data === null) return { rows: [], received: 0 };
+  return readReplyPage(data, fromJson, path);
 }
 
 async function listRequest<T>(path: string, query: StatisticsQuery, label: string, fromJson: (json: Json) => T): Promise<T[] | undefined> {
   const body = await get(path, query, label);
-  return body ? rowsOf(body, fromJson, path) : undefined;
+  return body ? pageOf(body, fromJson, path)?.rows : undefined;
 }
 
 async function customerPage(path: string, query: StatisticsQuery, label: string): Promise<StatisticsCustomerPage | undefined> {
   const body = await get(path, query, label);
   if (!body) return undefined;
-  const statisticData = rowsOf(body, StatisticsCompanyItemSalesModel.fromJson, path);
-  if (!statisticData) return undefined;
-  return { total: numberOf(body.total), statisticData };
+  const page = pageOf(body, StatisticsCompanyItemSalesModel.fromJson, path);
+  if (!page) return undefined;
+  return { total: numberOf(body.total), statisticData: page.rows, received: page.received };
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   entryShare, listFigureText, listHeadName, shareColor, type SummaryLabels,
 } from '@/page/workSpace/typePages/statistics/model/statistics_summary_texts';
 import { useStatisticsTab } from './use_statistics_tab';
+import { keyedRows } from '@/widget/custom_refresh_list_view';
 
 /** The entries of a summary with their figures and shares; a row opens the level below (none below a mine site). */
 export function StatisticsBottomList({ model, viewKey, pageType, labels, onOpen }: {
@@ -24,10 +25,10 @@ export function StatisticsBottomList({ model, viewKey, pageType, labels, onOpen 
         <span>{listHeadName(pageType)}</span>
         <span>{labels.figures[selectedTab]}</span>
       </div>
-      {model && entries.map((entry, index) => {
+      {model && keyedRows(entries, (entry) => entry.id).map(({ row: entry, key }) => {
         const share = entryShare(entry, model);
         return (
-          <button key={entry.id ?? index} type="button" className="statistics-bottom-row" data-testid="statistics-bottom-row" onClick={() => onOpen(entry)}>
+          <button key={key} type="button" className="statistics-bottom-row" data-testid="statistics-bottom-row" onClick={() => onOpen(entry)}>
             <span className="statistics-bottom-line">
               <span className="statistics-bottom-name">{entry.name}</span>
               <span className="statistics-bottom-figure">{listFigureText(entry, selectedTab)}</span>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { LogUtil } from '@/utils/log_util';
-import { CustomRefreshListView, RefreshListLoadingWidget } from '@/widget/custom_refresh_list_view';
+import { CustomRefreshListView, RefreshListLoadingWidget, keyedRows } from '@/widget/custom_refresh_list_view';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import type { RefreshController } from '@/widget/use_paged_list';
 import { StatisticsHttpService } from '@/page/workSpace/typePages/statistics/httpServices/statistics_http_service';
@@ -89,8 +89,8 @@ function CategoryOfCompanyView({ companyId, twin }: { companyId: string | undefi
   else {
     content = (
       <div className="statistics-company-cards">
-        {tables.map(({ site, rows }, index) => (
-          <div key={site.id ?? index} className="statistics-company-card" data-testid="statistics-company-card">
+        {keyedRows(tables, ({ site }) => site.id).map(({ row: { site, rows }, key }) => (
+          <div key={key} className="statistics-company-card" data-testid="statistics-company-card">
             <div className="statistics-company-card-name">{site.name ?? '无名'}</div>
             <CategoryListTitleRow texts={twin.texts} className="statistics-company-columns" />
             {rows.map((row, rowIndex) => <CategoryListValueRow key={rowIndex} row={row} className="statistics-company-columns" />)}

@@ -20,7 +20,9 @@ function CategoryOfProjectView({ projectId, twin }: { projectId: string | undefi
   const load = useCallback(async (page: number) => {
     const rows = await twin.request({ projectId: projectId ?? null, ...rangeQuery(rangeRef.current) });
     if (!rows) return undefined;
-    return { rows: page === 1 ? rows : rows.filter((row) => !shownRef.current.some((shown) => sameRow(shown, row))) };
+    // The whole table came: whether pull-up stays offered goes by its size, not by the rows new to the table.
+    const fresh = page === 1 ? rows : rows.filter((row) => !shownRef.current.some((shown) => sameRow(shown, row)));
+    return { rows: fresh, received: rows.length };
   }, [projectId, twin, rangeRef]);
   const list = usePagedList<CategorySalesStatisticsModel>({ pageSize: CATEGORY_PAGE_SIZE, load, initialLoad: true });
   shownRef.current = list.rows;

@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { statisticsNumber, shortestDecimalText } from '@/page/workSpace/typePages/statistics/model/statistics_amount_text';
 import type { StatisticsCompanyItemSalesModel, SummaryItems } from '@/page/workSpace/typePages/statistics/model/statistics_company_item_sales_model';
+import { keyedRows } from '@/widget/custom_refresh_list_view';
 
 /** What the sales and purchase cards differ in. */
 export interface CustomerCardTexts {
@@ -73,7 +74,7 @@ export const StatisticsCustomerItem = memo(function StatisticsCustomerItem({ mod
         <span>总消费：{texts.spending(model)}</span>
       </div>
       <CategoryListTitleRow texts={texts} />
-      {(model.summaryItems ?? []).map((item, index) => <CategoryListValueRow key={item.id ?? index} item={item} texts={texts} />)}
+      {keyedRows(model.summaryItems ?? [], (item) => item.id).map(({ row: item, key }) => <CategoryListValueRow key={key} item={item} texts={texts} />)}
     </div>
   );
 });

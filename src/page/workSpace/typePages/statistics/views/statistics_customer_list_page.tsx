@@ -1,7 +1,7 @@
 import { useCallback, useRef, type ReactElement } from 'react';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/net_util';
-import { CustomRefreshListView, PagedListBody } from '@/widget/custom_refresh_list_view';
+import { CustomRefreshListView, PagedListBody, keyedRows } from '@/widget/custom_refresh_list_view';
 import { usePagedList } from '@/widget/use_paged_list';
 import { StatisticsHttpService, type StatisticsCustomerPage } from '@/page/workSpace/typePages/statistics/httpServices/statistics_http_service';
 import type { StatisticsCompanyItemSalesModel } from '@/page/workSpace/typePages/statistics/model/statistics_company_item_sales_model';
@@ -46,7 +46,7 @@ function StatisticsCustomerList({ twin, ...props }: StatisticsCustomerListProps 
     const query = customerStatisticsQuery(argsRef.current, rangeRef.current, page);
     LogUtil.d(TAG, `getCompanySalesData-->param=${safeStringify(query ?? null)}`);
     const reply = await twin.request(query);
-    return reply ? { rows: reply.statisticData, total: reply.total } : undefined;
+    return reply ? { rows: reply.statisticData, total: reply.total, received: reply.received } : undefined;
   }, [twin, rangeRef]);
   // The last page is reached at `total` rows as well as at a short page; no total ends at the first page.
   const list = usePagedList<StatisticsCompanyItemSalesModel>({ pageSize: CUSTOMER_STATISTICS_PAGE_SIZE, load, initialLoad: true, endAtTotal: true });
@@ -57,7 +57,7 @@ function StatisticsCustomerList({ twin, ...props }: StatisticsCustomerListProps 
         <PagedListBody list={list}>
           {(rows) => (
             <div className="statistics-customer-list">
-              {rows.map((row, index) => <StatisticsCustomerItem key={row.id ?? index} model={row} texts={twin.texts} />)}
+              {keyedRows(rows, (row) => row.id).map(({ row, key }) => <StatisticsCustomerItem key={key} model={row} texts={twin.texts} />)}
             </div>
           )}
         </PagedListBody>

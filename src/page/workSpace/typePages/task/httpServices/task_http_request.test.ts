@@ -17,8 +17,8 @@ describe('task page', () => {
   });
 
   it.each([
-    ['an empty data array keeps the reply total', { code: 200, total: 4, data: [] }, { total: 4, data: [] }],
-    ['no data counts as an empty page', { code: 200, total: 4 }, { total: 4, data: [] }],
+    ['an empty data array keeps the reply total', { code: 200, total: 4, data: [] }, { total: 4, data: [], received: 0 }],
+    ['no data counts as an empty page', { code: 200, total: 4 }, { total: 4, data: [], received: 0 }],
     ['a refusal gives nothing', { code: 500, msg: '失败' }, undefined],
   ])('%s', async (_case, reply, expected) => {
     answer(reply);
@@ -27,7 +27,7 @@ describe('task page', () => {
 
   it('gives an empty page with total 0 offline', async () => {
     goOffline();
-    expect(await TaskHttpRequest.getTaskListRequest({})).toEqual({ total: 0, data: [] });
+    expect(await TaskHttpRequest.getTaskListRequest({})).toEqual({ total: 0, data: [], received: 0 });
   });
 });
 

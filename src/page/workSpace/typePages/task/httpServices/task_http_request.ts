@@ -1,5 +1,5 @@
 import { TaskEntity } from '@/bean/task_entity';
-import { readReplyRows } from '@/utils/json_reader';
+import { readReplyPage } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { actionCode } from '@/utils/page_result';
@@ -10,6 +10,8 @@ const TAG = 'TaskHttpRequest';
 export interface TaskPageResult {
   total: unknown;
   data: TaskEntity[];
+  /** Rows the server sent, readable or not. */
+  received: number;
 }
 
 /** Requests of the transport-task module. */
@@ -25,9 +27,9 @@ export class TaskHttpRequest {
   static async getTaskListRequest(params: JsonMap): Promise<TaskPageResult | undefined> {
     const body = await NetUtil.doGet(TaskHttpRequest.pageUrl, params);
     if (!body) return undefined;
-    if (isFailureMarker(body)) return { total: 0, data: [] };
-    const data = readReplyRows(body.data ?? [], TaskEntity.fromJson, TaskHttpRequest.pageUrl);
-    return data ? { total: body.total, data } : undefined;
+    if (isFailureMarker(body)) return { total: 0, data: [], received: 0 };
+    const page = readReplyPage(body.data ?? [], TaskEntity.fromJson, TaskHttpRequest.pageUrl);
+    return page ? { total: body.total, data: page.rows, received: page.received } : undefined;
   }
 
   /** 200 stopped; 500 refused, and also when the PUT failed on the way. */

@@ -4,7 +4,7 @@ import { CustomsTools } from '@/core/router/customs_tools';
 import { lazy } from '@/core/router/lazy_page';
 import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
-import { CustomRefreshListView } from '@/widget/custom_refresh_list_view';
+import { CustomRefreshListView, keyedRows } from '@/widget/custom_refresh_list_view';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { TabSearchBox, TotalBar } from '@/widget/status_tab_list_page';
 import { usePagedList } from '@/widget/use_paged_list';
@@ -112,7 +112,7 @@ export function TabInvoiceListPage({ type, trafficScheduleId, trafficTaskId, hea
   const load = useCallback(async (page: number) => {
     const reply = await InvoiceListHttpRequest.getInvoiceListRequest(tabInvoiceListQuery(page, type, { trafficScheduleId, trafficTaskId }, keyword.current));
     if (!reply) return undefined;
-    return { rows: reply.data, total: reply.total };
+    return { rows: reply.data, total: reply.total, received: reply.received };
   }, [type, trafficScheduleId, trafficTaskId]);
   const list = usePagedList<InvoiceListDetailModel>({ pageSize: WAYBILL_PAGE_SIZE, load, initialLoad: true });
   const { refresh, setRows } = list;
@@ -139,8 +139,8 @@ export function TabInvoiceListPage({ type, trafficScheduleId, trafficTaskId, hea
         {list.loaded && list.rows.length === 0 ? <NoDataWidget text="暂无数据..." /> : null}
         {list.rows.length > 0 ? (
           <div className="task-rows">
-            {list.rows.map((waybill, index) => (
-              <WaybillRow key={waybill.id ?? index} waybill={waybill} onVoid={onVoid} />
+            {keyedRows(list.rows, (waybill) => waybill.id).map(({ row: waybill, key }) => (
+              <WaybillRow key={key} waybill={waybill} onVoid={onVoid} />
             ))}
           </div>
         ) : null}

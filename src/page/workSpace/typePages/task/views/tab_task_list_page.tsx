@@ -3,7 +3,7 @@ import type { TaskEntity } from '@/bean/task_entity';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
-import { CustomRefreshListView } from '@/widget/custom_refresh_list_view';
+import { CustomRefreshListView, keyedRows } from '@/widget/custom_refresh_list_view';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { TabSearchBox, TotalBar, type StatusTabListControls } from '@/widget/status_tab_list_page';
 import { usePagedList } from '@/widget/use_paged_list';
@@ -50,7 +50,7 @@ export function TabTaskListPage({ type, trafficScheduleId, header }: TabTaskList
   const load = useCallback(async (page: number) => {
     const reply = await TaskHttpRequest.getTaskListRequest(tabTaskListQuery(page, type, trafficScheduleId, keyword.current));
     if (!reply) return undefined;
-    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : undefined };
+    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : undefined, received: reply.received };
   }, [type, trafficScheduleId]);
   const list = usePagedList<TaskEntity>({ pageSize: TASK_PAGE_SIZE, load, initialLoad: true, enabled: canSee });
   const controls = useRef<StatusTabListControls<TaskEntity> | undefined>(undefined);
@@ -79,7 +79,7 @@ export function TabTaskListPage({ type, trafficScheduleId, header }: TabTaskList
         {list.loaded && list.rows.length === 0 ? <NoDataWidget text="暂无数据..." /> : null}
         {list.rows.length > 0 ? (
           <div className="task-rows">
-            {list.rows.map((task, index) => <TabTaskRow key={task.id ?? index} type={type} task={task} actions={actions} />)}
+            {keyedRows(list.rows, (task) => task.id).map(({ row: task, key }) => <TabTaskRow key={key} type={type} task={task} actions={actions} />)}
           </div>
         ) : null}
       </CustomRefreshListView>

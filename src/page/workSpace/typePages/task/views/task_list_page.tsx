@@ -22,7 +22,7 @@ export function TaskListPage({ type, status, filter }: { type: number; status: n
   const load = useCallback(async (page: number, { keyword, day }: TabFilter) => {
     const reply = await TaskHttpRequest.getTaskListRequest(taskListQuery(page, type, status, keyword, day));
     if (!reply) return undefined;
-    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : undefined };
+    return { rows: reply.data, total: typeof reply.total === 'number' ? reply.total : undefined, received: reply.received };
   }, [type, status]);
   const actions = useTaskActions(type, controls);
   const renderRow = useCallback((task: TaskEntity) => <TaskRowView type={type} task={task} actions={actions} />, [type, actions]);

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import dayjs from 'dayjs';
 import { useRoute } from '@/core/router/navigator';
 import type { TaskEntity } from '@/bean/task_entity';
+import { Decimal } from '@/utils/decimal';
 import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
 import { LogUtil } from '@/utils/log_util';
 import { NorColorSet } from '@/utils/nor_color_set';
@@ -43,16 +44,24 @@ export function remedyRefusal(remedy: RemedyEntity): string | undefined {
   return undefined;
 }
 
+/** A typed weight as an exact decimal; a text that is no amount counts as 0. */
+function weightOf(text: string): Decimal {
+  const trimmed = text.trim();
+  return (parseAmount(trimmed) === undefined ? undefined : Decimal.parse(trimmed)) ?? Decimal.of(0);
+}
+
 /**
  * The question before sending: the negative-net warning when the truck would leave lighter than it came
  * (sales) or heavier (purchase and weighing), else the ordinary one.
  */
 export function remedyQuestion(type: unknown, entryWeight: string, exitWeight: string): string {
-  const entry = parseAmount(entryWeight.trim()) ?? 0;
-  const exit = parseAmount(exitWeight.trim()) ?? 0;
+  // The typed weights compared as the decimals they are, not as the doubles nearest them.
+  const entry = weightOf(entryWeight);
+  const exit = weightOf(exitWeight);
+  const order = entry.compare(exit);
   if (String(type) === '1') {
-    if (entry > exit) return '当前入场重量大于出场重量，导致净重为负数，是否确定？';
-  } else if (entry < exit) {
+    if (order > 0) return '当前入场重量大于出场重量，导致净重为负数，是否确定？';
+  } else if (order < 0) {
     return '当前出厂重量大于入场重量，导致净重为负数，是否确定？';
   }
   return '确认要提交此补单吗？';

@@ -85,6 +85,10 @@ describe('remedy rules', () => {
     [3, '12', '30', '当前出厂重量大于入场重量，导致净重为负数，是否确定？'],
     [3, '30', '12', '确认要提交此补单吗？'],
     [2, '20', '20', '确认要提交此补单吗？'],
+    [2, '20.0', '20', '确认要提交此补单吗？'],
+    // Weights that a double cannot tell apart are still compared as typed.
+    [1, '30.00000000000000001', '30', '当前入场重量大于出场重量，导致净重为负数，是否确定？'],
+    [3, '30', '30.00000000000000001', '当前出厂重量大于入场重量，导致净重为负数，是否确定？'],
   ])('type %i, entry %s, exit %s asks "%s"', (type, entry, exit, question) => {
     expect(remedyQuestion(type, entry, exit)).toBe(question);
   });

@@ -30,7 +30,7 @@ describe.each([
 
   it('gives an empty page without network', async () => {
     goOffline();
-    expect(await request({})).toEqual({ total: 0, data: [] });
+    expect(await request({})).toEqual({ total: 0, data: [], received: 0 });
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { LogUtil } from '@/utils/log_util';
 import { NorColorSet } from '@/utils/nor_color_set';
 import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
-import { CustomRefreshListView, PagedListBody } from '@/widget/custom_refresh_list_view';
+import { CustomRefreshListView, PagedListBody, keyedRows } from '@/widget/custom_refresh_list_view';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
@@ -71,8 +71,8 @@ export function SelectBindDriverListPage({ truckId, plate }: SelectBindDriverLis
           <PagedListBody list={list}>
             {(rows) => (
               <div className="register-rows">
-                {rows.map((row, index) => (
-                  <div key={shown(row.id) || index} className="register-bind-card" data-testid="bind-row">
+                {keyedRows(rows, (row) => shown(row.id)).map(({ row, key }) => (
+                  <div key={key} className="register-bind-card" data-testid="bind-row">
                     <div className="register-pick-lines"><DriverCardLines row={row} /></div>
                     <button
                       type="button"
