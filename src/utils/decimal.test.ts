@@ -36,4 +36,15 @@ describe('Decimal', () => {
   ])('compares %s with %s as %i', (a, b, order) => {
     expect(Decimal.parse(a)!.compare(Decimal.parse(b)!)).toBe(order);
   });
+
+  it.each([
+    ['0.175', 2, '0.18'],
+    ['0.174999', 2, '0.17'],
+    ['-0.125', 2, '-0.13'],
+    ['1.005', 2, '1.01'],
+    ['0.5', 0, '1'],
+    ['2.1', 3, '2.1'],
+  ])('%s rounded to %i digits is %s', (text, digits, rounded) => {
+    expect(Decimal.parse(text)!.round(digits).toString()).toBe(rounded);
+  });
 });

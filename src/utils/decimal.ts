@@ -33,6 +33,15 @@ export class Decimal {
     return new Decimal(this.units * other.units, this.scale + other.scale);
   }
 
+  /** Rounded to `digits` after the point, halves away from zero: 0.175 to two digits is 0.18. */
+  round(digits: number): Decimal {
+    if (this.scale <= digits) return this;
+    const divisor = 10n ** BigInt(this.scale - digits);
+    const magnitude = this.units < 0n ? -this.units : this.units;
+    const rounded = (magnitude + divisor / 2n) / divisor;
+    return new Decimal(this.units < 0n ? -rounded : rounded, digits);
+  }
+
   /** −1, 0 or 1 as this is below, equal to or above `other`. */
   compare(other: Decimal): -1 | 0 | 1 {
     const scale = Math.max(this.scale, other.scale);

@@ -11,6 +11,9 @@ describe('plan line figures', () => {
     [0.005, 100, 0.5, '0.50', 0.01, '0.50'],
     // The per cent is the decimal product 0.035, not the binary 0.034999999999999996.
     [0.00035, 10000, 3.5, '0.04', 0, '3.50'],
+    // 0.175 per cent rounds up as a decimal; the nearest double of 0.175 would round down.
+    [0.00175, 10000, 17.5, '0.18', 0, '17.50'],
+    [0.00625, 10000, 62.5, '0.63', 0.01, '62.50'],
   ])('ratio %s of %s planned, %s shipped: %s per cent, bar %s, shipped %s', (ratio, planned, shipped, percentText, bar, shippedText) => {
     const model = line(ratio, planned, shipped);
     expect(model.accurateProductionRealShipPercentage).toBe(percentText);

@@ -33,9 +33,9 @@ export class PlanDetailListModel extends JsonRecord({
 
   /** The shipped share in per cent with two decimals (0.5 → "50.00"); "0.00" without a share. */
   get accurateProductionRealShipPercentage(): string {
-    // The exact decimal product: 0.0057 is 0.57 %, not 0.5700000000000001 %.
+    // The exact decimal product, rounded as decimals: 0.0057 is 0.57 %, and 0.00175 is 0.18 %.
     const share = this.productionRealShipPercentage ?? 0;
-    return NumUtils.getNumByValueStr(Decimal.of(share).times(Decimal.of(100)).toString());
+    return NumUtils.getNumByValueStr(Decimal.of(share).times(Decimal.of(100)).round(2).toString());
   }
 
   /** The shipped share rounded to two decimals: the bar's value. */
