@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 // The browser implementation comes with the page that keeps photos: keeping one offline waits for no download.
 import '@capacitor/filesystem/dist/esm/web.js';
+import { storedFileSize } from './stored_file';
 
 /**
  * Photos kept in the app's own storage, so they outlive the page and a restart of the app. Paths are
@@ -24,11 +25,10 @@ function toBase64(blob: Blob): Promise<string> {
   });
 }
 
-function fromBase64(text: string, type: string): Blob {
-  const bytes = atob(text);
-  const array = new Uint8Array(bytes.length);
-  for (let i = 0; i < bytes.length; i += 1) array[i] = bytes.charCodeAt(i);
-  return new Blob([array], { type });
+/** The platform decodes a data address away from the page's thread, so a large photo freezes nothing. */
+async function fromBase64(text: string, type: string): Promise<Blob> {
+  const blob = await (await fetch(`data:${type};base64,${text}`)).blob();
+  return blob.type === type ? blob : new Blob([blob], { type });
 }
 
 const typeOf = (path: string): string => {
@@ -40,12 +40,16 @@ const typeOf = (path: string): string => {
 
 const filesystemPhotos: KeptPhotosImpl = {
   async keep(path, blob) {
-    await Filesystem.writeFile({ path, data: await toBase64(blob), directory: Directory.Data, recursive: true });
+    const data = await toBase64(blob);
+    await Filesystem.writeFile({ path, data, directory: Directory.Data, recursive: true });
+    // The web build sizes a file by its text, the phones by its bytes.
+    const size = await storedFileSize(path, Directory.Data);
+    if (size !== data.length && size !== blob.size) throw new Error(`photo not stored: ${path}`);
   },
   async read(path) {
     try {
       const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
-      return data instanceof Blob ? data : fromBase64(data, typeOf(path));
+      return data instanceof Blob ? data : await fromBase64(data, typeOf(path));
     } catch {
       return undefined;
     }
