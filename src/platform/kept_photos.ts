@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 // The browser implementation comes with the page that keeps photos: keeping one offline waits for no download.
 import '@capacitor/filesystem/dist/esm/web.js';
+import { isNativeShell } from './platform';
 import { storedFileSize } from './stored_file';
 
 /**
@@ -25,10 +26,23 @@ function toBase64(blob: Blob): Promise<string> {
   });
 }
 
-/** The platform decodes a data address away from the page's thread, so a large photo freezes nothing. */
+type Base64Decoder = (text: string) => Uint8Array<ArrayBuffer>;
+const nativeDecoder = (Uint8Array as unknown as { fromBase64?: Base64Decoder }).fromBase64?.bind(Uint8Array);
+/** Characters decoded between two yields where the platform has no decoder of its own. */
+const SLICE = 512 * 1024;
+
+/** The photo's bytes from the plugin's text, decoded natively, or in slices that leave the page free between them. */
 async function fromBase64(text: string, type: string): Promise<Blob> {
-  const blob = await (await fetch(`data:${type};base64,${text}`)).blob();
-  return blob.type === type ? blob : new Blob([blob], { type });
+  if (nativeDecoder) return new Blob([nativeDecoder(text)], { type });
+  const parts: Uint8Array<ArrayBuffer>[] = [];
+  for (let start = 0; start < text.length; start += SLICE) {
+    const bytes = atob(text.slice(start, start + SLICE));
+    const part = new Uint8Array(bytes.length);
+    for (let i = 0; i < bytes.length; i += 1) part[i] = bytes.charCodeAt(i);
+    parts.push(part);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  return new Blob(parts, { type });
 }
 
 const typeOf = (path: string): string => {
@@ -40,11 +54,11 @@ const typeOf = (path: string): string => {
 
 const filesystemPhotos: KeptPhotosImpl = {
   async keep(path, blob) {
-    const data = await toBase64(blob);
+    // The web build stores the photo itself; the phones' plugin takes its bytes as text.
+    const data = isNativeShell() ? await toBase64(blob) : blob;
     await Filesystem.writeFile({ path, data, directory: Directory.Data, recursive: true });
-    // The web build sizes a file by its text, the phones by its bytes.
-    const size = await storedFileSize(path, Directory.Data);
-    if (size !== data.length && size !== blob.size) throw new Error(`photo not stored: ${path}`);
+    // Counted only once found whole: on the web a full storage drops a write after it resolved.
+    if ((await storedFileSize(path, Directory.Data)) !== blob.size) throw new Error(`photo not stored: ${path}`);
   },
   async read(path) {
     try {
