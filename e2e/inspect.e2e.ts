@@ -1,8 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appSuite, pageErrors, screenshot, waitForRouteStack } from './support/harness.ts';
 import {
-  CREATE, KEPT_TOAST, NOW, NOW_TEXT, UPLOAD, anyToast, darkToast, openHome as openHomeOf, openSupervisionCard, pending, rowValue, takePhoto, top,
+  CREATE, KEPT_TOAST, NOW, NOW_TEXT, UPLOAD, anyToast, darkToast, keptPhotoFiles, openHome as openHomeOf, openSupervisionCard, pending, readStoreKey,
+  rowValue, takeLargePhoto, takePhoto, top,
 } from './support/inspect.ts';
 import { wheelSheet } from './support/pickers.ts';
 
@@ -325,4 +327,39 @@ describe('without a network', () => {
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
+});
+
+describe('on a phone with little free storage', () => {
+  it('a record whose photos do not all fit is not kept: the form stays with its photos and nothing is left behind', async () => {
+    const page = await openHome();
+    await openCheckPoint(page, '1号破碎机');
+    await top(page).getByRole('button', { name: '状态正常' }).click();
+    const form = top(page).getByTestId('inspect-normal-form');
+    await form.getByLabel('巡检描述').fill('存储已满');
+    for (let i = 0; i < 5; i += 1) {
+      await takeLargePhoto(page, `big${i}.jpg`, randomBytes(3 * 1024 * 1024));
+      await expect.poll(() => form.locator('.photo-grid-cell').count()).toBe(i + 1);
+    }
+    // Room for two of the five photos.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(app.server.url).origin, quotaSize: 12 * 1024 * 1024 });
+    const storeBefore = await readStoreKey(page, 'inspectRecordToSubmit');
+
+    await app.server.client.setData('oss_reject', { times: 1 });
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+    await anyToast(page, NOT_KEPT_TOAST).or(anyToast(page, KEPT_TOAST)).first().waitFor({ timeout: 30000 });
+    expect(await anyToast(page, KEPT_TOAST).count()).toBe(0);
+    await anyToast(page, NOT_KEPT_TOAST).waitFor();
+    expect(await page.getByRole('dialog', { name: '提交中...' }).count()).toBe(0);
+    await waitForRouteStack(page, `${LIST_STACK},,`);
+    expect(await form.locator('.photo-grid-cell').count()).toBe(5);
+    expect(await form.getByLabel('巡检描述').inputValue()).toBe('存储已满');
+    expect(await readStoreKey(page, 'inspectRecordToSubmit')).toBe(storeBefore);
+    expect(await keptPhotoFiles(page)).toEqual([]);
+    expect(await app.server.client.requests(CREATE)).toEqual([]);
+    await screenshot(page, 'inspect_not_kept');
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(app.server.url).origin });
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  }, 90000);
 });

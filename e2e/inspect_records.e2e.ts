@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appSuite, pageErrors, screenshot, waitForRouteStack } from './support/harness.ts';
+import { appSuite, pageErrors, screenshot, settledRequests, waitForRouteStack } from './support/harness.ts';
 import {
   CREATE, KEPT_TOAST, NOW, UPLOAD, anyToast, darkToast, openHome as openHomeOf, openSupervisionCard, pending, rowValue, takePhoto, top,
 } from './support/inspect.ts';
@@ -172,6 +172,70 @@ describe('resubmitting pending records', () => {
     expect(sent).toMatchObject({ abnormalEquipmentIds: ['eq-2', 'eq-1'], status: -1, severityLevel: 3, scenePhotos: [] });
     expect(Object.keys(sent)[0]).toBe('abnormalEquipmentIds');
     await pane(page, '待提交').getByText('暂无待提交数据...').waitFor();
+    await page.context().close();
+  });
+});
+
+describe('a record in flight is one record', () => {
+  it('a pending record sent, left and opened again is not sent twice; the page left behind closes once it is sent', async () => {
+    const page = await openHome();
+    await keepNormalRecord(page, '水泵房', '无照片', 0);
+    await openRecords(page);
+    await top(page).getByRole('tab', { name: '待提交' }).click();
+    const row = pane(page, '待提交').getByTestId('inspect-local-row');
+    await row.click();
+    await app.server.client.script({ path: CREATE, delayMs: 3000 });
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+    await app.server.client.waitForRequest(CREATE, { count: 2 });
+    // Back closes the loading box, then the page.
+    await page.goBack();
+    await page.getByRole('dialog', { name: '提交中...' }).waitFor({ state: 'detached' });
+    await page.goBack();
+    await waitForRouteStack(page, LIST_STACK);
+    await row.click();
+    await top(page).getByTestId('inspect-local-normal').waitFor();
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+
+    await darkToast(page, '处理成功!').waitFor();
+    expect(await settledRequests(app.server.client, CREATE)).toHaveLength(2);
+    expect(await pending(page)).toEqual([]);
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+    await waitForRouteStack(page, LIST_STACK);
+    expect(await settledRequests(app.server.client, CREATE)).toHaveLength(2);
+    await pane(page, '待提交').getByText('暂无待提交数据...').waitFor();
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a record that fails after the mine site was switched is kept and sent again for the site it was made at', async () => {
+    const page = await openHome();
+    await openSupervisionCard(page, '安全巡检', '/InspectAddressListPage');
+    await top(page).getByTestId('inspect-address-row').filter({ hasText: '配电室' }).click();
+    await top(page).getByRole('button', { name: '状态正常' }).click();
+    await top(page).getByTestId('inspect-normal-form').getByLabel('巡检描述').fill('p-1 的巡检');
+    await app.server.client.script({ path: CREATE, delayMs: 2500, reply: { code: 500, msg: '服务器繁忙' } });
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+    await app.server.client.waitForRequest(CREATE);
+    await page.getByTestId('overlay-barrier').last().click({ position: { x: 12, y: 12 } });
+    for (let i = 0; i < 3; i += 1) await top(page).getByRole('button', { name: '返回' }).click();
+    await waitForRouteStack(page, '/homePage');
+    await page.locator('.home-bar-item', { hasText: '工作台' }).click();
+    await page.locator('.work-site').click();
+    await page.getByRole('button', { name: '切换' }).nth(1).click();
+    await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-2' });
+    expect(await page.locator('.work-site-name').innerText()).toBe('东山二号矿场');
+
+    await anyToast(page, KEPT_TOAST).waitFor();
+    await expect.poll(async () => (await pending(page)).length).toBe(1);
+    expect((await pending(page))[0]).toMatchObject({ checkPointId: 'cp-3', remark: 'p-1 的巡检', checkUserId: 'u-1', userName: '张明', companyId: 'c-1', projectId: 'p-1' });
+
+    await openRecords(page);
+    await top(page).getByRole('tab', { name: '待提交' }).click();
+    await pane(page, '待提交').getByTestId('inspect-local-row').click();
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+    await darkToast(page, '处理成功!').waitFor();
+    const sent = await app.server.client.waitForRequest(CREATE, { count: 2 });
+    expect(sent[1].body).toMatchObject({ checkPointId: 'cp-3', companyId: 'c-1', projectId: 'p-1', remark: 'p-1 的巡检' });
     await page.context().close();
   });
 });

@@ -17,6 +17,10 @@ const PHONE_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 /** Rows of the order list used for the append figures. */
 const BIG_LIST_ROWS = 540;
+/** The inspection record kept and sent again: nine full-size camera photos of 4 MB. */
+const KEPT_PHOTOS = 9;
+const KEPT_PHOTO_BYTES = 4 * 1024 * 1024;
+const KEPT_TOAST = '提交失败,请检查网络环境，数据已保存本地，请在巡检记录列表查看';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -219,7 +223,104 @@ function add(figures: Figures, name: string, value: number): void {
   (figures[name] ??= []).push(value);
 }
 
-async function oneRun(browser: Browser, server: FixtureServer, control: FixtureClient, figures: Figures): Promise<void> {
+
+/**
+ * A camera-like JPEG of exactly `bytes` bytes: a noisy picture drawn by the browser, padded after its
+ * end marker (decoders ignore what follows it).
+ */
+async function cameraPhoto(browser: Browser, bytes: number): Promise<Buffer> {
+  const page = await browser.newPage();
+  try {
+    for (let width = 4000; width >= 500; width = Math.round(width * 0.8)) {
+      const base64 = await page.evaluate(async (w) => {
+        const h = Math.round((w * 3) / 4);
+        const canvas = new OffscreenCanvas(w, h);
+        const ctx = canvas.getContext('2d')!;
+        const image = ctx.createImageData(w, h);
+        for (let i = 0; i < image.data.length; i += 65536) crypto.getRandomValues(image.data.subarray(i, Math.min(i + 65536, image.data.length)));
+        for (let i = 3; i < image.data.length; i += 4) image.data[i] = 255;
+        ctx.putImageData(image, 0, 0);
+        const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+        const text = await new Promise<string>((resolve) => {
+          const reader = new FileReader();
+          reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+          reader.readAsDataURL(blob);
+        });
+        return text;
+      }, width);
+      const jpeg = Buffer.from(base64, 'base64');
+      if (jpeg.length <= bytes) return Buffer.concat([jpeg, Buffer.alloc(bytes - jpeg.length)]);
+    }
+    throw new Error('no photo small enough');
+  } finally {
+    await page.close();
+  }
+}
+
+/** The top page of the app. */
+const topOf = (page: Page) => page.locator('.route-page').last();
+
+/**
+ * A normal inspection with nine 4 MB photos, submitted without a network so that it is kept on the phone,
+ * then opened under 待提交 and sent again: the longest main-thread block of each.
+ */
+async function keepAndResend(browser: Browser, url: string, photo: Buffer): Promise<{ keeping: number; resending: number }> {
+  const context = await newPhoneContext(browser, { token: 'tok-1', userId: 'u-1', userName: '张明' });
+  try {
+    const { page, cdp, quiet } = await throttledPage(context);
+    await page.goto(url);
+    await waitForMark(page, 'grid');
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${STORE_PREFIX}videoSuperVisionAuthority`, { timeout: 60000 });
+    await quiet(1000);
+    await page.locator('.home-bar-item', { hasText: '安全' }).click();
+    await page.getByRole('button', { name: '安全巡检' }).click();
+    await topOf(page).getByTestId('inspect-address-row').filter({ hasText: '1号破碎机' }).click();
+    await topOf(page).getByRole('button', { name: '状态正常' }).click();
+    const form = topOf(page).getByTestId('inspect-normal-form');
+    await form.waitFor();
+    for (let i = 0; i < KEPT_PHOTOS; i += 1) {
+      const chooser = page.waitForEvent('filechooser');
+      await form.getByRole('button', { name: '添加照片' }).click();
+      await (await chooser).setFiles({ name: `IMG_${i}.jpg`, mimeType: 'image/jpeg', buffer: photo });
+      await page.waitForFunction((n) => {
+        const pages = document.querySelectorAll('.route-page');
+        return pages[pages.length - 1].querySelectorAll('.photo-grid-cell').length === n;
+      }, i + 1);
+    }
+    await quiet(500);
+    // Handing the photos to the page leaves the driver's copies as garbage: collected before the figure, not in it.
+    await cdp.send('HeapProfiler.collectGarbage');
+
+    await cdp.send('Network.emulateNetworkConditions', { ...NETWORK, offline: true });
+    const keeping = await longestTaskDuring(cdp, async () => {
+      await topOf(page).getByRole('button', { name: '完成提交' }).click();
+      await page.locator('[data-toast]', { hasText: KEPT_TOAST }).first().waitFor({ timeout: 120000 });
+      await topOf(page).getByTestId('inspect-address-detail').waitFor({ timeout: 120000 });
+    });
+    // Sent again over a quick network: the figure is the phone's work, not the upload's wait.
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    for (const _ of [0, 1]) await topOf(page).getByRole('button', { name: '返回' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('.route-page').length === 1);
+    await page.getByRole('button', { name: '巡检记录' }).click();
+    await topOf(page).getByRole('tab', { name: '待提交' }).click();
+    const row = topOf(page).getByRole('tabpanel', { name: '待提交' }).getByTestId('inspect-local-row');
+    await row.waitFor();
+    await quiet(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const resending = await longestTaskDuring(cdp, async () => {
+      await row.click();
+      const resubmit = topOf(page).getByTestId('inspect-local-normal');
+      await resubmit.locator('.photo-grid-cell img[src^="blob:"]').nth(KEPT_PHOTOS - 1).waitFor({ timeout: 120000 });
+      await topOf(page).getByRole('button', { name: '完成提交' }).click();
+      await page.locator('[data-toast]', { hasText: '处理成功!' }).first().waitFor({ timeout: 300000 });
+    });
+    return { keeping: keeping.longest, resending: resending.longest };
+  } finally {
+    await context.close();
+  }
+}
+
+async function oneRun(browser: Browser, server: FixtureServer, control: FixtureClient, figures: Figures, photo: Buffer): Promise<void> {
   await control.reset();
   const url = `${server.url}/`;
 
@@ -306,6 +407,11 @@ async function oneRun(browser: Browser, server: FixtureServer, control: FixtureC
     }
     await context.close();
   }
+
+  await control.reset();
+  const kept = await keepAndResend(browser, url, photo);
+  add(figures, `keeping a record of ${KEPT_PHOTOS} 4 MB photos, longest main-thread block`, kept.keeping);
+  add(figures, `resending a record of ${KEPT_PHOTOS} 4 MB photos, longest main-thread block`, kept.resending);
 }
 
 interface Target {
@@ -321,6 +427,8 @@ const TARGETS: Target[] = [
   { name: 'next page shown without its title bar, orders', limit: 0, text: '0 ms (no white page)' },
   { name: 'next page shown without its title bar, invoices', limit: 0, text: '0 ms (no white page)' },
   { name: 'next page shown without its title bar, customers', limit: 0, text: '0 ms (no white page)' },
+  { name: `keeping a record of ${KEPT_PHOTOS} 4 MB photos, longest main-thread block`, limit: 200, text: '< 200 ms' },
+  { name: `resending a record of ${KEPT_PHOTOS} 4 MB photos, longest main-thread block`, limit: 200, text: '< 200 ms' },
 ];
 
 async function main(): Promise<void> {
@@ -336,9 +444,10 @@ async function main(): Promise<void> {
   });
   const figures: Figures = {};
   try {
+    const photo = await cameraPhoto(browser, KEPT_PHOTO_BYTES);
     for (let run = 1; run <= RUNS; run++) {
       process.stdout.write(`run ${run}/${RUNS}...\n`);
-      await oneRun(browser, server, control, figures);
+      await oneRun(browser, server, control, figures, photo);
     }
   } finally {
     await browser.close();

@@ -52,3 +52,31 @@ export async function rowValue(scope: Locator, label: string): Promise<string> {
 /** The pending inspection records in the app's store, newest first. */
 export const pending = async (page: Page): Promise<Record<string, unknown>[]> =>
   (((await readStore(page)).inspectRecordToSubmit as string[] | undefined) ?? []).map((t) => JSON.parse(t) as Record<string, unknown>);
+
+/** Paths of the photo files the app keeps in its web storage (the filesystem plugin's database). */
+export const keptPhotoFiles = (page: Page): Promise<string[]> => page.evaluate(() => new Promise<string[]>((resolve, reject) => {
+  const open = indexedDB.open('Disc');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const db = open.result;
+    if (!db.objectStoreNames.contains('FileStorage')) { db.close(); resolve([]); return; }
+    const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
+    all.onerror = () => reject(all.error);
+    all.onsuccess = () => {
+      db.close();
+      const entries = all.result as { path: string; type: string }[];
+      resolve(entries.filter((e) => e.type === 'file' && e.path.includes('/inspect_photos/')).map((e) => e.path).sort());
+    };
+  };
+}));
+
+/** Takes one camera photo of `bytes` bytes. */
+export async function takeLargePhoto(page: Page, name: string, bytes: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: '添加照片' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
+}
+
+/** The raw text the app's store holds under `key`, null when absent. */
+export const readStoreKey = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((name) => localStorage.getItem(name), `${STORE_PREFIX}${key}`);

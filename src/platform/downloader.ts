@@ -1,5 +1,6 @@
 import { Filesystem, type ProgressStatus } from '@capacitor/filesystem';
 import { fakeDevice } from './fake_device';
+import { storedFileSize } from './stored_file';
 import { LogUtil } from '@/utils/log_util';
 
 export const DownloadTaskStatus = {
@@ -60,12 +61,17 @@ class FilesystemDownloader implements BackgroundDownloaderImpl {
     const entry = { id, percent: 0 };
     this.running.set(task.url, entry);
     this.report(id, DownloadTaskStatus.enqueued, 0);
+    const path = `${task.savedDir}/${task.fileName}`;
     Filesystem.downloadFile({
       url: task.url,
-      path: `${task.savedDir}/${task.fileName}`,
+      path,
       headers: task.headers,
       progress: true,
       recursive: true,
+    }).then(async (result) => {
+      // A download is complete only once its file is stored whole.
+      const size = await storedFileSize(path);
+      if (size === undefined || (result.blob !== undefined && size !== result.blob.size)) throw new Error(`download not stored: ${path}`);
     }).then(
       () => this.report(id, DownloadTaskStatus.complete, 100),
       (error: unknown) => {

@@ -1,6 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 // The browser implementation comes with the page that keeps photos: keeping one offline waits for no download.
 import '@capacitor/filesystem/dist/esm/web.js';
+import { isNativeShell } from './platform';
+import { storedFileSize } from './stored_file';
 
 /**
  * Photos kept in the app's own storage, so they outlive the page and a restart of the app. Paths are
@@ -24,11 +26,23 @@ function toBase64(blob: Blob): Promise<string> {
   });
 }
 
-function fromBase64(text: string, type: string): Blob {
-  const bytes = atob(text);
-  const array = new Uint8Array(bytes.length);
-  for (let i = 0; i < bytes.length; i += 1) array[i] = bytes.charCodeAt(i);
-  return new Blob([array], { type });
+type Base64Decoder = (text: string) => Uint8Array<ArrayBuffer>;
+const nativeDecoder = (Uint8Array as unknown as { fromBase64?: Base64Decoder }).fromBase64?.bind(Uint8Array);
+/** Characters decoded between two yields where the platform has no decoder of its own. */
+const SLICE = 512 * 1024;
+
+/** The photo's bytes from the plugin's text, decoded natively, or in slices that leave the page free between them. */
+async function fromBase64(text: string, type: string): Promise<Blob> {
+  if (nativeDecoder) return new Blob([nativeDecoder(text)], { type });
+  const parts: Uint8Array<ArrayBuffer>[] = [];
+  for (let start = 0; start < text.length; start += SLICE) {
+    const bytes = atob(text.slice(start, start + SLICE));
+    const part = new Uint8Array(bytes.length);
+    for (let i = 0; i < bytes.length; i += 1) part[i] = bytes.charCodeAt(i);
+    parts.push(part);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  return new Blob(parts, { type });
 }
 
 const typeOf = (path: string): string => {
@@ -40,12 +54,16 @@ const typeOf = (path: string): string => {
 
 const filesystemPhotos: KeptPhotosImpl = {
   async keep(path, blob) {
-    await Filesystem.writeFile({ path, data: await toBase64(blob), directory: Directory.Data, recursive: true });
+    // The web build stores the photo itself; the phones' plugin takes its bytes as text.
+    const data = isNativeShell() ? await toBase64(blob) : blob;
+    await Filesystem.writeFile({ path, data, directory: Directory.Data, recursive: true });
+    // Counted only once found whole: on the web a full storage drops a write after it resolved.
+    if ((await storedFileSize(path, Directory.Data)) !== blob.size) throw new Error(`photo not stored: ${path}`);
   },
   async read(path) {
     try {
       const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
-      return data instanceof Blob ? data : fromBase64(data, typeOf(path));
+      return data instanceof Blob ? data : await fromBase64(data, typeOf(path));
     } catch {
       return undefined;
     }

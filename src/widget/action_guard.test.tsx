@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { withLoadingDialog } from './loading_dialog';
-import { actionGuard } from './action_guard';
+import { actionGuard, keyedActionGuard } from './action_guard';
 import { useActionGuard } from './use_save_once';
 
 describe('one write action at a time', () => {
@@ -61,5 +61,27 @@ describe('one write action at a time', () => {
     rerender();
     expect(result.current).toBe(first);
     expect(renderHook(() => useActionGuard()).result.current).not.toBe(first);
+  });
+});
+
+describe('one action per key at a time', () => {
+  it('ignores a start with a running key, lets other keys run, and frees the key at the end, failed or not', async () => {
+    const ends: { resolve: (code: number) => void; reject: (error: Error) => void }[] = [];
+    const send = vi.fn(() => new Promise<number>((resolve, reject) => { ends.push({ resolve, reject }); }));
+    const guard = keyedActionGuard();
+
+    const first = guard.run('r-1', send);
+    await expect(guard.run('r-1', send)).resolves.toBeUndefined();
+    const other = guard.run('r-2', send);
+    expect(send).toHaveBeenCalledTimes(2);
+    ends[0].reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    ends[1].resolve(200);
+    await expect(other).resolves.toBe(200);
+
+    const again = guard.run('r-1', send);
+    expect(send).toHaveBeenCalledTimes(3);
+    ends[2].resolve(500);
+    await expect(again).resolves.toBe(500);
   });
 });

@@ -22,3 +22,24 @@ export function actionGuard(): ActionGuard {
     },
   };
 }
+
+/** One guard per key: the same action on the same thing runs once at a time, wherever it is started from. */
+export interface KeyedActionGuard {
+  /** Runs `action` unless one with this key is running (then gives undefined at once). Its failure reaches the caller. */
+  run<T>(key: string, action: () => Promise<T>): Promise<T | undefined>;
+}
+
+export function keyedActionGuard(): KeyedActionGuard {
+  const running = new Set<string>();
+  return {
+    async run(key, action) {
+      if (running.has(key)) return undefined;
+      running.add(key);
+      try {
+        return await action();
+      } finally {
+        running.delete(key);
+      }
+    },
+  };
+}

@@ -10,8 +10,9 @@ const point = InspectAddressListModel.fromJson({
   id: 'cp-1', name: '1号破碎机', number: 'CP-01', location: '破碎车间', description: '颚式破碎机', lastCheckAt: '2026-12-21 16:20:00',
   equipments: [{ id: 'eq-1', name: '颚式破碎机' }, { id: 'eq-2', name: '振动给料机' }],
 });
-const normal: LocalRecordInput = { checkPoint: point, remark: '正常', status: 1 };
-const hazard: LocalRecordInput = { checkPoint: point, remark: '跑偏', status: -1, severityLevel: 3, equipments: [point.equipments![1], point.equipments![0]] };
+const owner = { checkUserId: 'u-1', userName: '张明', companyId: 'c-1', projectId: 'p-1' };
+const normal: LocalRecordInput = { checkPoint: point, owner, remark: '正常', status: 1 };
+const hazard: LocalRecordInput = { checkPoint: point, owner, remark: '跑偏', status: -1, severityLevel: 3, equipments: [point.equipments![1], point.equipments![0]] };
 const photo = (name: string): PickedPhoto => ({ blob: new Blob([name], { type: 'image/jpeg' }), localUrl: `blob:${name}`, fileName: name });
 
 let photos: ReturnType<typeof memoryKeptPhotos>;

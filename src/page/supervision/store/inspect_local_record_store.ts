@@ -5,6 +5,7 @@ import { isJsonMap } from '@/utils/json_reader';
 import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
+import { keyedActionGuard } from '@/widget/action_guard';
 import type { Equipments, InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
 import { AbnormalEquip, InspectRecordLocalToSubmitModel } from '@/page/supervision/model/inspect_record_local_to_submit_model';
 
@@ -13,9 +14,23 @@ const PHOTO_FOLDER = 'inspect_photos';
 /** Only files this store kept are ever read or deleted. */
 const isKeptPath = (path: string): boolean => /^inspect_photos\/[0-9]+_[0-9]+\.[a-z0-9]{1,5}$/.test(path);
 
+/** Whom and where a record is made for: taken when the user presses submit, not when the answer comes. */
+export interface RecordOwner {
+  checkUserId?: string;
+  userName?: string;
+  companyId?: string;
+  projectId?: string;
+}
+
+/** The signed-in inspector and the current company and mine site, as of now. */
+export function currentRecordOwner(): RecordOwner {
+  return { checkUserId: SpUtil.userId, userName: SpUtil.userName, companyId: SpUtil.companyId, projectId: SpUtil.projectId };
+}
+
 /** What a form knows of the inspection it failed to send. */
 export interface LocalRecordInput {
   checkPoint: InspectAddressListModel;
+  owner: RecordOwner;
   remark: string;
   /** 1 normal, -1 hazard. */
   status: number;
@@ -55,7 +70,7 @@ function freshId(stored: readonly string[]): string {
 }
 
 export function buildLocalRecord(input: LocalRecordInput, id: string, photos: readonly string[]): InspectRecordLocalToSubmitModel {
-  const { checkPoint } = input;
+  const { checkPoint, owner } = input;
   const record = new InspectRecordLocalToSubmitModel();
   record.toSubmitModelId = id;
   record.toSubmitPhotos = [...photos];
@@ -66,12 +81,12 @@ export function buildLocalRecord(input: LocalRecordInput, id: string, photos: re
   record.lastCheckAt = checkPoint.lastCheckAt;
   record.location = checkPoint.location;
   record.number = checkPoint.number;
-  record.checkUserId = SpUtil.userId;
-  record.userName = SpUtil.userName;
+  record.checkUserId = owner.checkUserId;
+  record.userName = owner.userName;
   record.remark = input.remark;
   record.status = input.status;
-  record.companyId = SpUtil.companyId;
-  record.projectId = SpUtil.projectId;
+  record.companyId = owner.companyId;
+  record.projectId = owner.projectId;
   if (input.status === -1) {
     record.severityLevel = input.severityLevel;
     for (const equipment of input.equipments ?? []) {
@@ -116,8 +131,25 @@ function decode(text: string): InspectRecordLocalToSubmitModel | undefined {
   }
 }
 
+// A record being sent again is sent from one page at a time, whichever page started it.
+const sends = keyedActionGuard();
+
 /** The pending inspection records under "inspectRecordToSubmit", newest first. */
 export const InspectLocalRecordStore = {
+  /**
+   * Runs the sending of a pending record unless that record is being sent already or is no longer pending
+   * (sent from another page meanwhile); then gives undefined at once.
+   */
+  sendOnce<T>(record: InspectRecordLocalToSubmitModel, send: () => Promise<T>): Promise<T | undefined> {
+    if (!InspectLocalRecordStore.isPending(record)) return Promise.resolve(undefined);
+    return sends.run(record.toSubmitModelId ?? '', send);
+  },
+
+  /** Whether the record is still stored as pending. */
+  isPending(record: InspectRecordLocalToSubmitModel): boolean {
+    return (SpUtil.localInspectRecord ?? []).some((text) => idOf(text) === record.toSubmitModelId);
+  },
+
   /** The stored records, newest first; undefined when nothing was ever stored. */
   read(): InspectRecordLocalToSubmitModel[] | undefined {
     const stored = SpUtil.localInspectRecord;

@@ -9,7 +9,6 @@ import type { InspectAddressCreateRecordRequestModel } from '@/page/supervision/
 import type { InspectRecordLocalToSubmitModel } from '@/page/supervision/model/inspect_record_local_to_submit_model';
 import { InspectLocalRecordStore } from '@/page/supervision/store/inspect_local_record_store';
 import { dropFocus } from '@/widget/drop_focus';
-import { useActionGuard } from '@/widget/use_save_once';
 import { newCreateRecordBody, resubmitInspectRecord } from './inspect_record_submit';
 
 /**
@@ -54,27 +53,35 @@ export function resubmitBody(record: InspectRecordLocalToSubmitModel, remark: st
   return body;
 }
 
-/** The send action of a resubmit page: on success the record leaves the phone and the page closes. */
+/**
+ * The send action of a resubmit page: on success the record leaves the phone and the page closes. A record
+ * is sent by one page at a time: while it is on its way, a press on any page that shows it sends nothing.
+ */
 export function useResubmit(record: InspectRecordLocalToSubmitModel, files: PickedPhoto[] | undefined, loadingText: string, tag: string) {
   const { close } = useRoute();
-  const guard = useActionGuard();
   return async (remark: string) => {
     LogUtil.d(tag, '完成提交');
     dropFocus();
-    await guard.run(async () => {
+    const ran = await InspectLocalRecordStore.sendOnce(record, async () => {
       const body = resubmitBody(record, remark);
       if (record.status === -1 && record.toSubmitPhotos.length === 0) LogUtil.d(tag, `设备异常上传参数:${safeStringify(body.toJson())}`);
-      // Kept files that could not be read at opening are tried once more.
-      const photos = files ?? (record.fileUrls.length > 0 ? await InspectLocalRecordStore.loadPhotos(record.fileUrls) : []);
-      const sent = await resubmitInspectRecord(body, photos, record.imageUrls, loadingText);
-      if (!sent) {
-        showCustomToast('处理失败!');
-        return;
+      // Kept files that could not be read at opening are tried once more, and let go after this try.
+      const reread = files === undefined && record.fileUrls.length > 0 ? await InspectLocalRecordStore.loadPhotos(record.fileUrls) : undefined;
+      try {
+        const photos = files ?? (record.fileUrls.length > 0 ? reread : []);
+        const sent = await resubmitInspectRecord(body, photos, record.imageUrls, loadingText);
+        showCustomToast(sent ? '处理成功!' : '处理失败!');
+        if (sent) {
+          await removeSubmitSuccessLocalData(record);
+          close();
+        }
+      } finally {
+        for (const photo of reread ?? []) LocalPhotoRegistry.release(photo.localUrl);
       }
-      showCustomToast('处理成功!');
-      await removeSubmitSuccessLocalData(record);
-      close();
+      return true;
     });
+    // Sent from another page meanwhile: there is nothing left to send here.
+    if (ran === undefined && !InspectLocalRecordStore.isPending(record)) close();
   };
 }
 

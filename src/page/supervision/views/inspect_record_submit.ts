@@ -12,7 +12,7 @@ import { useActionGuard } from '@/widget/use_save_once';
 import type { InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
 import { InspectAddressHttpRequest } from '@/page/supervision/httpService/inspect_address_http_request';
 import { InspectAddressCreateRecordRequestModel, ScenePhotos } from '@/page/supervision/model/inspect_crate_record_request_model';
-import { InspectLocalRecordStore, type LocalRecordInput, type LocalRecordPhotos } from '@/page/supervision/store/inspect_local_record_store';
+import { InspectLocalRecordStore, currentRecordOwner, type LocalRecordInput, type LocalRecordPhotos } from '@/page/supervision/store/inspect_local_record_store';
 
 const TAG = 'InspectRecordSubmit';
 
@@ -109,13 +109,18 @@ export async function resubmitInspectRecord(
 export function useSendInspectRecord(record: InspectAddressListModel, tag: string) {
   const { close } = useRoute();
   const guard = useActionGuard();
-  return async (build: () => InspectAddressCreateRecordRequestModel | undefined, files: readonly PickedPhoto[], local: Omit<LocalRecordInput, 'checkPoint'>, loadingText: string) => {
+  return async (
+    build: () => InspectAddressCreateRecordRequestModel | undefined, files: readonly PickedPhoto[],
+    local: Omit<LocalRecordInput, 'checkPoint' | 'owner'>, loadingText: string,
+  ) => {
     LogUtil.d(tag, '完成提交');
     dropFocus();
     const body = build();
     if (!body) return;
+    // A record that fails is kept for the inspector and mine site of this press, whatever is chosen meanwhile.
+    const owner = currentRecordOwner();
     await guard.run(async () => {
-      const outcome = await submitInspectRecord(body, files, { checkPoint: record, ...local }, loadingText);
+      const outcome = await submitInspectRecord(body, files, { checkPoint: record, owner, ...local }, loadingText);
       if (outcome === 'sent') {
         record.lastCheckAt = body.checkAt;
         record.isUpdated = true;
