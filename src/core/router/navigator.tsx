@@ -29,6 +29,8 @@ export interface RouteEntry {
   backHandlers: BackHandler[];
   resolve(value: unknown): void;
   animated: boolean;
+  /** The page an overlay or sheet was opened over: it leaves with that page. */
+  readonly owner?: RouteEntry;
 }
 
 export type RouteBuilder = (args: unknown) => ReactElement;
@@ -88,8 +90,48 @@ export class NavigatorState {
       backHandlers: [],
       resolve,
       animated: this.entries.length > 0 && kind === 'page',
+      owner: kind === 'page' ? undefined : this.topPage(),
     };
     return [entry, promise];
+  }
+
+  /** The page the user sees: the last page of the stack, whatever overlays lie over it. */
+  topPage(): RouteEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      if (this.entries[i].kind === 'page') return this.entries[i];
+    }
+    return undefined;
+  }
+
+  /** The given routes and every overlay or sheet that was opened over one of them, bottom first. */
+  private withOwned(leaving: readonly RouteEntry[]): RouteEntry[] {
+    const gone = new Set(leaving);
+    for (const entry of this.entries) {
+      if (entry.owner && gone.has(entry.owner)) gone.add(entry);
+    }
+    return this.entries.filter((e) => gone.has(e));
+  }
+
+  /**
+   * Takes routes off the stack (a page with its overlays and sheets), optionally putting `replacement`
+   * in the first one's place; each closes with `result` if it is one of `leaving`, else with nothing.
+   */
+  private take(leaving: readonly RouteEntry[], result: unknown, replacement?: RouteEntry): void {
+    const gone = this.withOwned(leaving);
+    const at = replacement && gone.length > 0 ? this.entries.indexOf(gone[0]) : -1;
+    this.entries = this.entries.filter((e) => !gone.includes(e));
+    if (replacement) this.entries.splice(at < 0 ? this.entries.length : at, 0, replacement);
+    if (gone.some((e) => e.kind === 'page')) this.leaves += 1;
+    this.changed();
+    // Owned routes first, so that a sheet has closed before its page's opener hears the page's result.
+    [...gone].reverse().forEach((e) => e.resolve(leaving.includes(e) ? result : undefined));
+  }
+
+  private leaves = 0;
+
+  /** How many times a page has left the stack: after each, the host takes no taps while the page leaves. */
+  get pagesLeft(): number {
+    return this.leaves;
   }
 
   push<T = unknown>(element: ReactElement, settings: RouteSettings = {}, kind: RouteKind = 'page'): Promise<T | undefined> {
@@ -108,13 +150,15 @@ export class NavigatorState {
     return this.push<T>(this.build(name, args), { name, arguments: args });
   }
 
-  /** Puts the named route in place of the top page; the replaced page closes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    const [entry, promise] = this.makeEntry<T>(this.build(name, args), { name, arguments: args }, 'page');
-    const top = this.entries.pop();
-    this.entries.push(entry);
-    this.changed();
-    top?.resolve(result);
+  /**
+   * Puts the named route in the place of `entry`, which closes with `result`; nothing when `entry` has
+   * already left the stack (the new route then closes at once, with nothing).
+   */
+  replaceRoute<T = unknown>(entry: RouteEntry, name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    if (!this.contains(entry)) return Promise.resolve(undefined);
+    const [replacement, promise] = this.makeEntry<T>(this.build(name, args), { name, arguments: args }, 'page');
+    replacement.animated = entry === this.topPage();
+    this.take([entry], result, replacement);
     return promise;
   }
 
@@ -122,13 +166,9 @@ export class NavigatorState {
   pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (entry: RouteEntry) => boolean, args?: unknown): Promise<T | undefined> {
     const [entry, promise] = this.makeEntry<T>(this.build(name, args), { name, arguments: args }, 'page');
     entry.animated = false;
-    const removed: RouteEntry[] = [];
-    while (this.entries.length > 0 && !keep(this.entries[this.entries.length - 1])) {
-      removed.push(this.entries.pop()!);
-    }
-    this.entries.push(entry);
-    this.changed();
-    removed.forEach((e) => e.resolve(undefined));
+    let kept = this.entries.length;
+    while (kept > 0 && !keep(this.entries[kept - 1])) kept -= 1;
+    this.take(this.entries.slice(kept), undefined, entry);
     return promise;
   }
 
@@ -138,19 +178,13 @@ export class NavigatorState {
 
   /** Closes the top route with `result`. */
   pop(result?: unknown): void {
-    const top = this.entries.pop();
-    if (!top) return;
-    this.changed();
-    top.resolve(result);
+    const top = this.entries[this.entries.length - 1];
+    if (top) this.take([top], result);
   }
 
-  /** Removes one route wherever it stands; does nothing when it has already gone. */
+  /** Removes one route wherever it stands, with what was opened over it; does nothing when it has already gone. */
   removeRoute(entry: RouteEntry, result?: unknown): void {
-    const index = this.entries.indexOf(entry);
-    if (index < 0) return;
-    this.entries.splice(index, 1);
-    this.changed();
-    entry.resolve(result);
+    if (this.contains(entry)) this.take([entry], result);
   }
 
   contains(entry: RouteEntry): boolean {
@@ -181,19 +215,58 @@ export class GlobalNavigatorKey {
   readonly currentState = new NavigatorState();
 }
 
-export function useNavigator(): NavigatorState {
+/**
+ * Navigation on behalf of one route, so that what runs after an await changes no page once the user has
+ * left that route: a push acts only while the route is the page on top; a close, a replacement or a new
+ * stack only while the route is on the stack.
+ */
+export class RouteNavigator {
+  constructor(private readonly navigator: NavigatorState, readonly entry: RouteEntry) {}
+
+  get isOpen(): boolean {
+    return this.navigator.contains(this.entry);
+  }
+
+  get isTopPage(): boolean {
+    return this.navigator.topPage() === this.entry;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.isTopPage ? this.navigator.pushNamed<T>(name, args) : Promise.resolve(undefined);
+  }
+
+  /** Closes this route with `result`, with whatever was opened over it. */
+  close(result?: unknown): void {
+    this.navigator.removeRoute(this.entry, result);
+  }
+
+  /** Puts the named route in this route's place; this route closes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.navigator.replaceRoute<T>(this.entry, name, args, result);
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (entry: RouteEntry) => boolean, args?: unknown): Promise<T | undefined> {
+    return this.isOpen ? this.navigator.pushNamedAndRemoveUntil<T>(name, keep, args) : Promise.resolve(undefined);
+  }
+
+  preloadRoute(name: string, args?: unknown): Promise<void> {
+    return this.navigator.preloadRoute(name, args);
+  }
+}
+
+/** The navigator as seen from the calling screen's route: every step is bound to that route. */
+export function useNavigator(): RouteNavigator {
   const value = useContext(RouteContext);
   if (!value) throw new Error('useNavigator outside a route');
-  return value.navigator;
+  const { entry, navigator } = value;
+  return useMemo(() => new RouteNavigator(navigator, entry), [navigator, entry]);
 }
 
 /** The route this screen stands in: its arguments and a way to close it with a result. */
 export function useRoute<A = unknown>(): { args: A; name: string; close: (result?: unknown) => void; entry: RouteEntry } {
-  const value = useContext(RouteContext);
-  if (!value) throw new Error('useRoute outside a route');
-  const { entry, navigator } = value;
-  const close = useCallback((result?: unknown) => navigator.removeRoute(entry, result), [entry, navigator]);
-  return { args: entry.arguments as A, name: entry.name, close, entry };
+  const route = useNavigator();
+  const close = useCallback((result?: unknown) => route.close(result), [route]);
+  return { args: route.entry.arguments as A, name: route.entry.name, close, entry: route.entry };
 }
 
 /** Lets the page decide what the back action does; return false to stay. */
@@ -222,6 +295,14 @@ export function useIsTopPage(): boolean {
 }
 
 const emptyStack: readonly RouteEntry[] = [];
+
+/**
+ * How long a page that has left goes on taking the taps meant for it: a quick second tap on a back arrow
+ * lands on nothing instead of on the arrow of the page beneath.
+ */
+export const PAGE_LEAVING_MS = 300;
+
+const LEAVING_SHIELD: CSSProperties = { position: 'absolute', inset: 0, background: 'transparent' };
 
 // A covered page stays drawn while the new page slides over it, so the screen is never empty in between.
 const HIDDEN_BELOW: CSSProperties = { visibility: 'hidden', pointerEvents: 'none', transition: 'visibility 0s linear 250ms' };
@@ -263,6 +344,15 @@ interface NavigatorHostProps {
 export function NavigatorHost({ navigator, initialRoute, fallback }: NavigatorHostProps): ReactElement {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
   const [exited, setExited] = useState(false);
+  const pagesLeft = useSyncExternalStore(navigator.subscribe, () => navigator.pagesLeft);
+  const [settledLeaves, setSettledLeaves] = useState(pagesLeft);
+  const leaving = pagesLeft !== settledLeaves;
+
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setSettledLeaves(pagesLeft), PAGE_LEAVING_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, pagesLeft]);
 
   useEffect(() => {
     if (navigator.stack.length === 0) navigator.pushNamed(initialRoute);
@@ -324,6 +414,7 @@ export function NavigatorHost({ navigator, initialRoute, fallback }: NavigatorHo
           </div>
         );
       })}
+      {leaving ? <div className="route-leaving" data-testid="route-leaving" aria-hidden style={LEAVING_SHIELD} /> : null}
     </div>
   );
 }

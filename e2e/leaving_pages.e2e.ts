@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appSuite, openFromGrid, pageErrors, pushNamedRoute, routeStack, topPage, waitForRouteStack } from './support/harness.ts';
+import { darkToast, openHome, openSupervisionCard } from './support/inspect.ts';
+import { wheelSheet } from './support/pickers.ts';
+
+/** What a page leaves behind: a late reply, a sheet and a quick second tap act only on what it still owns. */
+
+const app = appSuite();
+const top = topPage;
+
+const MAINTAIN = '/kx/check/point/log/maintain';
+const RECORDS = '/kx/check/point/log/page';
+const MINERAL_LIST = '/kx/mineraltype/list';
+
+/** The stack after each back press from the repair form with its "处理中..." box open. */
+const REPAIR_STACKS = [
+  '/homePage,/InspectRecordListPage,,', // the box closes
+  '/homePage,/InspectRecordListPage,', // the form closes
+  '/homePage,/InspectRecordListPage', // the record detail closes
+  '/homePage', // the record list closes
+];
+
+describe('a late repair reply', () => {
+  it.each([2, 4])('after %i backs changes no page, and the next back does what it did before', async (backs) => {
+    const page = await openHome(app);
+    await openSupervisionCard(page, '巡检记录', '/InspectRecordListPage');
+    await top(page).getByRole('tabpanel', { name: '异常' }).getByTestId('inspect-record-row').first().click();
+    await top(page).getByRole('button', { name: '隐患整改' }).click();
+    await top(page).getByTestId('inspect-repair-form').waitFor();
+    await app.server.client.script({ path: MAINTAIN, delayMs: 2500 });
+    await top(page).getByRole('button', { name: '完成处理' }).click();
+    await page.getByRole('dialog', { name: '处理中...' }).waitFor();
+    for (let i = 0; i < backs; i += 1) {
+      await page.goBack();
+      await waitForRouteStack(page, REPAIR_STACKS[i]);
+    }
+    const stack = REPAIR_STACKS[backs - 1];
+    const [sent] = await app.server.client.waitForRequest(MAINTAIN);
+    expect(sent.body).toMatchObject({ checkPointLogId: 'cpl-1' });
+    // The reply has come and gone.
+    await page.waitForTimeout(3000);
+    expect(await routeStack(page)).toBe(stack);
+    expect(await page.locator('.route-page').count()).toBe(stack.split(',').length);
+
+    await page.goBack();
+    if (backs === 4) {
+      // The home page's double-back hint, not a closed app.
+      await darkToast(page, '再按一次退出应用').or(page.locator('[data-toast]', { hasText: '再按一次退出应用' })).first().waitFor();
+      expect(await routeStack(page)).toBe('/homePage');
+    } else {
+      await waitForRouteStack(page, '/homePage,/InspectRecordListPage');
+      // The record list that stayed is the one opened at first: it asked its pages once per tab, not again.
+      expect(await top(page).getByRole('tab', { name: '异常' }).getAttribute('aria-selected')).toBe('true');
+    }
+    expect(await app.server.client.requests(RECORDS)).not.toHaveLength(0);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a page that closes itself', () => {
+  it('add-mineral: a sheet opened in the second before the page closes goes with it', async () => {
+    const page = await openFromGrid(app, '订单', '/orderListPage');
+    await pushNamedRoute(page, '/orderAddNewMineralPage');
+    await waitForRouteStack(page, '/homePage,/orderListPage,/orderAddNewMineralPage');
+    await app.server.client.waitForRequest(MINERAL_LIST);
+    await top(page).getByRole('button', { name: '选择矿种' }).click();
+    await wheelSheet(page, 'order-wheel-picker').choose('碎石-石料', '选择');
+    await top(page).getByRole('button', { name: '添加', exact: true }).click();
+    await top(page).getByRole('button', { name: '选择矿种' }).click();
+    const sheet = page.locator('.order-wheel-picker .adm-picker');
+    await sheet.waitFor();
+
+    await waitForRouteStack(page, '/homePage,/orderListPage');
+    await sheet.waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => window.__APP_NAVIGATOR__!.stack.map((e) => e.kind))).toEqual(['page', 'page']);
+    // Nothing of the page is left on the stack: back closes the order list.
+    await page.goBack();
+    await waitForRouteStack(page, '/homePage');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** Taps the title bar's back arrow twice at the same spot, `gapMs` apart. */
+async function tapBackTwice(page: Page, gapMs: number): Promise<void> {
+  // The arrow is measured where it rests, once the page has slid in.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const box = (await top(page).getByRole('button', { name: '返回' }).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
+
+describe('one tap, one page', () => {
+  it.each([60, 150])('two taps %i ms apart on the back arrow close only the order detail', async (gapMs) => {
+    const page = await openFromGrid(app, '订单', '/orderListPage');
+    await top(page).getByRole('tab', { name: '已审核' }).click();
+    const pane = top(page).getByRole('tabpanel', { name: '已审核' });
+    await pane.getByTestId('order-row').first().click();
+    await top(page).getByTestId('order-detail').waitFor();
+    await waitForRouteStack(page, '/homePage,/orderListPage,');
+
+    await tapBackTwice(page, gapMs);
+    await page.waitForTimeout(600);
+    expect(await routeStack(page)).toBe('/homePage,/orderListPage');
+    expect(await top(page).getByRole('tab', { name: '已审核' }).getAttribute('aria-selected')).toBe('true');
+    // Once the page has gone, the arrow beneath answers again.
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await waitForRouteStack(page, '/homePage');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
