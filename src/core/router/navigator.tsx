@@ -48,6 +48,7 @@ export class NavigatorState {
   private listeners = new Set<() => void>();
   private nextId = 1;
   private routes: () => Record<string, RouteBuilder> = () => ({});
+  private leaves = 0;
 
   /** The route table is read on each named push, so it may be installed before its pages load. */
   setRoutes(routes: () => Record<string, RouteBuilder>): void {
@@ -56,6 +57,11 @@ export class NavigatorState {
 
   get stack(): readonly RouteEntry[] {
     return this.entries;
+  }
+
+  /** How many times a page has left the stack: after each, the host takes no taps while the page leaves. */
+  get pagesLeft(): number {
+    return this.leaves;
   }
 
   get routeNames(): string[] {
@@ -125,13 +131,6 @@ export class NavigatorState {
     this.changed();
     // Owned routes first, so that a sheet has closed before its page's opener hears the page's result.
     [...gone].reverse().forEach((e) => e.resolve(leaving.includes(e) ? result : undefined));
-  }
-
-  private leaves = 0;
-
-  /** How many times a page has left the stack: after each, the host takes no taps while the page leaves. */
-  get pagesLeft(): number {
-    return this.leaves;
   }
 
   push<T = unknown>(element: ReactElement, settings: RouteSettings = {}, kind: RouteKind = 'page'): Promise<T | undefined> {
