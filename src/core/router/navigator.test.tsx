@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
-  NavigatorHost, NavigatorState, PAGE_LEAVING_MS, RouteNavigator, useBackHandler, useRoute, type RouteEntry,
+  NavigatorHost, NavigatorState, RouteNavigator, useBackHandler, useRoute, type RouteEntry,
 } from './navigator';
 import { AppShell } from '@/platform/app_shell';
 
@@ -151,24 +151,22 @@ describe('NavigatorHost', () => {
     expect(location.hash).toBe('#/g');
   });
 
-  it('a page that has left takes the taps meant for it for a moment; a closed dialog takes none', () => {
-    vi.useFakeTimers();
-    try {
-      const nav = makeNavigator();
-      render(<NavigatorHost navigator={nav} initialRoute="/a" />);
-      act(() => { void nav.push(<div />, {}, 'overlay'); });
-      act(() => nav.pop());
-      expect(screen.queryByTestId('route-leaving')).toBeNull();
-      act(() => { void nav.pushNamed('/b'); });
-      fireEvent.click(screen.getByRole('button', { name: 'b' }));
-      expect(nav.routeNames).toEqual(['/a']);
-      expect(screen.getByTestId('route-leaving')).toBeInTheDocument();
-      act(() => { vi.advanceTimersByTime(PAGE_LEAVING_MS - 1); });
-      expect(screen.getByTestId('route-leaving')).toBeInTheDocument();
-      act(() => { vi.advanceTimersByTime(1); });
-      expect(screen.queryByTestId('route-leaving')).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
+  it('each time a page leaves, a new layer takes the taps meant for it; a closed dialog raises none', () => {
+    const nav = makeNavigator();
+    render(<NavigatorHost navigator={nav} initialRoute="/a" />);
+    const shield = () => document.querySelector('.navigator > .route-leaving');
+    act(() => { void nav.push(<div />, {}, 'overlay'); });
+    act(() => nav.pop());
+    expect(shield()).toBeNull();
+    act(() => { void nav.pushNamed('/b'); });
+    fireEvent.click(screen.getByRole('button', { name: 'b' }));
+    expect(nav.routeNames).toEqual(['/a']);
+    const first = shield();
+    // Last in the stack's box, so it lies over every page; its leaving time is in app.css.
+    expect(first).not.toBeNull();
+    expect(first?.nextElementSibling).toBeNull();
+    act(() => { void nav.pushNamed('/b'); });
+    act(() => nav.pop());
+    expect(shield()).not.toBe(first);
   });
 });

@@ -29,8 +29,6 @@ export interface RouteEntry {
   backHandlers: BackHandler[];
   resolve(value: unknown): void;
   animated: boolean;
-  /** The page an overlay or sheet was opened over: it leaves with that page. */
-  readonly owner?: RouteEntry;
 }
 
 export type RouteBuilder = (args: unknown) => ReactElement;
@@ -48,7 +46,6 @@ export class NavigatorState {
   private listeners = new Set<() => void>();
   private nextId = 1;
   private routes: () => Record<string, RouteBuilder> = () => ({});
-  private leaves = 0;
 
   /** The route table is read on each named push, so it may be installed before its pages load. */
   setRoutes(routes: () => Record<string, RouteBuilder>): void {
@@ -60,9 +57,7 @@ export class NavigatorState {
   }
 
   /** How many times a page has left the stack: after each, the host takes no taps while the page leaves. */
-  get pagesLeft(): number {
-    return this.leaves;
-  }
+  pagesLeft = 0;
 
   get routeNames(): string[] {
     return this.entries.filter((e) => e.kind === 'page').map((e) => e.name);
@@ -96,7 +91,6 @@ export class NavigatorState {
       backHandlers: [],
       resolve,
       animated: this.entries.length > 0 && kind === 'page',
-      owner: kind === 'page' ? undefined : this.topPage(),
     };
     return [entry, promise];
   }
@@ -109,28 +103,23 @@ export class NavigatorState {
     return undefined;
   }
 
-  /** The given routes and every overlay or sheet that was opened over one of them, bottom first. */
-  private withOwned(leaving: readonly RouteEntry[]): RouteEntry[] {
-    const gone = new Set(leaving);
-    for (const entry of this.entries) {
-      if (entry.owner && gone.has(entry.owner)) gone.add(entry);
-    }
-    return this.entries.filter((e) => gone.has(e));
-  }
-
   /**
-   * Takes routes off the stack (a page with its overlays and sheets), optionally putting `replacement`
-   * in the first one's place; each closes with `result` if it is one of `leaving`, else with nothing.
+   * Takes routes off the stack, each page with the overlays and sheets above it (opened over it), optionally
+   * putting `replacement` in the first one's place; the routes close with `result`, what was over them with nothing.
    */
   private take(leaving: readonly RouteEntry[], result: unknown, replacement?: RouteEntry): void {
-    const gone = this.withOwned(leaving);
-    const at = replacement && gone.length > 0 ? this.entries.indexOf(gone[0]) : -1;
-    this.entries = this.entries.filter((e) => !gone.includes(e));
-    if (replacement) this.entries.splice(at < 0 ? this.entries.length : at, 0, replacement);
-    if (gone.some((e) => e.kind === 'page')) this.leaves += 1;
+    let page: RouteEntry | undefined;
+    const gone = this.entries.filter((e) => {
+      if (e.kind === 'page') page = e;
+      return leaving.includes(e) || leaving.includes(page!);
+    });
+    const kept = this.entries.filter((e) => !gone.includes(e));
+    if (replacement) kept.splice(gone.length > 0 ? this.entries.indexOf(gone[0]) : kept.length, 0, replacement);
+    if (gone.some((e) => e.kind === 'page')) this.pagesLeft += 1;
+    this.entries = kept;
     this.changed();
-    // Owned routes first, so that a sheet has closed before its page's opener hears the page's result.
-    [...gone].reverse().forEach((e) => e.resolve(leaving.includes(e) ? result : undefined));
+    // What was over a page closes first, so that a sheet has closed before the page's opener hears its result.
+    gone.reverse().forEach((e) => e.resolve(leaving.includes(e) ? result : undefined));
   }
 
   push<T = unknown>(element: ReactElement, settings: RouteSettings = {}, kind: RouteKind = 'page'): Promise<T | undefined> {
@@ -156,7 +145,6 @@ export class NavigatorState {
   replaceRoute<T = unknown>(entry: RouteEntry, name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     if (!this.contains(entry)) return Promise.resolve(undefined);
     const [replacement, promise] = this.makeEntry<T>(this.build(name, args), { name, arguments: args }, 'page');
-    replacement.animated = entry === this.topPage();
     this.take([entry], result, replacement);
     return promise;
   }
@@ -169,10 +157,6 @@ export class NavigatorState {
     while (kept > 0 && !keep(this.entries[kept - 1])) kept -= 1;
     this.take(this.entries.slice(kept), undefined, entry);
     return promise;
-  }
-
-  canPop(): boolean {
-    return this.entries.length > 1;
   }
 
   /** Closes the top route with `result`. */
@@ -222,16 +206,8 @@ export class GlobalNavigatorKey {
 export class RouteNavigator {
   constructor(private readonly navigator: NavigatorState, readonly entry: RouteEntry) {}
 
-  get isOpen(): boolean {
-    return this.navigator.contains(this.entry);
-  }
-
-  get isTopPage(): boolean {
-    return this.navigator.topPage() === this.entry;
-  }
-
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.isTopPage ? this.navigator.pushNamed<T>(name, args) : Promise.resolve(undefined);
+    return this.navigator.topPage() === this.entry ? this.navigator.pushNamed<T>(name, args) : Promise.resolve(undefined);
   }
 
   /** Closes this route with `result`, with whatever was opened over it. */
@@ -245,7 +221,7 @@ export class RouteNavigator {
   }
 
   pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (entry: RouteEntry) => boolean, args?: unknown): Promise<T | undefined> {
-    return this.isOpen ? this.navigator.pushNamedAndRemoveUntil<T>(name, keep, args) : Promise.resolve(undefined);
+    return this.navigator.contains(this.entry) ? this.navigator.pushNamedAndRemoveUntil<T>(name, keep, args) : Promise.resolve(undefined);
   }
 
   preloadRoute(name: string, args?: unknown): Promise<void> {
@@ -295,14 +271,6 @@ export function useIsTopPage(): boolean {
 
 const emptyStack: readonly RouteEntry[] = [];
 
-/**
- * How long a page that has left goes on taking the taps meant for it: a quick second tap on a back arrow
- * lands on nothing instead of on the arrow of the page beneath.
- */
-export const PAGE_LEAVING_MS = 300;
-
-const LEAVING_SHIELD: CSSProperties = { position: 'absolute', inset: 0, background: 'transparent' };
-
 // A covered page stays drawn while the new page slides over it, so the screen is never empty in between.
 const HIDDEN_BELOW: CSSProperties = { visibility: 'hidden', pointerEvents: 'none', transition: 'visibility 0s linear 250ms' };
 const noopSubscribe = () => () => undefined;
@@ -343,15 +311,6 @@ interface NavigatorHostProps {
 export function NavigatorHost({ navigator, initialRoute, fallback }: NavigatorHostProps): ReactElement {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
   const [exited, setExited] = useState(false);
-  const pagesLeft = useSyncExternalStore(navigator.subscribe, () => navigator.pagesLeft);
-  const [settledLeaves, setSettledLeaves] = useState(pagesLeft);
-  const leaving = pagesLeft !== settledLeaves;
-
-  useEffect(() => {
-    if (!leaving) return;
-    const timer = setTimeout(() => setSettledLeaves(pagesLeft), PAGE_LEAVING_MS);
-    return () => clearTimeout(timer);
-  }, [leaving, pagesLeft]);
 
   useEffect(() => {
     if (navigator.stack.length === 0) navigator.pushNamed(initialRoute);
@@ -413,7 +372,8 @@ export function NavigatorHost({ navigator, initialRoute, fallback }: NavigatorHo
           </div>
         );
       })}
-      {leaving ? <div className="route-leaving" data-testid="route-leaving" aria-hidden style={LEAVING_SHIELD} /> : null}
+      {/* Stands for the page that has just left, for as long as its leaving lasts (app.css); one per leave. */}
+      {navigator.pagesLeft > 0 ? <div key={navigator.pagesLeft} className="route-leaving" aria-hidden /> : null}
     </div>
   );
 }
