@@ -97,10 +97,7 @@ export class NavigatorState {
 
   /** The page the user sees: the last page of the stack, whatever overlays lie over it. */
   topPage(): RouteEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
-      if (this.entries[i].kind === 'page') return this.entries[i];
-    }
-    return undefined;
+    return this.entries.filter((e) => e.kind === 'page').pop();
   }
 
   /**
@@ -211,9 +208,7 @@ export class RouteNavigator {
   }
 
   /** Closes this route with `result`, with whatever was opened over it. */
-  close(result?: unknown): void {
-    this.navigator.removeRoute(this.entry, result);
-  }
+  close = (result?: unknown): void => this.navigator.removeRoute(this.entry, result);
 
   /** Puts the named route in this route's place; this route closes with `result`. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
@@ -239,9 +234,8 @@ export function useNavigator(): RouteNavigator {
 
 /** The route this screen stands in: its arguments and a way to close it with a result. */
 export function useRoute<A = unknown>(): { args: A; name: string; close: (result?: unknown) => void; entry: RouteEntry } {
-  const route = useNavigator();
-  const close = useCallback((result?: unknown) => route.close(result), [route]);
-  return { args: route.entry.arguments as A, name: route.entry.name, close, entry: route.entry };
+  const { entry, close } = useNavigator();
+  return { args: entry.arguments as A, name: entry.name, close, entry };
 }
 
 /** Lets the page decide what the back action does; return false to stay. */
