@@ -146,6 +146,16 @@ async function tapBackTwice(page: Page, gapMs: number): Promise<void> {
 }
 
 describe('one tap, one page', () => {
+  it.each([60, 150])('two taps %i ms apart on the order list\'s back arrow close the list and open nothing beneath', async (gapMs) => {
+    const page = await openFromGrid(app, '订单', '/orderListPage');
+    await tapBackTwice(page, gapMs);
+    await page.waitForTimeout(600);
+    // The home page's mine-site button lies under the arrow: its drawer stays closed.
+    expect(await page.evaluate(() => window.__APP_NAVIGATOR__!.stack.map((e) => `${e.kind}${e.name}`))).toEqual(['page/homePage']);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it.each([60, 150])('two taps %i ms apart on the back arrow close only the order detail', async (gapMs) => {
     const page = await openFromGrid(app, '订单', '/orderListPage');
     await top(page).getByRole('tab', { name: '已审核' }).click();
