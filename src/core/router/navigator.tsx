@@ -46,6 +46,8 @@ export class NavigatorState {
   private listeners = new Set<() => void>();
   private nextId = 1;
   private routes: () => Record<string, RouteBuilder> = () => ({});
+  /** How many times a page has left the stack: after each, the host takes no taps while the page leaves. */
+  pagesLeft = 0;
 
   /** The route table is read on each named push, so it may be installed before its pages load. */
   setRoutes(routes: () => Record<string, RouteBuilder>): void {
@@ -55,9 +57,6 @@ export class NavigatorState {
   get stack(): readonly RouteEntry[] {
     return this.entries;
   }
-
-  /** How many times a page has left the stack: after each, the host takes no taps while the page leaves. */
-  pagesLeft = 0;
 
   get routeNames(): string[] {
     return this.entries.filter((e) => e.kind === 'page').map((e) => e.name);
