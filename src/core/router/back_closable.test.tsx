@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { appNavigatorKey } from './navigator_key';
+import type { RouteEntry } from './navigator';
 import { holdBackEntry, useBackClosable } from './back_closable';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
 
@@ -51,6 +52,24 @@ describe('holdBackEntry', () => {
     await act(async () => { void navigator().pushNamedAndRemoveUntil('/login', () => false); });
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(kinds()).toEqual(['page']);
+  });
+
+  it.each([
+    ['closes itself with its result', (form: RouteEntry) => navigator().removeRoute(form, 'picked'), ['page', 'sheet']],
+    ['gives way to another page', (form: RouteEntry) => { void navigator().replaceRoute(form, '/list'); }, ['page', 'sheet', 'page']],
+  ])('a page that %s closes the popup it holds, and the page below keeps its own', async (_, leave, left) => {
+    renderAsPage(<div>list</div>);
+    const belowClosed = vi.fn();
+    act(() => { holdBackEntry(belowClosed); });
+    act(() => { void navigator().push(<div>form</div>, { name: '/form' }); });
+    const form = navigator().stack[2];
+    const onBack = vi.fn();
+    act(() => { holdBackEntry(onBack); });
+    navigator().setRoutes(() => ({ '/list': () => <div>new list</div> }));
+    await act(async () => leave(form));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(belowClosed).not.toHaveBeenCalled();
+    expect(kinds()).toEqual(left);
   });
 
   it('draws nothing over the page', () => {

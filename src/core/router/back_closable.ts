@@ -4,6 +4,7 @@ import { appNavigatorKey } from './navigator_key';
 /**
  * Puts a popup drawn outside the stack (an antd-mobile sheet) on the app's stack while it is open: back,
  * or anything else that removes routes, takes it off and calls `onBack` instead of closing the page below.
+ * It belongs to the page it was opened over: however that page leaves, the popup is told and closes.
  * Call the returned release when the popup has closed by itself; it leaves the stack as it was.
  */
 export function holdBackEntry(onBack: () => void): () => void {

@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { NavigatorHost, NavigatorState, useBackHandler, useRoute } from './navigator';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import {
+  NavigatorHost, NavigatorState, RouteNavigator, useBackHandler, useRoute, type RouteEntry,
+} from './navigator';
 import { AppShell } from '@/platform/app_shell';
 
 function Page({ label }: { label: string }) {
@@ -56,6 +58,81 @@ describe('NavigatorState', () => {
   });
 });
 
+describe('RouteNavigator: a step taken after an await acts only on its own route', () => {
+  /** /a below the form /f, and what the form's route does once `leave` has run. */
+  function formOver(leave: (nav: NavigatorState, form: RouteEntry) => void) {
+    const nav = makeNavigator();
+    nav.pushNamed('/a');
+    const closed = nav.pushNamed('/b');
+    const form = nav.stack[1];
+    leave(nav, form);
+    return { nav, route: new RouteNavigator(nav, form), closed };
+  }
+
+  const stays = () => undefined;
+  const backed = (nav: NavigatorState, form: RouteEntry) => nav.removeRoute(form);
+  const covered = (nav: NavigatorState) => { void nav.pushNamed('/c', 'cover'); };
+
+  it.each([
+    ['open and on top', stays, ['/a', '/b', 'pushed']],
+    ['covered by another page', covered, ['/a', '/b', 'cover']],
+    ['left', backed, ['/a']],
+  ] as const)('a push while %s', async (_, leave, shown) => {
+    const { nav, route } = formOver(leave);
+    void route.pushNamed('/c', 'pushed');
+    expect(nav.stack.map((e) => String(e.arguments ?? e.name))).toEqual(shown);
+  });
+
+  it.each([
+    ['open', stays, ['/a', '/c'], 'repaired'],
+    ['covered by another page, in its place', covered, ['/a', '/c', '/c'], 'repaired'],
+    ['left', backed, ['/a'], undefined],
+  ] as const)('a replacement while %s', async (_, leave, names, result) => {
+    const { nav, route, closed } = formOver(leave);
+    const replaced = route.pushReplacementNamed('/c', 'list', 'repaired');
+    expect(nav.routeNames).toEqual(names);
+    expect(await closed).toBe(result);
+    if (result === undefined) expect(await replaced).toBeUndefined();
+  });
+
+  it.each([
+    ['open', stays, ['/c']],
+    ['left', backed, ['/a']],
+  ] as const)('a new stack while %s', (_, leave, names) => {
+    const { nav, route } = formOver(leave);
+    void route.pushNamedAndRemoveUntil('/c', () => false);
+    expect(nav.routeNames).toEqual(names);
+  });
+
+  it('a close once the route has gone closes nothing else', async () => {
+    const { nav, route, closed } = formOver(backed);
+    void nav.pushNamed('/c');
+    route.close('saved');
+    expect(nav.routeNames).toEqual(['/a', '/c']);
+    expect(await closed).toBeUndefined();
+  });
+});
+
+describe('a page leaves with what was opened over it', () => {
+  it.each([
+    ['closes with its result', (nav: NavigatorState, form: RouteEntry) => nav.removeRoute(form, 'ok'), ['below']],
+    ['is replaced', (nav: NavigatorState, form: RouteEntry) => { void nav.replaceRoute(form, '/c'); }, ['below']],
+    ['goes with every page', (nav: NavigatorState) => { void nav.pushNamedAndRemoveUntil('/a', () => false); }, []],
+  ])('its dialog and sheet close with nothing when it %s; what the page below opened stays', async (_, leave, kept) => {
+    const nav = makeNavigator();
+    nav.pushNamed('/a');
+    void nav.push(<div />, { name: 'below' }, 'sheet');
+    nav.pushNamed('/b');
+    const form = nav.stack[2];
+    const dialog = nav.push(<div />, { name: 'dialog' }, 'overlay');
+    const sheet = nav.push(<div />, { name: 'sheet' }, 'sheet');
+    leave(nav, form);
+    expect(await dialog).toBeUndefined();
+    expect(await sheet).toBeUndefined();
+    expect(nav.stack.filter((e) => e.kind !== 'page').map((e) => e.name)).toEqual(kept);
+  });
+});
+
 describe('NavigatorHost', () => {
   function Guarded() {
     useBackHandler(() => false);
@@ -72,5 +149,24 @@ describe('NavigatorHost', () => {
     expect(nav.routeNames).toEqual(['/a', '/g']);
     expect(document.querySelector('.navigator')?.getAttribute('data-route-stack')).toBe('/a,/g');
     expect(location.hash).toBe('#/g');
+  });
+
+  it('each time a page leaves, a new layer takes the taps meant for it; a closed dialog raises none', () => {
+    const nav = makeNavigator();
+    render(<NavigatorHost navigator={nav} initialRoute="/a" />);
+    const shield = () => document.querySelector('.navigator > .route-leaving');
+    act(() => { void nav.push(<div />, {}, 'overlay'); });
+    act(() => nav.pop());
+    expect(shield()).toBeNull();
+    act(() => { void nav.pushNamed('/b'); });
+    fireEvent.click(screen.getByRole('button', { name: 'b' }));
+    expect(nav.routeNames).toEqual(['/a']);
+    const first = shield();
+    // Last in the stack's box, so it lies over every page; its leaving time is in app.css.
+    expect(first).not.toBeNull();
+    expect(first?.nextElementSibling).toBeNull();
+    act(() => { void nav.pushNamed('/b'); });
+    act(() => nav.pop());
+    expect(shield()).not.toBe(first);
   });
 });

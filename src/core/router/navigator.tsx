@@ -46,6 +46,8 @@ export class NavigatorState {
   private listeners = new Set<() => void>();
   private nextId = 1;
   private routes: () => Record<string, RouteBuilder> = () => ({});
+  /** How many times a page has left the stack: after each, the host takes no taps while the page leaves. */
+  pagesLeft = 0;
 
   /** The route table is read on each named push, so it may be installed before its pages load. */
   setRoutes(routes: () => Record<string, RouteBuilder>): void {
@@ -92,6 +94,30 @@ export class NavigatorState {
     return [entry, promise];
   }
 
+  /** The page the user sees: the last page of the stack, whatever overlays lie over it. */
+  topPage(): RouteEntry | undefined {
+    return this.entries.filter((e) => e.kind === 'page').pop();
+  }
+
+  /**
+   * Takes routes off the stack, each page with the overlays and sheets above it (opened over it), optionally
+   * putting `replacement` in the first one's place; the routes close with `result`, what was over them with nothing.
+   */
+  private take(leaving: readonly RouteEntry[], result: unknown, replacement?: RouteEntry): void {
+    let page: RouteEntry | undefined;
+    const gone = this.entries.filter((e) => {
+      if (e.kind === 'page') page = e;
+      return leaving.includes(e) || leaving.includes(page!);
+    });
+    const kept = this.entries.filter((e) => !gone.includes(e));
+    if (replacement) kept.splice(gone.length > 0 ? this.entries.indexOf(gone[0]) : kept.length, 0, replacement);
+    if (gone.some((e) => e.kind === 'page')) this.pagesLeft += 1;
+    this.entries = kept;
+    this.changed();
+    // What was over a page closes first, so that a sheet has closed before the page's opener hears its result.
+    gone.reverse().forEach((e) => e.resolve(leaving.includes(e) ? result : undefined));
+  }
+
   push<T = unknown>(element: ReactElement, settings: RouteSettings = {}, kind: RouteKind = 'page'): Promise<T | undefined> {
     const [entry, promise] = this.makeEntry<T>(element, settings, kind);
     this.entries.push(entry);
@@ -108,13 +134,14 @@ export class NavigatorState {
     return this.push<T>(this.build(name, args), { name, arguments: args });
   }
 
-  /** Puts the named route in place of the top page; the replaced page closes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    const [entry, promise] = this.makeEntry<T>(this.build(name, args), { name, arguments: args }, 'page');
-    const top = this.entries.pop();
-    this.entries.push(entry);
-    this.changed();
-    top?.resolve(result);
+  /**
+   * Puts the named route in the place of `entry`, which closes with `result`; nothing when `entry` has
+   * already left the stack (the new route then closes at once, with nothing).
+   */
+  replaceRoute<T = unknown>(entry: RouteEntry, name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    if (!this.contains(entry)) return Promise.resolve(undefined);
+    const [replacement, promise] = this.makeEntry<T>(this.build(name, args), { name, arguments: args }, 'page');
+    this.take([entry], result, replacement);
     return promise;
   }
 
@@ -122,35 +149,21 @@ export class NavigatorState {
   pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (entry: RouteEntry) => boolean, args?: unknown): Promise<T | undefined> {
     const [entry, promise] = this.makeEntry<T>(this.build(name, args), { name, arguments: args }, 'page');
     entry.animated = false;
-    const removed: RouteEntry[] = [];
-    while (this.entries.length > 0 && !keep(this.entries[this.entries.length - 1])) {
-      removed.push(this.entries.pop()!);
-    }
-    this.entries.push(entry);
-    this.changed();
-    removed.forEach((e) => e.resolve(undefined));
+    let kept = this.entries.length;
+    while (kept > 0 && !keep(this.entries[kept - 1])) kept -= 1;
+    this.take(this.entries.slice(kept), undefined, entry);
     return promise;
-  }
-
-  canPop(): boolean {
-    return this.entries.length > 1;
   }
 
   /** Closes the top route with `result`. */
   pop(result?: unknown): void {
-    const top = this.entries.pop();
-    if (!top) return;
-    this.changed();
-    top.resolve(result);
+    const top = this.entries[this.entries.length - 1];
+    if (top) this.take([top], result);
   }
 
-  /** Removes one route wherever it stands; does nothing when it has already gone. */
+  /** Removes one route wherever it stands, with what was opened over it; does nothing when it has already gone. */
   removeRoute(entry: RouteEntry, result?: unknown): void {
-    const index = this.entries.indexOf(entry);
-    if (index < 0) return;
-    this.entries.splice(index, 1);
-    this.changed();
-    entry.resolve(result);
+    if (this.contains(entry)) this.take([entry], result);
   }
 
   contains(entry: RouteEntry): boolean {
@@ -181,18 +194,46 @@ export class GlobalNavigatorKey {
   readonly currentState = new NavigatorState();
 }
 
-export function useNavigator(): NavigatorState {
+/**
+ * Navigation on behalf of one route, so that what runs after an await changes no page once the user has
+ * left that route: a push acts only while the route is the page on top; a close, a replacement or a new
+ * stack only while the route is on the stack.
+ */
+export class RouteNavigator {
+  constructor(private readonly navigator: NavigatorState, readonly entry: RouteEntry) {}
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.navigator.topPage() === this.entry ? this.navigator.pushNamed<T>(name, args) : Promise.resolve(undefined);
+  }
+
+  /** Closes this route with `result`, with whatever was opened over it. */
+  close = (result?: unknown): void => this.navigator.removeRoute(this.entry, result);
+
+  /** Puts the named route in this route's place; this route closes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.navigator.replaceRoute<T>(this.entry, name, args, result);
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (entry: RouteEntry) => boolean, args?: unknown): Promise<T | undefined> {
+    return this.navigator.contains(this.entry) ? this.navigator.pushNamedAndRemoveUntil<T>(name, keep, args) : Promise.resolve(undefined);
+  }
+
+  preloadRoute(name: string, args?: unknown): Promise<void> {
+    return this.navigator.preloadRoute(name, args);
+  }
+}
+
+/** The navigator as seen from the calling screen's route: every step is bound to that route. */
+export function useNavigator(): RouteNavigator {
   const value = useContext(RouteContext);
   if (!value) throw new Error('useNavigator outside a route');
-  return value.navigator;
+  const { entry, navigator } = value;
+  return useMemo(() => new RouteNavigator(navigator, entry), [navigator, entry]);
 }
 
 /** The route this screen stands in: its arguments and a way to close it with a result. */
 export function useRoute<A = unknown>(): { args: A; name: string; close: (result?: unknown) => void; entry: RouteEntry } {
-  const value = useContext(RouteContext);
-  if (!value) throw new Error('useRoute outside a route');
-  const { entry, navigator } = value;
-  const close = useCallback((result?: unknown) => navigator.removeRoute(entry, result), [entry, navigator]);
+  const { entry, close } = useNavigator();
   return { args: entry.arguments as A, name: entry.name, close, entry };
 }
 
@@ -324,6 +365,8 @@ export function NavigatorHost({ navigator, initialRoute, fallback }: NavigatorHo
           </div>
         );
       })}
+      {/* Stands for the page that has just left, for as long as its leaving lasts (app.css); one per leave. */}
+      {navigator.pagesLeft > 0 ? <div key={navigator.pagesLeft} className="route-leaving" aria-hidden /> : null}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { useNavigator } from '@/core/router/navigator';
 import { returnToLoginPage } from '@/core/router/navigator_key';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
@@ -22,6 +23,7 @@ export interface ForgetPasswordPageProps {
 
 /** A new password from phone number and SMS code. */
 export function ForgetPasswordPage({ title }: ForgetPasswordPageProps): ReactElement {
+  const navigator = useNavigator();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -35,7 +37,7 @@ export function ForgetPasswordPage({ title }: ForgetPasswordPageProps): ReactEle
     const result = await ForgetPasswordHttpRequest.modifyPasswordRequest(model);
     if (result === 200) {
       showCustomToast('密码修改成功！');
-      returnToLoginPage();
+      returnToLoginPage(navigator);
     } else {
       showCustomToast('密码修改失败！');
     }

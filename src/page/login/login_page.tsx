@@ -12,7 +12,7 @@ import { ColorsUtil } from '@/utils/colors_util';
 import { appProvider } from '@/provider/app_provider';
 import { setCurrentCompany } from '@/provider/current_company';
 import { Company } from '@/bean/company';
-import { useNavigator, type NavigatorState } from '@/core/router/navigator';
+import { useNavigator, type RouteNavigator } from '@/core/router/navigator';
 import { useDoubleBackExit } from '@/core/router/double_back_exit';
 import { ToastHost } from '@/core/tools/toast_host';
 import { DialogRouter } from '@/widget/loading_dialog';
@@ -41,7 +41,7 @@ function readSignInReply(body: JsonMap): SignInReply {
 }
 
 /** Stores the company of the reply, starts the permission fetch and makes the home page the only page. */
-async function enterCompany(reply: SignInReply, navigator: NavigatorState): Promise<void> {
+async function enterCompany(reply: SignInReply, navigator: RouteNavigator): Promise<void> {
   const company = new Company({ id: reply.companyId, shortName: reply.companyName, companyType: reply.companyType });
   await setCurrentCompany(appProvider, company, reply.companyName ?? '');
   void AuthorizeUtil.getStatisticsAuthorize();
@@ -193,7 +193,7 @@ export function LoginPage(): ReactElement {
 LoginPage.routeName = '/login';
 
 /** Signs in with the stored token: the reply's company decides where the user goes. */
-async function initUser(navigator: NavigatorState): Promise<void> {
+async function initUser(navigator: RouteNavigator): Promise<void> {
   // A login by hand meanwhile clears the store: this answer is then the former sign-in's.
   const session = SignInSession.ticket();
   let body: JsonMap | undefined;

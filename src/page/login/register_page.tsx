@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { useNavigator } from '@/core/router/navigator';
 import { returnToLoginPage } from '@/core/router/navigator_key';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
@@ -20,6 +21,7 @@ export function registerFieldError(phone: string, code: string, password: string
 
 /** A new account from phone number, SMS code and a password typed twice. */
 export function RegisterPage(): ReactElement {
+  const navigator = useNavigator();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -42,7 +44,7 @@ export function RegisterPage(): ReactElement {
     dialog.close();
     if (result === 200) {
       showCustomToast('注册成功，请登录！');
-      returnToLoginPage();
+      returnToLoginPage(navigator);
     } else {
       showCustomToast('注册失败！');
     }

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { CustomsTools } from '@/core/router/customs_tools';
-import { appNavigatorKey } from '@/core/router/navigator_key';
+import { useNavigator } from '@/core/router/navigator';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { uploadAllOrRefuse } from '@/utils/oss_http_utils';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
@@ -48,6 +48,7 @@ export function InspectRepairTreatmentPage({ record }: { record: InspectRecordLi
   // Photos are taken on the spot, with the camera only.
   const photos = useFormPhotos({ source: 'camera' });
   const guard = useActionGuard();
+  const navigator = useNavigator();
 
   const addSpareParts = async () => {
     LogUtil.d(TAG, '选择需要添加的备件');
@@ -93,7 +94,8 @@ export function InspectRepairTreatmentPage({ record }: { record: InspectRecordLi
       dialog.close();
     }
     if (code === 200) {
-      void appNavigatorKey.currentState.pushReplacementNamed('/InspectRecordListPage', undefined, REPAIRED);
+      // Only this form gives way, and only while it is open: after back the reply changes no page.
+      void navigator.pushReplacementNamed('/InspectRecordListPage', undefined, REPAIRED);
       return;
     }
     showCustomToast('处理失败!');
