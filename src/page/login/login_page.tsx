@@ -10,7 +10,7 @@ import { StringConstants } from '@/utils/string_constants';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { ColorsUtil } from '@/utils/colors_util';
 import { appProvider } from '@/provider/app_provider';
-import { setCurrentCompany } from '@/provider/current_company';
+import { endSession, setCurrentCompany } from '@/provider/current_company';
 import { Company } from '@/bean/company';
 import { useNavigator, type NavigatorState } from '@/core/router/navigator';
 import { useDoubleBackExit } from '@/core/router/double_back_exit';
@@ -43,7 +43,8 @@ function readSignInReply(body: JsonMap): SignInReply {
 /** Stores the company of the reply, starts the permission fetch and makes the home page the only page. */
 async function enterCompany(reply: SignInReply, navigator: NavigatorState): Promise<void> {
   const company = new Company({ id: reply.companyId, shortName: reply.companyName, companyType: reply.companyType });
-  await setCurrentCompany(appProvider, company, reply.companyName ?? '');
+  // A company the store refuses keeps the user on the login page.
+  if (!(await setCurrentCompany(appProvider, company, reply.companyName ?? ''))) return;
   void AuthorizeUtil.getStatisticsAuthorize();
   navigator.pushNamedAndRemoveUntil('/homePage', () => false);
 }
@@ -68,8 +69,8 @@ export function LoginPage(): ReactElement {
   const [passwordHidden, setPasswordHidden] = useState(true);
 
   useEffect(() => {
-    // A return to the login page starts from an empty permission registry.
-    AuthorizeUtil.instance.clear();
+    // Every return to the login page ends the session: nothing of it is left to the next sign-in.
+    endSession(appProvider);
     if (!SpUtil.hasToken) return;
     const timer = setTimeout(() => void initUser(navigator), 0);
     return () => clearTimeout(timer);
@@ -105,7 +106,8 @@ export function LoginPage(): ReactElement {
       if (!token) return;
       const reply = readSignInReply(body);
       const userId = textOf(reply.data.id) ?? '';
-      AuthorizeUtil.instance.clear();
+      // A sign-in by hand starts from an empty app state, whatever the former session left.
+      endSession(appProvider);
       await clearStoreFor(userId);
       await SpUtil.setToken(token);
       await SpUtil.setUser(userId);

@@ -15,6 +15,7 @@ import { WqUpdateUtil } from '@/utils/updateutil/wq_update_util';
 import { AppShell } from '@/platform/app_shell';
 import { isAndroid } from '@/platform/platform';
 import { appProvider } from '@/provider/app_provider';
+import { storeCurrentSite } from '@/provider/current_site';
 import { ProjectList } from '@/bean/project';
 import type { DriverAuthEntity } from '@/bean/driver_auth_entity';
 import type { CarAuthEntity } from '@/bean/car_auth_entity';
@@ -62,12 +63,9 @@ async function getProjectList(): Promise<void> {
   }
   appProvider.projectList = list;
   appProvider.curProjectIndex = 0;
-  const first = list.data[0];
-  if (!first) return;
-  await SpUtil.setProjectId(first.id ?? '');
-  if (!session.current) return;
-  await SpUtil.setProjectName(first.name ?? '');
-  if (!session.current) return;
+  if (list.data.length === 0) return;
+  // A refused site is taken back by the store's writer: nothing is announced for it.
+  if (!(await storeCurrentSite(appProvider)) || !session.current) return;
   Manager.instance.mineEventBus.fire(true);
   void SpUtil.setMenuAuthorityType(0);
   void AuthorizeUtil.getStatisticsAuthorize();
