@@ -1,25 +1,15 @@
 import type { Company } from '@/bean/company';
 import { SpUtil } from '@/utils/sp_util';
-import { AuthorizeUtil } from '@/utils/authorize_util';
 import { SignInSession } from '@/utils/sign_in_session';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import type { AppProvider } from './app_provider';
+import { endSession } from './end_session';
 
 /** The stored values that belong to the mine site of one company: its id and name, and the permission answer for it. */
 const SITE_KEYS = [SpUtil.spProjectId, SpUtil.spProjectName, SpUtil.menuAuthority, SpUtil.videoSuperVisionAuthorityKey];
 
-/**
- * Ends the sign-in session under way: what is still running for it writes nothing when it ends, and the
- * app state (company, mine sites, current site) and the permission registry start empty.
- */
-export function endSession(app: AppProvider): void {
-  SignInSession.end();
-  AuthorizeUtil.instance.clear();
-  app.clear();
-}
-
 /** Writes `value` under `key` again, or removes the key when it held nothing. */
-const restore = (key: string, value: string | undefined, write: (v: string) => Promise<boolean>): Promise<boolean> =>
+export const restore = (key: string, value: string | undefined, write: (v: string) => Promise<boolean>): Promise<boolean> =>
   value === undefined ? SpUtil.remove(key) : write(value);
 
 /**

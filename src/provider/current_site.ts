@@ -4,13 +4,10 @@ import { AuthorizeUtil } from '@/utils/authorize_util';
 import { Manager } from '@/utils/manager';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import type { AppProvider } from './app_provider';
+import { restore } from './current_company';
 
 /** Counts the site changes; only the newest may take its change back. */
 let changes = 0;
-
-/** Writes `value` under `key` again, or removes the key when it held nothing. */
-const restore = (key: string, value: string | undefined, write: (v: string) => Promise<boolean>): Promise<boolean> =>
-  value === undefined ? SpUtil.remove(key) : write(value);
 
 /**
  * Stores the app state's current mine site as "projectId" and "projectName"; both values change at once.

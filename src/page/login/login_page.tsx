@@ -10,7 +10,8 @@ import { StringConstants } from '@/utils/string_constants';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { ColorsUtil } from '@/utils/colors_util';
 import { appProvider } from '@/provider/app_provider';
-import { endSession, setCurrentCompany } from '@/provider/current_company';
+import { endSession } from '@/provider/end_session';
+import { loadOnce } from '@/utils/load_once';
 import { Company } from '@/bean/company';
 import { useNavigator, type NavigatorState } from '@/core/router/navigator';
 import { useDoubleBackExit } from '@/core/router/double_back_exit';
@@ -43,8 +44,12 @@ function readSignInReply(body: JsonMap): SignInReply {
 /** Stores the company of the reply, starts the permission fetch and makes the home page the only page. */
 async function enterCompany(reply: SignInReply, navigator: NavigatorState): Promise<void> {
   const company = new Company({ id: reply.companyId, shortName: reply.companyName, companyType: reply.companyType });
-  // A company the store refuses keeps the user on the login page.
-  if (!(await setCurrentCompany(appProvider, company, reply.companyName ?? ''))) return;
+  // A company the store refuses, or whose code did not come, keeps the user on the login page.
+  const chosen = await currentCompany().then(
+    (m) => m.setCurrentCompany(appProvider, company, reply.companyName ?? ''),
+    () => { ToastHost.showToast('请检查网络'); return false; },
+  );
+  if (!chosen) return;
   void AuthorizeUtil.getStatisticsAuthorize();
   navigator.pushNamedAndRemoveUntil('/homePage', () => false);
 }
@@ -58,6 +63,10 @@ async function clearStoreFor(userId: string): Promise<void> {
 
 /** After the login form has been drawn, the home page's code is fetched in the background. */
 const HOME_PRELOAD_DELAY_MS = 300;
+
+/** Fetched while the sign-in request runs: only a sign-in that names a company needs it. */
+const currentCompany = loadOnce(() => import('@/provider/current_company'));
+const preloadCurrentCompany = () => void currentCompany().catch(() => undefined);
 
 /** One sign-in at a time: the loading box may be tapped away while the request runs. */
 const signingIn = actionGuard();
@@ -96,6 +105,7 @@ export function LoginPage(): ReactElement {
     }
     dropFocus();
     const dialog = DialogRouter('登录中...');
+    preloadCurrentCompany();
     try {
       const body = await NetUtil.doPost(NetUtil.loginUrl, {
         adminLogin: 0, client: 1, companyId: '', mobile: phone, password, smsCaptcha: '',
@@ -199,6 +209,7 @@ async function initUser(navigator: NavigatorState): Promise<void> {
   // A login by hand meanwhile clears the store: this answer is then the former sign-in's.
   const session = SignInSession.ticket();
   let body: JsonMap | undefined;
+  preloadCurrentCompany();
   try {
     body = await NetUtil.refreshToken(SpUtil.token);
   } catch {

@@ -15,7 +15,6 @@ import { WqUpdateUtil } from '@/utils/updateutil/wq_update_util';
 import { AppShell } from '@/platform/app_shell';
 import { isAndroid } from '@/platform/platform';
 import { appProvider } from '@/provider/app_provider';
-import { storeCurrentSite } from '@/provider/current_site';
 import { ProjectList } from '@/bean/project';
 import type { DriverAuthEntity } from '@/bean/driver_auth_entity';
 import type { CarAuthEntity } from '@/bean/car_auth_entity';
@@ -36,6 +35,7 @@ const driverRequests = loadOnce(() => import('@/page/driver/httpServices/driver_
 const carAuthEntity = loadOnce(() => import('@/bean/car_auth_entity').then((m) => m.CarAuthEntity));
 const driverAuthEntity = loadOnce(() => import('@/bean/driver_auth_entity').then((m) => m.DriverAuthEntity));
 const updateCheck = loadOnce(() => import('./update_check'));
+const siteWriter = loadOnce(() => import('@/provider/current_site'));
 
 /** A task that failed, e.g. its code could not be downloaded, is done again at its next occasion. */
 const notDone = (error: unknown) => LogUtil.d('HomePage', String(error));
@@ -48,24 +48,28 @@ async function getProjectList(): Promise<void> {
   const company = appProvider.company;
   if (!company?.id) return;
   const session = SignInSession.ticket();
+  const writer = siteWriter().catch(notDone);
   let body: JsonMap | undefined;
   try {
     body = await NetUtil.projectList(company.id, SpUtil.token);
   } catch {
     return;
   }
-  if (!body || !session.current) return;
+  if (!body) return;
   let list: ProjectList;
   try {
     list = ProjectList.fromJson(body);
   } catch {
     return;
   }
+  // Without the site writer's code the list is not shown, as when no list came.
+  const sites = await writer;
+  if (!sites || !session.current) return;
   appProvider.projectList = list;
   appProvider.curProjectIndex = 0;
   if (list.data.length === 0) return;
-  // A refused site is taken back by the store's writer: nothing is announced for it.
-  if (!(await storeCurrentSite(appProvider)) || !session.current) return;
+  // A site the store refuses is taken back by the writer: nothing is announced for it.
+  if (!(await sites.storeCurrentSite(appProvider)) || !session.current) return;
   Manager.instance.mineEventBus.fire(true);
   void SpUtil.setMenuAuthorityType(0);
   void AuthorizeUtil.getStatisticsAuthorize();

@@ -1,6 +1,6 @@
 import { UserInfoHttpRequest } from '@/page/personalCenter/httpServices/user_info_http_request';
 import { SpUtil } from '@/utils/sp_util';
-import { endSession } from '@/provider/current_company';
+import { endSession } from '@/provider/end_session';
 import { appProvider } from '@/provider/app_provider';
 import { returnToLoginPage } from '@/core/router/navigator_key';
 import { DialogRouter } from '@/widget/loading_dialog';

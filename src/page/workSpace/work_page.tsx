@@ -4,7 +4,6 @@ import {
   ClockCircleOutline, VideoOutline, ShopbagOutline, SendOutline, TruckOutline, BillOutline, UserContactOutline,
 } from 'antd-mobile-icons';
 import { useAppProvider } from '@/provider/app_provider';
-import { storeCurrentSite } from '@/provider/current_site';
 import { SpUtil } from '@/utils/sp_util';
 import { Manager } from '@/utils/manager';
 import { LogUtil } from '@/utils/log_util';
@@ -90,13 +89,6 @@ export function WorkPage({ openDrawer }: WorkPageProps): ReactElement {
 
   const sites = app.projectList?.data ?? [];
   const current = sites.length > 0 ? app.projectOrUndefined : undefined;
-  // The header's site is the stored one: written when it changes, and taken back when the store refuses it.
-  const siteId = current?.id;
-  const siteName = current?.name;
-  useEffect(() => {
-    if (!app.projectOrUndefined || (SpUtil.projectId === (siteId ?? '') && SpUtil.projectName === (siteName ?? ''))) return;
-    void storeCurrentSite(app);
-  }, [app, siteId, siteName]);
 
   const onCardsScroll = (event: UIEvent<HTMLDivElement>) => {
     const track = event.currentTarget;
