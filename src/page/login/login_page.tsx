@@ -81,6 +81,8 @@ export function LoginPage(): ReactElement {
     // Every return to the login page ends the session: nothing of it is left to the next sign-in.
     endSession(appProvider);
     if (!SpUtil.hasToken) return;
+    // Asked before the home page's code, so it never waits behind it.
+    preloadCurrentCompany();
     const timer = setTimeout(() => void initUser(navigator), 0);
     return () => clearTimeout(timer);
   }, [navigator]);
@@ -209,7 +211,6 @@ async function initUser(navigator: NavigatorState): Promise<void> {
   // A login by hand meanwhile clears the store: this answer is then the former sign-in's.
   const session = SignInSession.ticket();
   let body: JsonMap | undefined;
-  preloadCurrentCompany();
   try {
     body = await NetUtil.refreshToken(SpUtil.token);
   } catch {
