@@ -99,6 +99,7 @@ describe('a site the store refuses is taken back', () => {
     await page.getByRole('button', { name: '切换' }).nth(1).click();
     await waitForText(page, SITE_FAILED);
     await expect.poll(() => header(page)).toBe('东山一号矿场');
+    await screenshot(page, `site_switch_refused_${key}`);
     const before = (await app.server.client.requests()).length;
     const seqBefore = (await lastSeq()).seq;
     await page.getByRole('button', { name: '工作台' }).click();
