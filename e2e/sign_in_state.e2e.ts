@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  appSuite, newPhonePage, readStore, refusableStore, refuseStoreWrites, routeStack, screenshot, settledRequests, signIn,
+  appSuite, blockChunk, newPhonePage, readStore, refusableStore, refuseStoreWrites, routeStack, screenshot, settledRequests, signIn,
   waitForRouteStack, waitForText, type RecordedRequest,
 } from './support/harness.ts';
 
@@ -163,6 +163,21 @@ describe('a company the store refuses is taken back', () => {
     await waitForRouteStack(page, '/homePage');
     await waitForText(page, '西岭矿场');
     expect(await readStore(page)).toMatchObject({ companyId: 'c-2', projectId: 'p-3' });
+    await page.context().close();
+  });
+
+  it('a company writer whose code does not come keeps the login page with the network toast', async () => {
+    let blocked: Awaited<ReturnType<typeof blockChunk>> | undefined;
+    const page = await newPhonePage(app.browser, app.server.url, { prepare: async (context) => { blocked = await blockChunk(context, 'current_company'); } });
+    await page.getByPlaceholder('请输入您的手机号').fill('13800000001');
+    await page.getByPlaceholder('请输入密码').fill('123456');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await waitForText(page, '请检查网络');
+    expect(await routeStack(page)).toBe('/login');
+    expect(blocked!.refused).toBeGreaterThan(0);
+    blocked!.release();
+    await signIn(page);
+    await waitForText(page, '东山一号矿场');
     await page.context().close();
   });
 });
