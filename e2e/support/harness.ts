@@ -251,3 +251,28 @@ export async function openFromGrid(
   await waitForRouteStack(page, `/homePage,${routeName}`);
   return page;
 }
+
+declare global {
+  interface Window {
+    /** Store keys whose platform writes fail, set by `refuseStoreWrites`. */
+    __REFUSED_STORE_KEYS__?: string[];
+  }
+}
+
+/** Prepares a context whose preference store can be made to refuse writes with `refuseStoreWrites`. */
+export async function refusableStore(context: BrowserContext): Promise<void> {
+  await context.addInitScript((prefix) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (this === localStorage && (window.__REFUSED_STORE_KEYS__ ?? []).some((k) => prefix + k === key)) {
+        throw new DOMException('quota', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  }, STORE_PREFIX);
+}
+
+/** From now on the store refuses every write of these keys (an empty list takes them all again). */
+export async function refuseStoreWrites(page: Page, keys: string[]): Promise<void> {
+  await page.evaluate((refused) => { window.__REFUSED_STORE_KEYS__ = refused; }, keys);
+}

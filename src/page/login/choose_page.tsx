@@ -44,7 +44,8 @@ export function ChoosePage(): ReactElement {
   }, [close]);
 
   const navigateToHome = async (company: Company) => {
-    await setCurrentCompany(appProvider, company, company.name ?? '');
+    // A company the store refuses keeps the choice open.
+    if (!(await setCurrentCompany(appProvider, company, company.name ?? ''))) return;
     await SpUtil.setMenuAuthorityType(0);
     void AuthorizeUtil.getStatisticsAuthorize();
     navigator.pushNamedAndRemoveUntil('/homePage', () => false);

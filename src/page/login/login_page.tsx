@@ -10,7 +10,8 @@ import { StringConstants } from '@/utils/string_constants';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { ColorsUtil } from '@/utils/colors_util';
 import { appProvider } from '@/provider/app_provider';
-import { setCurrentCompany } from '@/provider/current_company';
+import { endSession } from '@/provider/end_session';
+import { loadOnce } from '@/utils/load_once';
 import { Company } from '@/bean/company';
 import { useNavigator, type RouteNavigator } from '@/core/router/navigator';
 import { useDoubleBackExit } from '@/core/router/double_back_exit';
@@ -43,7 +44,12 @@ function readSignInReply(body: JsonMap): SignInReply {
 /** Stores the company of the reply, starts the permission fetch and makes the home page the only page. */
 async function enterCompany(reply: SignInReply, navigator: RouteNavigator): Promise<void> {
   const company = new Company({ id: reply.companyId, shortName: reply.companyName, companyType: reply.companyType });
-  await setCurrentCompany(appProvider, company, reply.companyName ?? '');
+  // A company the store refuses, or whose code did not come, keeps the user on the login page.
+  const chosen = await currentCompany().then(
+    (m) => m.setCurrentCompany(appProvider, company, reply.companyName ?? ''),
+    () => { ToastHost.showToast('请检查网络'); return false; },
+  );
+  if (!chosen) return;
   void AuthorizeUtil.getStatisticsAuthorize();
   navigator.pushNamedAndRemoveUntil('/homePage', () => false);
 }
@@ -58,6 +64,10 @@ async function clearStoreFor(userId: string): Promise<void> {
 /** After the login form has been drawn, the home page's code is fetched in the background. */
 const HOME_PRELOAD_DELAY_MS = 300;
 
+/** Fetched while the sign-in request runs: only a sign-in that names a company needs it. */
+const currentCompany = loadOnce(() => import('@/provider/current_company'));
+const preloadCurrentCompany = () => void currentCompany().catch(() => undefined);
+
 /** One sign-in at a time: the loading box may be tapped away while the request runs. */
 const signingIn = actionGuard();
 
@@ -68,9 +78,11 @@ export function LoginPage(): ReactElement {
   const [passwordHidden, setPasswordHidden] = useState(true);
 
   useEffect(() => {
-    // A return to the login page starts from an empty permission registry.
-    AuthorizeUtil.instance.clear();
+    // Every return to the login page ends the session: nothing of it is left to the next sign-in.
+    endSession(appProvider);
     if (!SpUtil.hasToken) return;
+    // Asked before the home page's code, so it never waits behind it.
+    preloadCurrentCompany();
     const timer = setTimeout(() => void initUser(navigator), 0);
     return () => clearTimeout(timer);
   }, [navigator]);
@@ -95,6 +107,7 @@ export function LoginPage(): ReactElement {
     }
     dropFocus();
     const dialog = DialogRouter('登录中...');
+    preloadCurrentCompany();
     try {
       const body = await NetUtil.doPost(NetUtil.loginUrl, {
         adminLogin: 0, client: 1, companyId: '', mobile: phone, password, smsCaptcha: '',
@@ -105,7 +118,8 @@ export function LoginPage(): ReactElement {
       if (!token) return;
       const reply = readSignInReply(body);
       const userId = textOf(reply.data.id) ?? '';
-      AuthorizeUtil.instance.clear();
+      // A sign-in by hand starts from an empty app state, whatever the former session left.
+      endSession(appProvider);
       await clearStoreFor(userId);
       await SpUtil.setToken(token);
       await SpUtil.setUser(userId);

@@ -35,6 +35,7 @@ const driverRequests = loadOnce(() => import('@/page/driver/httpServices/driver_
 const carAuthEntity = loadOnce(() => import('@/bean/car_auth_entity').then((m) => m.CarAuthEntity));
 const driverAuthEntity = loadOnce(() => import('@/bean/driver_auth_entity').then((m) => m.DriverAuthEntity));
 const updateCheck = loadOnce(() => import('./update_check'));
+const siteWriter = loadOnce(() => import('@/provider/current_site'));
 
 /** A task that failed, e.g. its code could not be downloaded, is done again at its next occasion. */
 const notDone = (error: unknown) => LogUtil.d('HomePage', String(error));
@@ -47,27 +48,28 @@ async function getProjectList(): Promise<void> {
   const company = appProvider.company;
   if (!company?.id) return;
   const session = SignInSession.ticket();
+  const writer = siteWriter().catch(notDone);
   let body: JsonMap | undefined;
   try {
     body = await NetUtil.projectList(company.id, SpUtil.token);
   } catch {
     return;
   }
-  if (!body || !session.current) return;
+  if (!body) return;
   let list: ProjectList;
   try {
     list = ProjectList.fromJson(body);
   } catch {
     return;
   }
+  // Without the site writer's code the list is not shown, as when no list came.
+  const sites = await writer;
+  if (!sites || !session.current) return;
   appProvider.projectList = list;
   appProvider.curProjectIndex = 0;
-  const first = list.data[0];
-  if (!first) return;
-  await SpUtil.setProjectId(first.id ?? '');
-  if (!session.current) return;
-  await SpUtil.setProjectName(first.name ?? '');
-  if (!session.current) return;
+  if (list.data.length === 0) return;
+  // A site the store refuses is taken back by the writer: nothing is announced for it.
+  if (!(await sites.storeCurrentSite(appProvider)) || !session.current) return;
   Manager.instance.mineEventBus.fire(true);
   void SpUtil.setMenuAuthorityType(0);
   void AuthorizeUtil.getStatisticsAuthorize();

@@ -1,6 +1,6 @@
 import { UserInfoHttpRequest } from '@/page/personalCenter/httpServices/user_info_http_request';
 import { SpUtil } from '@/utils/sp_util';
-import { AuthorizeUtil } from '@/utils/authorize_util';
+import { endSession } from '@/provider/end_session';
 import { appProvider } from '@/provider/app_provider';
 import { returnToLoginPage } from '@/core/router/navigator_key';
 import { DialogRouter } from '@/widget/loading_dialog';
@@ -24,8 +24,7 @@ export async function logOutOfServer(loadingText: string, failureText: string): 
   }
   if (code === 200) {
     await SpUtil.clear();
-    appProvider.clear();
-    AuthorizeUtil.instance.clear();
+    endSession(appProvider);
     returnToLoginPage();
     return true;
   }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { EnvironmentOutline, TruckOutline, EditSOutline } from 'antd-mobile-icons';
 import { useAppProvider, appProvider, type AppProvider } from '@/provider/app_provider';
+import { storeCurrentSite } from '@/provider/current_site';
 import { SpUtil } from '@/utils/sp_util';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { Manager } from '@/utils/manager';
@@ -19,12 +20,10 @@ interface MainHomeDrawerProps {
   close(): void;
 }
 
-/** Makes the mine site at `index` current for the whole app. */
+/** Makes the mine site at `index` current for the whole app; a site the store refuses is taken back. */
 export function switchProject(app: AppProvider, index: number): void {
   app.curProjectIndex = index;
-  const project = app.project;
-  void SpUtil.setProjectId(project.id ?? '');
-  void SpUtil.setProjectName(project.name ?? '');
+  void storeCurrentSite(app);
   Manager.instance.mineEventBus.fire(true);
   void SpUtil.setMenuAuthorityType(0);
   void AuthorizeUtil.getStatisticsAuthorize();

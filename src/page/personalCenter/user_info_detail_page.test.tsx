@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { FileModel } from '@/bean/file_model';
 import { SpUtil } from '@/utils/sp_util';
 import { Manager } from '@/utils/manager';
+import { SignInSession } from '@/utils/sign_in_session';
 import { OssHttpUtils } from '@/utils/oss_http_utils';
 import * as picker from '@/platform/photo_picker';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
@@ -33,6 +34,23 @@ function uploaded(): FileModel {
 }
 
 describe('UserInfoDetailPage avatar change', () => {
+  it('an upload that ends after the session ended changes no profile', async () => {
+    const info = UserInfoModel.fromJson({ trueName: '张明', avatar: OLD_URL });
+    vi.spyOn(picker, 'pickPhoto').mockResolvedValue({ blob: new Blob(['x']), localUrl: 'blob:picked', fileName: 'a.png' });
+    let finishUpload: (file: FileModel) => void = () => undefined;
+    vi.spyOn(OssHttpUtils, 'upLoadImage').mockReturnValue(new Promise((resolve) => { finishUpload = resolve; }));
+    const update = vi.spyOn(UserInfoHttpRequest, 'updateUserInfo').mockResolvedValue(200);
+    renderAsPage(<UserInfoDetailPage userInfo={info} />);
+    await userEvent.click(screen.getByRole('button', { name: '更换头像' }));
+    await userEvent.click(screen.getByRole('button', { name: '从相册选择图片' }));
+    await vi.waitFor(() => expect(OssHttpUtils.upLoadImage).toHaveBeenCalled());
+    // Another user signs in while the photo is on its way.
+    SignInSession.end();
+    await act(async () => finishUpload(uploaded()));
+    expect(update).not.toHaveBeenCalled();
+    expect(info.avatar).toBe(OLD_URL);
+  });
+
   it.each([
     ['success', true, 200, '头像更新成功!', NEW_URL, true],
     ['a refused update', true, 500, '头像更新失败!', OLD_URL, false],

@@ -12,6 +12,7 @@ import { OssHttpUtils } from '@/utils/oss_http_utils';
 import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
+import { SignInSession } from '@/utils/sign_in_session';
 import { UserInfoHttpRequest } from './httpServices/user_info_http_request';
 import type { UserInfoModel } from './model/user_info_model';
 import './person_page.css';
@@ -29,6 +30,8 @@ export function UserInfoDetailPage({ userInfo }: UserInfoDetailPageProps): React
   const source = useRef<PhotoSource>('camera');
 
   const getImage = async () => {
+    // The photo is this user's: once the session has ended, it belongs to no profile.
+    const session = SignInSession.ticket();
     const choice = await showSelectPhotoOrCameraSheet();
     if (choice === SelectedType.SelectedPhotoType) source.current = 'library';
     else if (choice === SelectedType.SelectedCameraType) source.current = 'camera';
@@ -38,6 +41,7 @@ export function UserInfoDetailPage({ userInfo }: UserInfoDetailPageProps): React
     const dialog = DialogRouter('上传中...');
     try {
       const file = await OssHttpUtils.upLoadImage(photo);
+      if (!session.current) return;
       if (!file?.fileUrl) {
         dialog.close();
         showCustomToast('头像更新失败!');

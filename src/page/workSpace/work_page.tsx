@@ -89,11 +89,6 @@ export function WorkPage({ openDrawer }: WorkPageProps): ReactElement {
 
   const sites = app.projectList?.data ?? [];
   const current = sites.length > 0 ? app.projectOrUndefined : undefined;
-  useEffect(() => {
-    if (!current) return;
-    void SpUtil.setProjectId(current.id ?? '');
-    void SpUtil.setProjectName(current.name ?? '');
-  });
 
   const onCardsScroll = (event: UIEvent<HTMLDivElement>) => {
     const track = event.currentTarget;
