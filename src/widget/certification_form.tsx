@@ -378,9 +378,11 @@ export async function submitCertRecord<R extends CertRecord>(record: R, options:
     return false;
   }
   options.beforeSave?.();
+  // The company of the press: the question and the uploads may outlast it.
+  const companyId = SpUtil.companyId;
   return confirmAndSave(options.settled, () => {
     if (isEmptyValue(record.id)) {
-      (record as CertRecord).companyId = SpUtil.companyId;
+      (record as CertRecord).companyId = companyId;
       return options.save(record.toJson());
     }
     return options.update(record.toJson());

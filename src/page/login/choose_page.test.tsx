@@ -30,7 +30,7 @@ describe('ChoosePage: the company choice goes home only from its own page', () =
     vi.spyOn(NetUtil, 'companyList').mockResolvedValue({ code: 200, msg: '', data: [{ id: 'c-1', name: '东山矿业' }] });
     vi.spyOn(AuthorizeUtil, 'getStatisticsAuthorize').mockResolvedValue();
     let stored!: () => void;
-    vi.spyOn(currentCompany, 'setCurrentCompany').mockReturnValue(new Promise<void>((done) => { stored = done; }));
+    vi.spyOn(currentCompany, 'setCurrentCompany').mockReturnValue(new Promise<boolean>((done) => { stored = () => done(true); }));
     renderAsPage(<div>login</div>);
     navigator().setRoutes(() => ({ '/test': () => <div>login</div>, '/homePage': () => <div>home</div>, '/choosePage': () => <ChoosePage /> }));
     act(() => { void navigator().pushNamed('/choosePage'); });

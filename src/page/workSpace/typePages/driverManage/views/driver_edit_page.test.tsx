@@ -61,6 +61,17 @@ describe('driver form save', () => {
     expect(screen.getByLabelText('驾驶员姓名')).toHaveValue('王芳');
     subscription.cancel();
   });
+  it('a new driver is saved for the company of the press, though the company changes while the question is open', async () => {
+    const save = vi.spyOn(DriverHttpRequest, 'driverAuthSave').mockResolvedValue(200);
+    renderAsPage(<DriverEditPage entity={DriverAuthEntity.fromJson({ name: '李强', sex: 'male', phoneNumber: '13911110003' })} isEdit />);
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    const confirm = await screen.findByRole('button', { name: '确认' });
+    await act(async () => { await SpUtil.setCompanyId('c-2'); });
+    fireEvent.click(confirm);
+    await screen.findByText('提交成功！');
+    expect(save.mock.calls[0][0]).toMatchObject({ name: '李强', companyId: 'c-1' });
+    await act(async () => { await SpUtil.setCompanyId('c-1'); });
+  });
 });
 
 describe('driver checks', () => {
