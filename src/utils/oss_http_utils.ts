@@ -1,28 +1,20 @@
 import { FileModel } from '@/bean/file_model';
 import type { PickedPhoto } from '@/platform/photo_picker';
 import { lastPathComponent } from '@/platform/file_name';
-import { readReplyRecord } from './json_reader';
 import { LogUtil, safeStringify } from './log_util';
-import { NetUtil, isFailureMarker } from './net_util';
-import { OssAuthorizeModel } from './oss_authorize_model';
+import type { OssAuthorizeModel } from './oss_authorize_model';
+import { fetchOssCredentials, ossAuthorizeUrl } from './oss_credentials';
 import { OssUtils } from './oss_utils';
 
 const TAG = 'OssHttpUtils';
 
 /** The callers' front of the object store: credentials, one image, several images. */
 export class OssHttpUtils {
-  static readonly ossAuthorizeUrl = '/kx/common/oss/authorize';
+  static readonly ossAuthorizeUrl = ossAuthorizeUrl;
 
   /** Asks the server for upload credentials; an unusable reply gives an empty model. */
-  static async ossAuthorize(): Promise<OssAuthorizeModel> {
-    try {
-      const body = await NetUtil.doPost(OssHttpUtils.ossAuthorizeUrl);
-      if (!body || isFailureMarker(body)) return new OssAuthorizeModel();
-      // Nothing of the reply is logged but the path: it carries the credentials.
-      return readReplyRecord(body.data, OssAuthorizeModel.fromJson, OssHttpUtils.ossAuthorizeUrl) ?? new OssAuthorizeModel();
-    } catch {
-      return new OssAuthorizeModel();
-    }
+  static ossAuthorize(): Promise<OssAuthorizeModel> {
+    return fetchOssCredentials();
   }
 
   /** Uploads the model's local file through `uploader` and fills the model; undefined when it failed. */
