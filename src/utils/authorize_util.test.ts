@@ -5,6 +5,8 @@ import { NetUtil } from './net_util';
 import { SpUtil } from './sp_util';
 import { MenuAuthorityType } from './menu_authority_type';
 import { ToastHost } from '@/core/tools/toast_host';
+import { AppProvider } from '@/provider/app_provider';
+import { endSession } from '@/provider/end_session';
 
 const BASE = 'http://api.test';
 const server = setupServer();
@@ -97,6 +99,18 @@ describe('fetching the codes', () => {
     server.use(http.get(`${BASE}/kx/sys/menu/nav`, async () => { await delay(50); return HttpResponse.json({ code: 200, permissions: ['x'] }); }));
     const pending = AuthorizeUtil.getStatisticsAuthorize();
     AuthorizeUtil.instance.clear();
+    await pending;
+    expect(AuthorizeUtil.instance.permissionsMap.size).toBe(0);
+  });
+
+  it('the end of the session empties the registry and drops a fetch still under way', async () => {
+    server.use(withCodes(['a']));
+    await AuthorizeUtil.getStatisticsAuthorize();
+    server.use(http.get(`${BASE}/kx/sys/menu/nav`, async () => { await delay(50); return HttpResponse.json({ code: 200, permissions: ['x'] }); }));
+    const pending = AuthorizeUtil.getStatisticsAuthorize();
+    const app = new AppProvider();
+    endSession(app);
+    expect(AuthorizeUtil.instance.permissionsMap.size).toBe(0);
     await pending;
     expect(AuthorizeUtil.instance.permissionsMap.size).toBe(0);
   });

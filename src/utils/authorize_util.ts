@@ -3,6 +3,7 @@ import { SpUtil } from './sp_util';
 import { SignInSession } from './sign_in_session';
 import { LogUtil } from './log_util';
 import { MenuAuthorityType } from './menu_authority_type';
+import { onSessionEnd } from '@/provider/end_session';
 
 type BusinessType = number | undefined | null;
 type Status = number | string | undefined | null;
@@ -164,3 +165,6 @@ export class AuthorizeUtil {
     return text === '0' || (text === '1' && statusText(isSettle) !== '1');
   }
 }
+
+// The end of a session empties the registry and drops every fetch still under way.
+onSessionEnd(() => AuthorizeUtil.instance.clear());

@@ -4,7 +4,6 @@ import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { asJsonMap, textOf } from '@/utils/json_reader';
 import { SpUtil } from '@/utils/sp_util';
 import { SignInSession } from '@/utils/sign_in_session';
-import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { StringConstants } from '@/utils/string_constants';
 import { NorColorSet } from '@/utils/nor_color_set';
@@ -45,12 +44,13 @@ function readSignInReply(body: JsonMap): SignInReply {
 async function enterCompany(reply: SignInReply, navigator: RouteNavigator): Promise<void> {
   const company = new Company({ id: reply.companyId, shortName: reply.companyName, companyType: reply.companyType });
   // A company the store refuses, or whose code did not come, keeps the user on the login page.
-  const chosen = await currentCompany().then(
-    (m) => m.setCurrentCompany(appProvider, company, reply.companyName ?? ''),
-    () => { ToastHost.showToast('请检查网络'); return false; },
-  );
-  if (!chosen) return;
-  void AuthorizeUtil.getStatisticsAuthorize();
+  const entry = await companyEntry().catch(() => undefined);
+  if (!entry) {
+    ToastHost.showToast('请检查网络');
+    return;
+  }
+  if (!(await entry.setCurrentCompany(appProvider, company, reply.companyName ?? ''))) return;
+  void entry.AuthorizeUtil.getStatisticsAuthorize();
   navigator.pushNamedAndRemoveUntil('/homePage', () => false);
 }
 
@@ -64,9 +64,12 @@ async function clearStoreFor(userId: string): Promise<void> {
 /** After the login form has been drawn, the home page's code is fetched in the background. */
 const HOME_PRELOAD_DELAY_MS = 300;
 
-/** Fetched while the sign-in request runs: only a sign-in that names a company needs it. */
-const currentCompany = loadOnce(() => import('@/provider/current_company'));
-const preloadCurrentCompany = () => void currentCompany().catch(() => undefined);
+/** The company writer and the permissions, fetched while the sign-in request runs: only a sign-in that names a company needs them. */
+const companyEntry = loadOnce(async () => {
+  const [{ setCurrentCompany }, { AuthorizeUtil }] = await Promise.all([import('@/provider/current_company'), import('@/utils/authorize_util')]);
+  return { setCurrentCompany, AuthorizeUtil };
+});
+const preloadCurrentCompany = () => void companyEntry().catch(() => undefined);
 
 /** One sign-in at a time: the loading box may be tapped away while the request runs. */
 const signingIn = actionGuard();
