@@ -22,6 +22,7 @@ import {
 import { InspectAddSparePartsPage } from './inspect_add_spare_parts';
 import './supervision_views.css';
 import { NorColorSet } from '@/utils/nor_color_set';
+import { announceSaved } from '@/utils/record_saved';
 
 const TAG = 'InspectRepairTreatmentPage';
 const GREY = NorColorSet.colorSecondaryColor.css;
@@ -93,6 +94,7 @@ export function InspectRepairTreatmentPage({ record }: { record: InspectRecordLi
       dialog.close();
     }
     if (code === 200) {
+      announceSaved({ kind: 'inspectRecord', id: record.id });
       void appNavigatorKey.currentState.pushReplacementNamed('/InspectRecordListPage', undefined, REPAIRED);
       return;
     }
