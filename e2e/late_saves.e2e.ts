@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appSuite, openFromGrid, pageErrors, settledRequests, topPage, waitForRouteStack } from './support/harness.ts';
+import { CREATE as CHECK_CREATE, NOW_TEXT, openHome, openSupervisionCard, rowValue as inspectRowValue } from './support/inspect.ts';
 import { pane, rowValue } from './support/orders.ts';
 
 const app = appSuite();
@@ -26,8 +27,9 @@ interface LateSave {
   loadingText: string;
   /** The opener shows what `round` saved. */
   shows(page: Page, round: number): Promise<void>;
-  /** The request the opener sends each time a save lands: exactly one per save. */
+  /** The request the opener's page sends again, and how often: after the save left behind, after the one left open. */
   reloadPath: string;
+  reloads?: [left: number, open: number];
 }
 
 const openCustomers = async (): Promise<Page> => {
@@ -36,6 +38,8 @@ const openCustomers = async (): Promise<Page> => {
   return page;
 };
 const customerNames = (page: Page): Promise<string[]> => top(page).locator('[data-testid=customer-row] .customer-name').allInnerTexts();
+
+const vehicleRow = (page: Page): Locator => top(page).getByTestId('vehicle-row').filter({ has: page.getByText('苏A12345', { exact: true }) });
 
 const orderEdit = (button: string) => async (page: Page, round: number): Promise<void> => {
   await top(page).getByRole('button', { name: button }).click();
@@ -126,12 +130,62 @@ const cases: LateSave[] = [
     },
     reloadPath: '/kx/customer/page',
   },
+  {
+    name: 'the vehicle list',
+    async openOpener() {
+      const page = await openFromGrid(app, '车辆管理', '');
+      await vehicleRow(page).waitFor();
+      return page;
+    },
+    openerStack: '/homePage,',
+    async fill(page, round) {
+      await vehicleRow(page).getByRole('button', { name: '编辑', exact: true }).click();
+      await top(page).getByTestId('vehicle-form').waitFor();
+      await top(page).getByLabel('车辆载重(吨)', { exact: true }).fill(`3${round}`);
+    },
+    async press(page) {
+      await top(page).getByRole('button', { name: '提交' }).click();
+      await page.getByRole('alertdialog').filter({ hasText: '确认要提交此信息吗？' }).getByRole('button', { name: '确认' }).click();
+    },
+    save: { method: 'PUT', path: '/kx/truck/update' },
+    loadingText: '提交中...',
+    async shows(page, round) {
+      await expect.poll(() => vehicleRow(page).locator('.register-card-sub').innerText(), { timeout: SHOWN_MS }).toMatch(new RegExp(`^3${round}吨`));
+    },
+    // Back from a page the list loads anyway; the late save loads it once more.
+    reloadPath: '/kx/truck/page',
+    reloads: [2, 1],
+  },
+  {
+    name: 'the check point detail',
+    async openOpener() {
+      const page = await openHome(app);
+      await openSupervisionCard(page, '安全巡检', '/InspectAddressListPage');
+      await top(page).getByTestId('inspect-address-row').filter({ hasText: '1号破碎机' }).click();
+      await top(page).getByTestId('inspect-address-detail').waitFor();
+      return page;
+    },
+    openerStack: '/homePage,/InspectAddressListPage,',
+    async fill(page, round) {
+      await top(page).getByRole('button', { name: '状态正常' }).click();
+      await top(page).getByTestId('inspect-normal-form').getByLabel('巡检描述').fill(`运转正常${round}`);
+    },
+    press: (page) => top(page).getByRole('button', { name: '完成提交' }).click(),
+    save: { method: 'POST', path: CHECK_CREATE },
+    loadingText: '提交中...',
+    async shows(page) {
+      await expect.poll(() => inspectRowValue(top(page).getByTestId('inspect-address-detail'), '上次巡检时间'), { timeout: SHOWN_MS }).toBe(NOW_TEXT);
+    },
+    // The supervision tab's figures below count the check.
+    reloadPath: '/kx/statistic/app/home/today/check/total',
+  },
 ];
 
 const loadingBox = (page: Page, text: string): Locator => page.getByRole('dialog', { name: text });
 
 describe('a save that lands after its form was left', () => {
   it.each(cases)('shows on $name, which loads again once per save, left or not', async (c) => {
+    const [left, open] = c.reloads ?? [1, 1];
     const page = await c.openOpener();
     await settledRequests(app.server.client, c.reloadPath);
 
@@ -146,14 +200,14 @@ describe('a save that lands after its form was left', () => {
     await top(page).getByRole('button', { name: '返回' }).click();
     await waitForRouteStack(page, c.openerStack);
     await c.shows(page, 1);
-    expect(await settledRequests(app.server.client, c.reloadPath)).toHaveLength(before + 1);
+    expect(await settledRequests(app.server.client, c.reloadPath)).toHaveLength(before + left);
 
     // Saved while the form is still open: the form closes and the opener loads once.
     await c.fill(page, 2);
     await c.press(page);
     await waitForRouteStack(page, c.openerStack);
     await c.shows(page, 2);
-    expect(await settledRequests(app.server.client, c.reloadPath)).toHaveLength(before + 2);
+    expect(await settledRequests(app.server.client, c.reloadPath)).toHaveLength(before + left + open);
     expect(await app.server.client.requests(c.save.path)).toHaveLength(2);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
