@@ -8,7 +8,7 @@ import {
   confirmAndSwitch, confirmAndSync, nextEnabled, NoPermissionLine, RegisterBottomBar, RegisterSearchBox, SearchToggleAction,
   useRegisterPagedList, type RegisterPageRequest,
 } from './register_list';
-import { useRecordSaved } from './use_record_saved';
+import { useRecordSaved } from './record_saved';
 import { useActionGuard } from './use_save_once';
 
 /** What a register row and the bottom bar may do on the list. */

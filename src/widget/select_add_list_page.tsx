@@ -4,7 +4,7 @@ import { useRoute } from '@/core/router/navigator';
 import { ToastHost } from '@/core/tools/toast_host';
 import { LogUtil } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/net_util';
-import { announceSaved, type SavedKind } from '@/utils/record_saved';
+import { announceSaved, type SavedKind } from '@/widget/record_saved';
 import { SpUtil } from '@/utils/sp_util';
 import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
 import { showConfirmDialog } from './confirm_dialog';

@@ -15,7 +15,7 @@ import type { InspectAddressListModel } from '@/page/supervision/model/inspect_a
 import { InspectAddressListDetailPage } from './inspect_address_list_detail';
 import { InspectAddressListItem } from './inspect_address_list_item';
 import './supervision_views.css';
-import { useRecordSaved } from '@/widget/use_record_saved';
+import { useRecordSaved } from '@/widget/record_saved';
 
 const TAG = 'InspectAddressListPage';
 const PAGE_SIZE = 20;

@@ -10,7 +10,7 @@ import { InspectAddressAbnormalDetailPage } from './inspect_address_abnormal_det
 import { InspectAddressNormalDetailPage } from './inspect_address_normal_detail';
 import { InspectInfoRow, InspectPointRows } from './inspect_point_rows';
 import './supervision_views.css';
-import { useRecordSaved } from '@/widget/use_record_saved';
+import { useRecordSaved } from '@/widget/record_saved';
 
 const TAG = 'InspectAddressListDetailPage';
 

@@ -3,7 +3,7 @@ import { useRoute } from '@/core/router/navigator';
 import type { PickedPhoto } from '@/platform/photo_picker';
 import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
 import { LogUtil, safeStringify } from '@/utils/log_util';
-import { announceSaved } from '@/utils/record_saved';
+import { announceSaved } from '@/widget/record_saved';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { ImageGridViewShowView } from '@/widget/image_grid_view_show_view';
 import type { InspectAddressCreateRecordRequestModel } from '@/page/supervision/model/inspect_crate_record_request_model';

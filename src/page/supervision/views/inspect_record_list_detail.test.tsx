@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { appNavigatorKey } from '@/core/router/navigator_key';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
-import { announceSaved } from '@/utils/record_saved';
+import { announceSaved } from '@/widget/record_saved';
 import { InspectRecordListModel } from '@/page/supervision/model/inspect_record_list_model';
 import { InspectRecordListDetailPage } from './inspect_record_list_detail';
 

@@ -12,7 +12,7 @@ import { InspectRecordProcessingRecordsPage } from './inspect_record_processing_
 import { InspectRepairTreatmentPage } from './inspect_repair_treatment';
 import './supervision_views.css';
 import { NorColorSet } from '@/utils/nor_color_set';
-import { useRecordSaved } from '@/widget/use_record_saved';
+import { useRecordSaved } from '@/widget/record_saved';
 
 const TAG = 'InspectRecordListDetailPage';
 const GREY = NorColorSet.colorSecondaryColor.css;

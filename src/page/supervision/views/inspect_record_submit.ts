@@ -13,7 +13,7 @@ import type { InspectAddressListModel } from '@/page/supervision/model/inspect_a
 import { InspectAddressHttpRequest } from '@/page/supervision/httpService/inspect_address_http_request';
 import { InspectAddressCreateRecordRequestModel, ScenePhotos } from '@/page/supervision/model/inspect_crate_record_request_model';
 import { InspectLocalRecordStore, type LocalRecordInput, type LocalRecordPhotos } from '@/page/supervision/store/inspect_local_record_store';
-import { announceSaved } from '@/utils/record_saved';
+import { announceSaved } from '@/widget/record_saved';
 
 const TAG = 'InspectRecordSubmit';
 

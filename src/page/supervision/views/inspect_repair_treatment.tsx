@@ -22,7 +22,7 @@ import {
 import { InspectAddSparePartsPage } from './inspect_add_spare_parts';
 import './supervision_views.css';
 import { NorColorSet } from '@/utils/nor_color_set';
-import { announceSaved } from '@/utils/record_saved';
+import { announceSaved } from '@/widget/record_saved';
 
 const TAG = 'InspectRepairTreatmentPage';
 const GREY = NorColorSet.colorSecondaryColor.css;

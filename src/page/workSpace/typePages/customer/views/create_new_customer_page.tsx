@@ -3,7 +3,7 @@ import { Switch } from 'antd-mobile';
 import { useRoute } from '@/core/router/navigator';
 import { ToastHost } from '@/core/tools/toast_host';
 import { LogUtil } from '@/utils/log_util';
-import { announceSaved } from '@/utils/record_saved';
+import { announceSaved } from '@/widget/record_saved';
 import { SpUtil } from '@/utils/sp_util';
 import { FilteringTextInputFormatter } from '@/utils/text_input_formatter';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';

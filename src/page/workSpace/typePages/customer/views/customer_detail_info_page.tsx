@@ -10,7 +10,7 @@ import { buildRemarkInfoWidget } from '@/widget/info_block_widgets';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { TagChangeButtonWidget } from '@/widget/tag_change_button_widget';
 import { usePagedList } from '@/widget/use_paged_list';
-import { useRecordSaved } from '@/widget/use_record_saved';
+import { useRecordSaved } from '@/widget/record_saved';
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import type { InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import { InvoiceListItemDetail } from '@/page/workSpace/typePages/invoice/views/invoice_list_item_detail';

@@ -12,7 +12,7 @@ import { DialogRouter } from '@/widget/loading_dialog';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { TappableRow } from '@/widget/tappable_row';
 import { usePagedList } from '@/widget/use_paged_list';
-import { useRecordSaved } from '@/widget/use_record_saved';
+import { useRecordSaved } from '@/widget/record_saved';
 import { useActionGuard } from '@/widget/use_save_once';
 import { SearchType } from '@/page/searchPage/search_type';
 import { CustomerHttpRequest } from '@/page/workSpace/typePages/customer/httpServices/customer_http_request';

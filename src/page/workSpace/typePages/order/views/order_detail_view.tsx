@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { LogUtil } from '@/utils/log_util';
-import type { SavedKind } from '@/utils/record_saved';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { buildRemarkInfoWidget } from '@/widget/info_block_widgets';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
-import { useRecordSaved } from '@/widget/use_record_saved';
+import { useRecordSaved, type SavedKind } from '@/widget/record_saved';
 import { OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
 import { filled } from './order_form_view';
 import './order_views.css';

@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
 import { Manager } from '@/utils/manager';
-import { announceSaved, type SavedRecord } from '@/utils/record_saved';
+import { announceSaved, type SavedRecord } from '@/widget/record_saved';
 import { SpUtil } from '@/utils/sp_util';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { PhotoGrid } from '@/widget/image_grid_view_show_view';

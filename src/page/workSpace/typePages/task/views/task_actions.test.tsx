@@ -3,7 +3,7 @@ import { NavigatorHost } from '@/core/router/navigator';
 import { appNavigatorKey } from '@/core/router/navigator_key';
 import { TaskEntity } from '@/bean/task_entity';
 import { resetAppShell } from '@/test/route_harness';
-import { announceSaved } from '@/utils/record_saved';
+import { announceSaved } from '@/widget/record_saved';
 import type { StatusTabListControls } from '@/widget/status_tab_list_page';
 import { useTaskActions } from './task_actions';
 

@@ -6,7 +6,7 @@ import { LogUtil } from '@/utils/log_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
-import { useRecordSaved } from '@/widget/use_record_saved';
+import { useRecordSaved } from '@/widget/record_saved';
 import { useActionGuard } from '@/widget/use_save_once';
 import { showModifyDeliveryNumDialog } from '@/widget/modify_delivery_num_dialog';
 import type { StatusTabListControls } from '@/widget/status_tab_list_page';

@@ -6,7 +6,7 @@ import {
   CertFormPage, CertInputRow, CertRangeRow, CertSelectRow, isEmptyValue, shownText, useCertForm,
 } from '@/widget/certification_form';
 import { DriverHttpRequest, loadDictionary } from '@/page/driver/httpServices/driver_http_request';
-import { announceSaved } from '@/utils/record_saved';
+import { announceSaved } from '@/widget/record_saved';
 
 export interface VehicleEditPageProps {
   entity?: CarAuthEntity;

@@ -1,5 +1,33 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { recordSavedEventBus, savedRecordOf, type SavedKind, type SavedRecord } from '@/utils/record_saved';
+import { EventBus } from '@/utils/manager';
+
+/** The kinds of record a form saves. */
+const SAVED_KINDS = ['salesOrder', 'purchaseOrder', 'customer', 'vehicle', 'driver', 'task', 'checkPoint', 'inspectRecord'] as const;
+export type SavedKind = (typeof SAVED_KINDS)[number];
+const isSavedKind = (value: unknown): value is SavedKind => SAVED_KINDS.some((kind) => kind === value);
+
+/** One accepted save: its kind, the record's id when it had one, and the saved record where an opener shows it as is. */
+export interface SavedRecord {
+  kind: SavedKind;
+  id?: string;
+  record?: unknown;
+}
+
+/**
+ * Told of every save a form's server accepted, whether or not the form is still open: the pages that show
+ * what it changed listen here rather than wait for the form to close with a result.
+ */
+export const recordSavedEventBus = new EventBus('recordSavedEventBus');
+
+export function announceSaved(saved: SavedRecord): void {
+  recordSavedEventBus.fire({ ...saved });
+}
+
+/** The save a value on the channel stands for; undefined for anything else. */
+function savedRecordOf(value: Record<string, unknown>): SavedRecord | undefined {
+  if (!isSavedKind(value.kind)) return undefined;
+  return { kind: value.kind, id: typeof value.id === 'string' ? value.id : undefined, record: value.record };
+}
 
 export interface SaveWatch {
   /**

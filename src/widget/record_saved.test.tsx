@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
-import { announceSaved, type SavedRecord } from '@/utils/record_saved';
-import { useRecordSaved } from './use_record_saved';
+import { announceSaved, type SavedRecord } from '@/widget/record_saved';
+import { useRecordSaved } from './record_saved';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
