@@ -27,8 +27,11 @@ interface LateSave {
   loadingText: string;
   /** The opener shows what `round` saved. */
   shows(page: Page, round: number): Promise<void>;
-  /** The request the opener's page sends again, and how often: after the save left behind, after the one left open. */
-  reloadPath: string;
+  /**
+   * The request the opener sends again, and how often: after the save left behind, after the one left open.
+   * None for an opener that shows the very record its form saved.
+   */
+  reloadPath?: string;
   reloads?: [left: number, open: number];
 }
 
@@ -176,22 +179,21 @@ const cases: LateSave[] = [
     async shows(page) {
       await expect.poll(() => inspectRowValue(top(page).getByTestId('inspect-address-detail'), '上次巡检时间'), { timeout: SHOWN_MS }).toBe(NOW_TEXT);
     },
-    // The supervision tab's figures below count the check.
-    reloadPath: '/kx/statistic/app/home/today/check/total',
   },
 ];
 
 const loadingBox = (page: Page, text: string): Locator => page.getByRole('dialog', { name: text });
 
 describe('a save that lands after its form was left', () => {
-  it.each(cases)('shows on $name, which loads again once per save, left or not', async (c) => {
-    const [left, open] = c.reloads ?? [1, 1];
+  it.each(cases)('shows on $name, with one reload per save, left or not', async (c) => {
+    const [left, open] = c.reloadPath ? c.reloads ?? [1, 1] : [0, 0];
     const page = await c.openOpener();
-    await settledRequests(app.server.client, c.reloadPath);
+    const reloads = async (): Promise<number> => (c.reloadPath ? (await settledRequests(app.server.client, c.reloadPath)).length : 0);
+    await reloads();
 
     // Saved while the user has gone back to the opener.
     await c.fill(page, 1);
-    const before = (await app.server.client.requests(c.reloadPath)).length;
+    const before = await reloads();
     await app.server.client.script({ method: c.save.method, path: c.save.path, delayMs: HELD_MS });
     await c.press(page);
     await loadingBox(page, c.loadingText).waitFor();
@@ -200,14 +202,14 @@ describe('a save that lands after its form was left', () => {
     await top(page).getByRole('button', { name: '返回' }).click();
     await waitForRouteStack(page, c.openerStack);
     await c.shows(page, 1);
-    expect(await settledRequests(app.server.client, c.reloadPath)).toHaveLength(before + left);
+    expect(await reloads()).toBe(before + left);
 
     // Saved while the form is still open: the form closes and the opener loads once.
     await c.fill(page, 2);
     await c.press(page);
     await waitForRouteStack(page, c.openerStack);
     await c.shows(page, 2);
-    expect(await settledRequests(app.server.client, c.reloadPath)).toHaveLength(before + left + open);
+    expect(await reloads()).toBe(before + left + open);
     expect(await app.server.client.requests(c.save.path)).toHaveLength(2);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
