@@ -8,11 +8,12 @@ import {
   confirmAndSwitch, confirmAndSync, nextEnabled, NoPermissionLine, shown, RegisterBottomBar, RegisterSearchBox, SearchToggleAction,
   useRegisterPagedList, type RegisterPageRequest,
 } from './register_list';
+import { useRecordSaved } from './record_saved';
 import { useActionGuard } from './use_save_once';
 
 /** What a register row and the bottom bar may do on the list. */
 export interface RegisterListActions<T> {
-  /** Pushes a page; whatever it gives back, the list starts again from page 1. */
+  /** Pushes a page; whatever it gives back, the list starts again from page 1 (once, also after a save heard meanwhile). */
   open(page: ReactElement): Promise<void>;
   /** Asks and switches the row on or off, then flips it in place. */
   switchEnabled(row: T, name: unknown, send: (enabled: number) => Promise<JsonMap | undefined>): Promise<void>;
@@ -39,16 +40,15 @@ export function RegisterListPage<T extends { isEnabled?: unknown; id?: unknown }
   const { list, onSearchChange } = useRegisterPagedList(request, canSee);
   const [searchShown, setSearchShown] = useState(false);
   const guard = useActionGuard();
+  // A form's save reloads the list when it lands, whether or not the form is still open.
+  const saves = useRecordSaved([kind === '车辆' ? 'vehicle' : 'driver'], () => void list.refresh());
 
   if (!canSee) {
     return <KXNormalScaffoldWidget appTitle={title}><NoPermissionLine /></KXNormalScaffoldWidget>;
   }
 
   const actions: RegisterListActions<T> = {
-    open: async (page) => {
-      await CustomsTools.customPush(page);
-      void list.refresh();
-    },
+    open: (page) => saves.reloadAfter(() => CustomsTools.customPush(page), () => void list.refresh()),
     switchEnabled: async (row, name, send) => {
       await guard.run(async () => {
         const done = await confirmAndSwitch(kind, name, row.isEnabled, send);

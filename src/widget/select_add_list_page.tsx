@@ -4,6 +4,7 @@ import { useRoute } from '@/core/router/navigator';
 import { ToastHost } from '@/core/tools/toast_host';
 import { LogUtil } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/net_util';
+import { announceSaved, type SavedKind } from '@/widget/record_saved';
 import { SpUtil } from '@/utils/sp_util';
 import { CustomRefreshListView, PagedListBody, keyedRows } from './custom_refresh_list_view';
 import { showConfirmDialog } from './confirm_dialog';
@@ -35,6 +36,8 @@ export interface SelectAddListPageProps<T extends PickableRecord> {
   emptyPrompt: string;
   /** The "总：… 辆" bar; the driver picker has none. */
   totalUnit?: string;
+  /** The kind of record an add saves, told to the lists showing it. */
+  saves: SavedKind;
 }
 
 /** The query of one page of a picker. */
@@ -51,7 +54,7 @@ const sameId = (a: PickableRecord, b: PickableRecord): boolean => shown(a.id) ==
  * searches and pages; "确定" asks once and sends every chosen id. Closes with "ok" after a successful add.
  */
 export function SelectAddListPage<T extends PickableRecord>(props: SelectAddListPageProps<T>): ReactElement {
-  const { title, hint, searchKey, fetch, add, card, nameOf, questionEnd, emptyPrompt, totalUnit } = props;
+  const { title, hint, searchKey, fetch, add, card, nameOf, questionEnd, emptyPrompt, totalUnit, saves } = props;
   const { close } = useRoute();
   const request = useCallback((page: number, text: string) => fetch(addPageQuery(page, searchKey, text)), [fetch, searchKey]);
   const { list, onSearchChange } = useRegisterPagedList(request);
@@ -80,6 +83,7 @@ export function SelectAddListPage<T extends PickableRecord>(props: SelectAddList
     }
     if (code === 200) {
       showCustomToast('添加成功！');
+      announceSaved({ kind: saves });
       close('ok');
       return;
     }

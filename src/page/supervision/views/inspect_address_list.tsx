@@ -15,6 +15,7 @@ import type { InspectAddressListModel } from '@/page/supervision/model/inspect_a
 import { InspectAddressListDetailPage } from './inspect_address_list_detail';
 import { InspectAddressListItem } from './inspect_address_list_item';
 import './supervision_views.css';
+import { useRecordSaved } from '@/widget/record_saved';
 
 const TAG = 'InspectAddressListPage';
 const PAGE_SIZE = 20;
@@ -44,11 +45,14 @@ export function InspectAddressListPage(): ReactElement {
   const list = usePagedList<InspectAddressListModel>({ pageSize: PAGE_SIZE, load: getListData, initialLoad: true, enabled: allowed });
   const { setRows, refresh } = list;
 
-  const openDetail = useCallback(async (record: InspectAddressListModel) => {
-    await CustomsTools.customPush(<InspectAddressListDetailPage record={record} />);
-    // The detail and forms work on this very record; redraw to show a new last check time.
-    setRows((rows) => [...rows]);
-  }, [setRows]);
+  // The detail and forms work on this very record; redraw to show a new last check time when a send lands,
+  // and back from the detail unless a send has just redrawn.
+  const redrawRows = useCallback(() => setRows((rows) => [...rows]), [setRows]);
+  const { reloadAfter } = useRecordSaved(['checkPoint'], redrawRows);
+  const openDetail = useCallback(
+    (record: InspectAddressListModel) => reloadAfter(() => CustomsTools.customPush(<InspectAddressListDetailPage record={record} />), redrawRows),
+    [reloadAfter, redrawRows],
+  );
 
   const chooseDay = (picked: Date | undefined) => {
     LogUtil.d(TAG, picked ? `选择的时间: ${picked.toLocaleDateString()}` : 'onCancel');

@@ -10,6 +10,7 @@ import { InspectAddressAbnormalDetailPage } from './inspect_address_abnormal_det
 import { InspectAddressNormalDetailPage } from './inspect_address_normal_detail';
 import { InspectInfoRow, InspectPointRows } from './inspect_point_rows';
 import './supervision_views.css';
+import { useRecordSaved } from '@/widget/record_saved';
 
 const TAG = 'InspectAddressListDetailPage';
 
@@ -20,13 +21,10 @@ export function InspectAddressListDetailPage({ record }: { record: InspectAddres
   const canRecord = AuthorizeUtil.instance.isShowCheckPointRecord();
   const canNormal = AuthorizeUtil.instance.isShowCheckPointNormal();
 
-  const openForm = async (form: ReactElement) => {
-    const submitted = await CustomsTools.customPush<InspectAddressListModel>(form);
-    if (!submitted) return;
-    record.lastCheckAt = submitted.lastCheckAt;
-    record.isUpdated = submitted.isUpdated;
-    redraw();
-  };
+  // A sent record gives this very check point its check time: shown when the send lands, whether or not
+  // its form is still open.
+  useRecordSaved(['checkPoint'], redraw, record.id);
+  const openForm = (form: ReactElement) => void CustomsTools.customPush<InspectAddressListModel>(form);
 
   return (
     <KXNormalScaffoldWidget
@@ -35,10 +33,10 @@ export function InspectAddressListDetailPage({ record }: { record: InspectAddres
       bottomNavigationBar={canRecord || canNormal ? (
         <div className="inspect-pill">
           {canRecord ? (
-            <button type="button" className="hazard" onClick={() => { LogUtil.d(TAG, '记录隐患'); void openForm(<InspectAddressAbnormalDetailPage record={record} />); }}>记录隐患</button>
+            <button type="button" className="hazard" onClick={() => { LogUtil.d(TAG, '记录隐患'); openForm(<InspectAddressAbnormalDetailPage record={record} />); }}>记录隐患</button>
           ) : null}
           {canNormal ? (
-            <button type="button" className="normal" onClick={() => { LogUtil.d(TAG, '正常状态'); void openForm(<InspectAddressNormalDetailPage record={record} />); }}>状态正常</button>
+            <button type="button" className="normal" onClick={() => { LogUtil.d(TAG, '正常状态'); openForm(<InspectAddressNormalDetailPage record={record} />); }}>状态正常</button>
           ) : null}
         </div>
       ) : undefined}

@@ -3,6 +3,7 @@ import { useRoute } from '@/core/router/navigator';
 import type { PickedPhoto } from '@/platform/photo_picker';
 import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
 import { LogUtil, safeStringify } from '@/utils/log_util';
+import { announceSaved } from '@/widget/record_saved';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { ImageGridViewShowView } from '@/widget/image_grid_view_show_view';
 import type { InspectAddressCreateRecordRequestModel } from '@/page/supervision/model/inspect_crate_record_request_model';
@@ -72,6 +73,7 @@ export function useResubmit(record: InspectRecordLocalToSubmitModel, files: Pick
         const sent = await resubmitInspectRecord(body, photos, record.imageUrls, loadingText);
         showCustomToast(sent ? '处理成功!' : '处理失败!');
         if (sent) {
+          announceSaved({ kind: 'checkPoint', id: body.checkPointId });
           await removeSubmitSuccessLocalData(record);
           close();
         }

@@ -9,9 +9,10 @@ import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_a
 import { inspectStatusStyle, type InspectRecordListModel } from '@/page/supervision/model/inspect_record_list_model';
 import { DetailRow } from './inspect_point_rows';
 import { InspectRecordProcessingRecordsPage } from './inspect_record_processing_records';
-import { InspectRepairTreatmentPage, REPAIRED } from './inspect_repair_treatment';
+import { InspectRepairTreatmentPage } from './inspect_repair_treatment';
 import './supervision_views.css';
 import { NorColorSet } from '@/utils/nor_color_set';
+import { useRecordSaved } from '@/widget/record_saved';
 
 const TAG = 'InspectRecordListDetailPage';
 const GREY = NorColorSet.colorSecondaryColor.css;
@@ -33,10 +34,11 @@ export function InspectRecordListDetailPage({ record }: { record: InspectRecordL
   const canRepair = record.status === -1 && !repaired;
   const remark = record.remark ?? '';
 
-  const openRepair = async () => {
+  // Also when the repair lands after its form was left.
+  useRecordSaved(['inspectRecord'], () => setRepaired(true), record.id);
+  const openRepair = () => {
     LogUtil.d(TAG, '隐患整改');
-    const result = await CustomsTools.customPush(<InspectRepairTreatmentPage record={record} />);
-    if (result === REPAIRED) setRepaired(true);
+    void CustomsTools.customPush(<InspectRepairTreatmentPage record={record} />);
   };
 
   const content = (
@@ -78,7 +80,7 @@ export function InspectRecordListDetailPage({ record }: { record: InspectRecordL
         content={content}
         contentBottom={canRepair ? 70 : 10}
         bottomButton={canRepair ? (
-          <div className="inspect-bottom-bar"><button type="button" className="inspect-golden-button" onClick={() => void openRepair()}>隐患整改</button></div>
+          <div className="inspect-bottom-bar"><button type="button" className="inspect-golden-button" onClick={openRepair}>隐患整改</button></div>
         ) : undefined}
       />
     </KXNormalScaffoldWidget>

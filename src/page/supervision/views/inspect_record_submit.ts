@@ -13,6 +13,7 @@ import type { InspectAddressListModel } from '@/page/supervision/model/inspect_a
 import { InspectAddressHttpRequest } from '@/page/supervision/httpService/inspect_address_http_request';
 import { InspectAddressCreateRecordRequestModel, ScenePhotos } from '@/page/supervision/model/inspect_crate_record_request_model';
 import { InspectLocalRecordStore, currentRecordOwner, type LocalRecordInput, type LocalRecordPhotos } from '@/page/supervision/store/inspect_local_record_store';
+import { announceSaved } from '@/widget/record_saved';
 
 const TAG = 'InspectRecordSubmit';
 
@@ -125,6 +126,7 @@ export function useSendInspectRecord(record: InspectAddressListModel, tag: strin
         record.lastCheckAt = body.checkAt;
         record.isUpdated = true;
         showCustomToast('处理成功!');
+        announceSaved({ kind: 'checkPoint', id: record.id });
         close(record);
       } else if (outcome === 'kept') {
         close();

@@ -22,6 +22,7 @@ import {
 import { InspectAddSparePartsPage } from './inspect_add_spare_parts';
 import './supervision_views.css';
 import { NorColorSet } from '@/utils/nor_color_set';
+import { announceSaved } from '@/widget/record_saved';
 
 const TAG = 'InspectRepairTreatmentPage';
 const GREY = NorColorSet.colorSecondaryColor.css;
@@ -94,6 +95,7 @@ export function InspectRepairTreatmentPage({ record }: { record: InspectRecordLi
       dialog.close();
     }
     if (code === 200) {
+      announceSaved({ kind: 'inspectRecord', id: record.id });
       // Only this form gives way, and only while it is open: after back the reply changes no page.
       void navigator.pushReplacementNamed('/InspectRecordListPage', undefined, REPAIRED);
       return;

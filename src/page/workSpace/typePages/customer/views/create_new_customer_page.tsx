@@ -3,6 +3,7 @@ import { Switch } from 'antd-mobile';
 import { useRoute } from '@/core/router/navigator';
 import { ToastHost } from '@/core/tools/toast_host';
 import { LogUtil } from '@/utils/log_util';
+import { announceSaved } from '@/widget/record_saved';
 import { SpUtil } from '@/utils/sp_util';
 import { FilteringTextInputFormatter } from '@/utils/text_input_formatter';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
@@ -102,8 +103,12 @@ export function CreateNewCustomerPage({ customer }: CreateNewCustomerPageProps):
     if (!isEdit) {
       const code = await CustomerHttpRequest.createNewCustomerRequest(request.toJson());
       dialog.close();
-      if (code === 200) close('createSuccess');
-      else showCustomToast(failText);
+      if (code !== 200) {
+        showCustomToast(failText);
+        return;
+      }
+      announceSaved({ kind: 'customer' });
+      close('createSuccess');
       return;
     }
 
@@ -124,6 +129,7 @@ export function CreateNewCustomerPage({ customer }: CreateNewCustomerPageProps):
     customer.limitLines = request.limitLines;
     customer.avatar = request.avatar;
     ToastHost.showToast('编辑客户信息成功');
+    announceSaved({ kind: 'customer', id: customer.id, record: customer });
     close('editSuccess');
   };
 

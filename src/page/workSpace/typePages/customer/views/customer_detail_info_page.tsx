@@ -10,13 +10,14 @@ import { buildRemarkInfoWidget } from '@/widget/info_block_widgets';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { TagChangeButtonWidget } from '@/widget/tag_change_button_widget';
 import { usePagedList } from '@/widget/use_paged_list';
+import { useRecordSaved } from '@/widget/record_saved';
 import { InvoiceListHttpRequest } from '@/page/workSpace/typePages/invoice/httpServices/invoice_list_http_request';
 import type { InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import { InvoiceListItemDetail } from '@/page/workSpace/typePages/invoice/views/invoice_list_item_detail';
 import { OrderListDetailPage } from '@/page/workSpace/typePages/order/views/order_list_detail_page';
 import { CustomerHttpRequest } from '@/page/workSpace/typePages/customer/httpServices/customer_http_request';
 import type { CustomerDetailOrderModel } from '@/page/workSpace/typePages/customer/model/customer_detail_order_model';
-import type { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
+import { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
 import { CreateNewCustomerPage } from './create_new_customer_page';
 import { CustomerAvatar } from './customer_avatar';
 import { CustomerInfoLines } from './customer_list_item';
@@ -100,15 +101,16 @@ export function CustomerDetailInfoPage({ customer }: { customer: CustomerListMod
     void (index === 0 ? orders.refresh() : invoices.refresh());
   };
 
-  const onEdit = async () => {
-    // The form works on a copy: the header changes only when the server has taken the edit.
-    const draft = shown.copy();
-    const result = await CustomsTools.customPush(<CreateNewCustomerPage customer={draft} />);
-    if (result === 'editSuccess') setShown(draft.copy());
-  };
+  // The form works on a copy: the header changes only when the server has taken the edit, whether or
+  // not the form is still open by then.
+  useRecordSaved(['customer'], ({ record }) => {
+    if (record instanceof CustomerListModel) setShown(record.copy());
+  }, customerId);
+
+  const onEdit = () => void CustomsTools.customPush(<CreateNewCustomerPage customer={shown.copy()} />);
 
   const actions = AuthorizeUtil.instance.isShowCustomerEdit()
-    ? [<button key="edit" type="button" className="customer-title-text-action" onClick={() => void onEdit()}>编辑</button>]
+    ? [<button key="edit" type="button" className="customer-title-text-action" onClick={onEdit}>编辑</button>]
     : undefined;
 
   const header = (

@@ -12,6 +12,7 @@ import { DialogRouter } from '@/widget/loading_dialog';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { TappableRow } from '@/widget/tappable_row';
 import { usePagedList } from '@/widget/use_paged_list';
+import { useRecordSaved } from '@/widget/record_saved';
 import { useActionGuard } from '@/widget/use_save_once';
 import { SearchType } from '@/page/searchPage/search_type';
 import { CustomerHttpRequest } from '@/page/workSpace/typePages/customer/httpServices/customer_http_request';
@@ -53,15 +54,16 @@ export function CustomerPageList(): ReactElement {
     void navigator.pushNamed('/SearchListPage', SearchType.CustomerSearchType);
   };
 
-  const onCreate = async () => {
-    const result = await navigator.pushNamed('/CreateNewCustomerPage');
-    if (result === 'createSuccess') void refresh();
-  };
+  // A created or edited customer reloads the list when its save lands, whether or not its form is still open.
+  const saves = useRecordSaved(['customer'], () => void refresh());
 
-  const openDetail = async (model: CustomerListModel) => {
-    await CustomsTools.customPush(<CustomerDetailInfoPage customer={model} />);
-    void refresh();
-  };
+  const onCreate = () => void navigator.pushNamed('/CreateNewCustomerPage');
+
+  // Back from the detail the list loads again, unless a save there has just reloaded it.
+  const openDetail = (model: CustomerListModel) => saves.reloadAfter(
+    () => CustomsTools.customPush(<CustomerDetailInfoPage customer={model} />),
+    () => void refresh(),
+  );
 
   const toSetIsCanDelivery = async (value: boolean, model: CustomerListModel) => {
     LogUtil.d(TAG, `toSetIsCanDelivery-->value=${value}`);
@@ -87,7 +89,7 @@ export function CustomerPageList(): ReactElement {
     actions.push(<button key="search" type="button" className="customer-title-action" aria-label="搜索" onClick={onSearch}><SearchOutline /></button>);
   }
   if (AuthorizeUtil.instance.isShowCustomerCreate()) {
-    actions.push(<button key="create" type="button" className="customer-title-action" aria-label="新建客户" onClick={() => void onCreate()}><UserAddOutline /></button>);
+    actions.push(<button key="create" type="button" className="customer-title-action" aria-label="新建客户" onClick={onCreate}><UserAddOutline /></button>);
   }
   actions.push(<span key="gap" className="customer-title-gap" />);
 

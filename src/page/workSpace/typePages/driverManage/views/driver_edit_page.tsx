@@ -4,6 +4,7 @@ import { DriverAuthEntity } from '@/bean/driver_auth_entity';
 import { useRoute } from '@/core/router/navigator';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
+import { announceSaved } from '@/widget/record_saved';
 import {
   CertFormPage, CertInputRow, CertRangeRow, CertSelectRow, isEmptyValue, shownText, useCertForm,
 } from '@/widget/certification_form';
@@ -85,6 +86,7 @@ export function DriverEditPage({ entity, isEdit }: DriverEditPageProps): ReactEl
     });
     if (!saved) return;
     Manager.instance.driverAuthEventBus.fire(true);
+    announceSaved({ kind: 'driver' });
     if (form.alive.current) close();
   };
 

@@ -17,6 +17,7 @@ export function SelectAddDriverListPage(): ReactElement {
       nameOf={(row) => row.name}
       questionEnd="位司机吗？"
       emptyPrompt="请选择司机！"
+      saves="driver"
     />
   );
 }

@@ -4,6 +4,7 @@ import { NorColorSet } from '@/utils/nor_color_set';
 import { buildRemarkInfoWidget } from '@/widget/info_block_widgets';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import { RowWithLeftMiddleAndRightWidget } from '@/widget/row_with_left_middle_and_right_widget';
+import { useRecordSaved, type SavedKind } from '@/widget/record_saved';
 import { OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
 import { filled } from './order_form_view';
 import './order_views.css';
@@ -29,11 +30,13 @@ export function sharedOrderDetailTexts(order: OrderListDetailModel) {
 }
 
 /**
- * The order of a detail page: an empty record until the reply, asked on open and by `reload` (after an
- * edit); a reply after the page closed is dropped. `onDetail` sees each reply before it shows.
+ * The order of a detail page: an empty record until the reply, asked on open and again whenever an edit of
+ * this order is saved (`saved` is its kind), whether or not its form is still open; a reply after the page
+ * closed is dropped. `onDetail` sees each reply before it shows.
  */
 export function useOrderDetail(
-  id: string, request: (id: string) => Promise<OrderListDetailModel | undefined>, tag: string, onDetail?: (detail: OrderListDetailModel) => void,
+  id: string, request: (id: string) => Promise<OrderListDetailModel | undefined>, tag: string, saved: SavedKind,
+  onDetail?: (detail: OrderListDetailModel) => void,
 ): { order: OrderListDetailModel; reload: () => Promise<void>; isOpen: () => boolean } {
   const [order, setOrder] = useState(() => new OrderListDetailModel());
   const mounted = useRef(true);
@@ -53,6 +56,8 @@ export function useOrderDetail(
     void reload();
     return () => { mounted.current = false; };
   }, [id, reload, tag]);
+
+  useRecordSaved([saved], () => void reload(), id);
 
   const isOpen = useCallback(() => mounted.current, []);
   return { order, reload, isOpen };

@@ -1,6 +1,7 @@
 import { type ReactElement } from 'react';
 import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
 import { Manager } from '@/utils/manager';
+import { announceSaved, type SavedRecord } from '@/widget/record_saved';
 import { SpUtil } from '@/utils/sp_util';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { PhotoGrid } from '@/widget/image_grid_view_show_view';
@@ -55,11 +56,15 @@ export function orderRequestOf({ selected, amount, contractNumber, remark, order
 
 export const showOrderSaveFailed = (isEdit: boolean): void => showCustomToast(isEdit ? '更新订单失败,请稍后再试' : '创建订单失败,请稍后再试');
 
-/** After the reply: on 200 the success toast, the order lists reload and the form closes with its result; else the failure toast. */
-export function finishOrderSave(reply: { code?: unknown } | undefined, isEdit: boolean, close: (result: string) => void): void {
+/**
+ * After the reply: on 200 the success toast, the order lists and the pages showing `saved` are told (even when
+ * the form was left meanwhile) and the form closes with its result; else the failure toast.
+ */
+export function finishOrderSave(reply: { code?: unknown } | undefined, isEdit: boolean, close: (result: string) => void, saved: SavedRecord): void {
   if (reply?.code === 200) {
     showCustomToast(isEdit ? '更新订单成功' : '创建订单成功');
     Manager.instance.orderEventBus.fire(true);
+    announceSaved(saved);
     close(isEdit ? 'editOrderSuccess' : 'createOrderSuccess');
     return;
   }

@@ -23,12 +23,12 @@ const logDetail = (detail: OrderListDetailModel) => LogUtil.d(TAG, `订单详情
 
 /** One sales order by id, with "编辑" while it awaits review. */
 export function OrderListDetailPage({ id }: { id: string }): ReactElement {
-  const { order, reload, isOpen } = useOrderDetail(id, OrderListHttpRequest.getOrderDetailRequest, TAG, logDetail);
+  const { order } = useOrderDetail(id, OrderListHttpRequest.getOrderDetailRequest, TAG, 'salesOrder', logDetail);
 
-  const edit = async () => {
+  // The detail loads again when the edit is saved, whether or not the form is still open.
+  const edit = () => {
     LogUtil.d(TAG, '编辑订单详情');
-    const result = await CustomsTools.customPush<string>(<OrderNewCreatePage initialEditOrderValue={order} />);
-    if (result === 'editOrderSuccess' && isOpen()) void reload();
+    void CustomsTools.customPush<string>(<OrderNewCreatePage initialEditOrderValue={order} />);
   };
 
   const texts = orderDetailTexts(order);
@@ -48,7 +48,7 @@ export function OrderListDetailPage({ id }: { id: string }): ReactElement {
           <div style={{ height: annexes.length > 0 ? 58 : 40 }} />
         </>
       )}
-      editButton={canEdit ? <button type="button" className="order-edit-button" onClick={() => void edit()}>编辑</button> : null}
+      editButton={canEdit ? <button type="button" className="order-edit-button" onClick={edit}>编辑</button> : null}
     />
   );
 }

@@ -95,7 +95,7 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
     }
     const reply = await makeCreateOrEditOrderRequest(request);
     dialog.close();
-    finishOrderSave(reply, isEdit, close);
+    finishOrderSave(reply, isEdit, close, { kind: 'salesOrder', id: request.id });
   };
 
   const saveOnce = useSaveOnce(createNewOrder);

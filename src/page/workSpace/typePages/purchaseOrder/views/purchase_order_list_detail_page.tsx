@@ -17,12 +17,10 @@ export function purchaseOrderDetailTexts(order: OrderListDetailModel) {
 
 /** One purchase order by id, with "编辑" while it awaits review. */
 export function PurchaseOrderListDetailPage({ id }: { id: string }): ReactElement {
-  const { order, reload, isOpen } = useOrderDetail(id, PurchaseOrderListHttpRequest.getPurchaseOrderDetailRequest, TAG);
+  const { order } = useOrderDetail(id, PurchaseOrderListHttpRequest.getPurchaseOrderDetailRequest, TAG, 'purchaseOrder');
 
-  const edit = async () => {
-    const result = await CustomsTools.customPush<string>(<PurchaseOrderNewCreatePage order={order} />);
-    if (result === 'editOrderSuccess' && isOpen()) void reload();
-  };
+  // The detail loads again when the edit is saved, whether or not the form is still open.
+  const edit = () => void CustomsTools.customPush<string>(<PurchaseOrderNewCreatePage order={order} />);
 
   const texts = purchaseOrderDetailTexts(order);
   const annexes = order.contractAnnexes ?? [];
@@ -42,7 +40,7 @@ export function PurchaseOrderListDetailPage({ id }: { id: string }): ReactElemen
           <div style={{ height: 72 }} />
         </>
       )}
-      editButton={canEdit ? <button type="button" className="purchase-edit-button" onClick={() => void edit()}>编辑</button> : null}
+      editButton={canEdit ? <button type="button" className="purchase-edit-button" onClick={edit}>编辑</button> : null}
     />
   );
 }

@@ -125,7 +125,7 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
     request.contractAnnexes = annexes;
     const reply = await makeCreateOrEditOrderRequest(request);
     dialog.close();
-    finishOrderSave(reply, isEdit, close);
+    finishOrderSave(reply, isEdit, close, { kind: 'purchaseOrder', id: request.id });
   };
 
   const createNewOrder = async () => {

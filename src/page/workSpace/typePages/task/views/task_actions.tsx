@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { CustomsTools } from '@/core/router/customs_tools';
 import { TaskEntity } from '@/bean/task_entity';
 import { AuthorizeUtil } from '@/utils/authorize_util';
@@ -6,6 +6,7 @@ import { LogUtil } from '@/utils/log_util';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
+import { useRecordSaved } from '@/widget/record_saved';
 import { useActionGuard } from '@/widget/use_save_once';
 import { showModifyDeliveryNumDialog } from '@/widget/modify_delivery_num_dialog';
 import type { StatusTabListControls } from '@/widget/status_tab_list_page';
@@ -28,6 +29,13 @@ export interface TaskActions {
 export function useTaskActions(type: number, controls: { current: StatusTabListControls<TaskEntity> | undefined }): TaskActions {
   const refresh = useCallback(() => { void controls.current?.refresh(); }, [controls]);
   const guard = useActionGuard();
+  // A remedy opened from this list reloads it when it is saved, whether or not its form is still open.
+  const remedied = useRef(new Set<string | undefined>());
+  const saves = useRecordSaved(['task'], ({ id }) => {
+    if (!remedied.current.delete(id)) return false;
+    refresh();
+    return true;
+  });
 
   const open = useCallback((task: TaskEntity) => {
     void CustomsTools.customPush(<TaskDetailPage type={type} task={task} />);
@@ -66,13 +74,12 @@ export function useTaskActions(type: number, controls: { current: StatusTabListC
     });
   }, [refresh, guard]);
 
+  const { reloadAfter } = saves;
   const remedy = useCallback((task: TaskEntity) => {
-    void (async () => {
-      await CustomsTools.customPush(<TaskRemedyPage task={task} type={type} />);
-      // Whatever the form returns.
-      refresh();
-    })();
-  }, [type, refresh]);
+    remedied.current.add(task.id);
+    // Whatever the form returns, once.
+    void reloadAfter(() => CustomsTools.customPush(<TaskRemedyPage task={task} type={type} />), refresh);
+  }, [type, refresh, reloadAfter]);
 
   return useMemo(() => ({ open, stop, addTrips, remedy }), [open, stop, addTrips, remedy]);
 }

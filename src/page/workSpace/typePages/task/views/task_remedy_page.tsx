@@ -7,6 +7,7 @@ import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatt
 import { LogUtil } from '@/utils/log_util';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { parseAmount } from '@/utils/num_parse';
+import { announceSaved } from '@/widget/record_saved';
 import { businessTypeWord } from '@/widget/business_type_menu_page';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
@@ -139,6 +140,7 @@ export function TaskRemedyPage({ task, type }: { task: TaskEntity; type: number 
     const code = await withLoadingDialog('提交中...', () => TaskHttpRequest.taskSupple(remedy.toJson()).catch(() => 500));
     if (code === 200) {
       showCustomToast('补单成功！');
+      announceSaved({ kind: 'task', id: task.id });
       close(REMEDY_SUCCESS);
       return;
     }

@@ -26,6 +26,7 @@ export function SelectAddVehicleListPage(): ReactElement {
       questionEnd="辆车吗？"
       emptyPrompt="请选择车辆！"
       totalUnit="辆"
+      saves="vehicle"
     />
   );
 }

@@ -6,6 +6,7 @@ import {
   CertFormPage, CertInputRow, CertRangeRow, CertSelectRow, isEmptyValue, shownText, useCertForm,
 } from '@/widget/certification_form';
 import { DriverHttpRequest, loadDictionary } from '@/page/driver/httpServices/driver_http_request';
+import { announceSaved } from '@/widget/record_saved';
 
 export interface VehicleEditPageProps {
   entity?: CarAuthEntity;
@@ -70,7 +71,9 @@ export function VehicleEditPage({ entity, isEdit }: VehicleEditPageProps): React
       save: DriverHttpRequest.carSave,
       update: DriverHttpRequest.carUpdate,
     });
-    if (saved && alive.current) close('ok');
+    if (!saved) return;
+    announceSaved({ kind: 'vehicle' });
+    if (alive.current) close('ok');
   };
 
   const input = (label: string, key: 'plate' | 'carryingCapacity' | 'owner' | 'transportCertificateCode' | 'trailerPlate', mark: boolean, maxLength?: number) => (
