@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appSuite, openFromGrid, pageErrors, settledRequests, topPage, waitForRouteStack } from './support/harness.ts';
 import { CREATE as CHECK_CREATE, NOW_TEXT, openHome, openSupervisionCard, rowValue as inspectRowValue } from './support/inspect.ts';
-import { pane, rowValue } from './support/orders.ts';
+import { pane, rowValue, toast } from './support/orders.ts';
+import { wheelSheet } from './support/pickers.ts';
 
 const app = appSuite();
 
@@ -179,6 +180,8 @@ const cases: LateSave[] = [
     async shows(page) {
       await expect.poll(() => inspectRowValue(top(page).getByTestId('inspect-address-detail'), '上次巡检时间'), { timeout: SHOWN_MS }).toBe(NOW_TEXT);
     },
+    // The supervision tab's figures below count the check.
+    reloadPath: '/kx/statistic/app/home/today/check/total',
   },
 ];
 
@@ -211,6 +214,32 @@ describe('a save that lands after its form was left', () => {
     await c.shows(page, 2);
     expect(await reloads()).toBe(before + left + open);
     expect(await app.server.client.requests(c.save.path)).toHaveLength(2);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('counts on the workspace an order created after its form and the order list were left', async () => {
+    const figures = '/kx/statistic/app/home/order/total';
+    const page = await openFromGrid(app, '订单', '/orderListPage');
+    await top(page).getByRole('button', { name: '新建' }).click();
+    const form = top(page).getByTestId('order-form');
+    await form.waitFor();
+    await top(page).getByRole('button', { name: '选择单位' }).click();
+    await wheelSheet(page, 'order-wheel-picker').choose('青石建材有限公司', '确定');
+    await form.getByLabel('合同金额').fill('8800');
+    const before = (await settledRequests(app.server.client, figures)).length;
+    await app.server.client.script({ method: 'POST', path: '/kx/order/create', delayMs: HELD_MS });
+    await top(page).getByRole('button', { name: '新建保存' }).click();
+    await loadingBox(page, '创建中...').waitFor();
+    await page.getByTestId('overlay-barrier').last().click({ position: { x: 12, y: 12 } });
+    await loadingBox(page, '创建中...').waitFor({ state: 'detached' });
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await waitForRouteStack(page, '/homePage,/orderListPage');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await waitForRouteStack(page, '/homePage');
+    await toast(page, '创建订单成功').waitFor({ timeout: SHOWN_MS });
+    // Asked back from the list, and again when the order lands.
+    expect(await settledRequests(app.server.client, figures)).toHaveLength(before + 2);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

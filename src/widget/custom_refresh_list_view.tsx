@@ -6,6 +6,7 @@ import { PullToRefresh } from './pull_to_refresh';
 import { RefreshListLoadingWidget, SpinLoading } from './spin_loading';
 import type { LoadState, PagedList, RefreshController } from './use_paged_list';
 import { NorColorSet } from '@/utils/nor_color_set';
+import { keyedRows } from './keyed_rows';
 import './custom_refresh_list_view.css';
 
 /** How far below the visible bottom the footer may be when the next page is fetched. */
@@ -145,22 +146,8 @@ export function CustomRefreshListView({
 }
 
 export { RefreshListLoadingWidget };
+export { keyedRows };
 
-/**
- * The rows with one React key each, unique among them whatever the server sends: a row's own key (its id;
- * its place when it has none), marked once more for each repeat of a key already given (a page that
- * repeats rows the server added at the head meanwhile). Keys of earlier rows never depend on later ones,
- * so appending a page keeps every row drawn so far matched with its record.
- */
-export function keyedRows<T>(rows: readonly T[], keyOf?: (row: T, index: number) => Key | null | undefined): { row: T; key: string }[] {
-  const used = new Set<string>();
-  return rows.map((row, index) => {
-    let key = String(keyOf?.(row, index) ?? index);
-    while (used.has(key)) key += '~';
-    used.add(key);
-    return { row, key };
-  });
-}
 
 export interface ListRowsProps<T> {
   rows: readonly T[];

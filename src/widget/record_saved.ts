@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { EventBus } from '@/utils/manager';
 
 /** The kinds of record a form saves. */
-const SAVED_KINDS = ['salesOrder', 'purchaseOrder', 'customer', 'vehicle', 'driver', 'task', 'checkPoint', 'inspectRecord'] as const;
+const SAVED_KINDS = ['salesOrder', 'purchaseOrder', 'customer', 'invoice', 'vehicle', 'driver', 'task', 'checkPoint', 'inspectRecord'] as const;
 export type SavedKind = (typeof SAVED_KINDS)[number];
 const isSavedKind = (value: unknown): value is SavedKind => SAVED_KINDS.some((kind) => kind === value);
 

@@ -42,3 +42,14 @@ describe('ChoosePage: the company choice goes home only from its own page', () =
     expect(navigator().routeNames).toEqual(stack);
   });
 });
+
+describe('ChoosePage: companies that share an id', () => {
+  it('draws each company on a row of its own', async () => {
+    const warned = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(NetUtil, 'companyList').mockResolvedValue({ code: 200, msg: '', data: [{ id: 'c-1', name: '东山矿业' }, { id: 'c-1', name: '西山矿业' }] });
+    renderAsPage(<ChoosePage />);
+    expect(await screen.findByText('西山矿业')).toBeInTheDocument();
+    expect(screen.getByText('东山矿业')).toBeInTheDocument();
+    expect(warned.mock.calls.filter(([text]) => String(text).includes('same key'))).toEqual([]);
+  });
+});

@@ -10,6 +10,7 @@ import { Company, CompanyList } from '@/bean/company';
 import { useNavigator, useRoute } from '@/core/router/navigator';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 import './choose_page.css';
+import { keyedRows } from '@/widget/keyed_rows';
 
 /** Lets a user whose account names no company choose the one to work in. */
 export function ChoosePage(): ReactElement {
@@ -57,8 +58,8 @@ export function ChoosePage(): ReactElement {
         <div className="choose-spinner"><SpinLoading color="primary" size={24} /></div>
       ) : (
         <ul className="choose-list">
-          {companies.map((company, index) => (
-            <li key={company.id ?? index} className="choose-row" onClick={() => void navigateToHome(company)}>
+          {keyedRows(companies, (company) => company.id).map(({ row: company, key }) => (
+            <li key={key} className="choose-row" onClick={() => void navigateToHome(company)}>
               {company.logo ? <img className="choose-logo" src={company.logo} alt="" /> : null}
               <span className="choose-name">{company.name ?? ''}</span>
               <button

@@ -12,6 +12,7 @@ import type { CarAuthEntity } from '@/bean/car_auth_entity';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { logOutOfServer, signOutGuard } from './log_out';
 import './main_home_drawer.css';
+import { keyedRows } from '@/widget/keyed_rows';
 
 interface MainHomeDrawerProps {
   userInfo: UserInfoModel;
@@ -65,10 +66,10 @@ export function MainHomeDrawer({ userInfo, carAuth, close }: MainHomeDrawerProps
             <TruckOutline /> 运输中心
           </button>
         ) : (
-          sites.map((site, index) => {
+          keyedRows(sites, (site) => site.id).map(({ row: site, key }, index) => {
             const current = site.id === currentId;
             return (
-              <div key={site.id ?? index} className="home-drawer-site">
+              <div key={key} className="home-drawer-site">
                 <EnvironmentOutline className="home-drawer-site-icon" />
                 <span className="home-drawer-site-name" style={current ? { color: golden, fontWeight: 700 } : undefined}>
                   {site.name ?? ''}

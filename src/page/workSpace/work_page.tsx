@@ -13,6 +13,7 @@ import { WorkSpaceRequest } from './httpServices/work_space_request';
 import { WorkSpaceStatisticalModel, countText, quantityText } from './model/work_space_statistical_model';
 import { workModuleTargets, type WorkModuleTarget } from './work_module_targets';
 import './work_page.css';
+import { useRecordSaved } from '@/widget/record_saved';
 
 interface WorkPageProps {
   openDrawer(): void;
@@ -87,6 +88,10 @@ export function WorkPage({ openDrawer }: WorkPageProps): ReactElement {
     return () => subscription.cancel();
   }, [getWorkSpaceStatisticalData]);
 
+  // An order or invoice saved from the lists opened here counts when it lands, whether or not its form is
+  // still open; back from those lists the figures load again unless such a save has just reloaded them.
+  const saves = useRecordSaved(['salesOrder', 'invoice'], () => void getWorkSpaceStatisticalData());
+
   const sites = app.projectList?.data ?? [];
   const current = sites.length > 0 ? app.projectOrUndefined : undefined;
 
@@ -99,8 +104,9 @@ export function WorkPage({ openDrawer }: WorkPageProps): ReactElement {
   const typeSelected = async (index: number) => {
     const target: WorkModuleTarget = workModuleTargets[index];
     if (target.kind === 'route') {
-      await appNavigatorKey.currentState.pushNamed(target.route);
-      if (target.reloadOnReturn) void getWorkSpaceStatisticalData();
+      const open = () => appNavigatorKey.currentState.pushNamed(target.route);
+      if (target.reloadOnReturn) await saves.reloadAfter(open, () => void getWorkSpaceStatisticalData());
+      else await open();
     } else if (target.kind === 'video') {
       void CustomsTools.customPushVideoPage();
     } else {

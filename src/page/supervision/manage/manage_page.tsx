@@ -8,6 +8,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { ManagerHttpRequest } from '@/page/supervision/httpService/manager_http_request';
 import { InspectStatisticsModel } from '@/page/supervision/model/inspect_statistics_model';
 import './manage_page.css';
+import { useRecordSaved } from '@/widget/record_saved';
 
 const TAG = 'ManagePage';
 const INSPECT_ADDRESS_LIST = '/InspectAddressListPage';
@@ -66,9 +67,12 @@ export function ManagePage(): ReactElement {
     { title: '巡检记录', className: 'result', icon: <UnorderedListOutline />, open: () => appNavigatorKey.currentState.pushNamed(INSPECT_RECORD_LIST), reloadOnReturn: true },
   ];
 
+  // A check or repair sent from the pages opened here counts when it lands, whether or not its form is still
+  // open; back from those pages the figures load again unless such a save has just reloaded them.
+  const saves = useRecordSaved(['checkPoint', 'inspectRecord'], () => void buildInspectInfoWidget());
   const openCard = async (card: EntryCard) => {
-    await card.open();
-    if (card.reloadOnReturn) void buildInspectInfoWidget();
+    if (card.reloadOnReturn) await saves.reloadAfter(card.open, () => void buildInspectInfoWidget());
+    else await card.open();
   };
 
   const figures: [string, number | undefined][] = [

@@ -20,6 +20,7 @@ import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/cust
 import { quantityText } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
 import './invoice_views.css';
 import { dropFocus } from '@/widget/drop_focus';
+import { announceSaved } from '@/widget/record_saved';
 
 const TAG = 'InvoiceListCreateNewInvoice';
 /** Only one leading digit 1 to 9. */
@@ -127,6 +128,7 @@ function InvoiceCreateForm(): ReactElement {
       const code = await InvoiceListHttpRequest.createInvoiceRequest(buildCreateInvoiceRequest(customer, mineral, fields));
       if (code !== 200) return;
       Manager.instance.invoiceListNeedRefreshEventBus.fire(true);
+      announceSaved({ kind: 'invoice' });
       if (mounted.current) close(CREATE_INVOICE_SUCCESS);
       showCustomToast('新建发货单成功!');
     });
