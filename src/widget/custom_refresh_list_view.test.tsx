@@ -4,6 +4,7 @@ import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view
 import { usePagedList, type LoadState, type PagedReply } from './use_paged_list';
 import { loadPullToRefresh } from './pull_to_refresh';
 import { pullDown } from '@/test/touch_gestures';
+import { treatEveryElementAsShown } from '@/test/layout';
 
 const footer = () => document.querySelector('.custom-refresh-list-footer');
 
@@ -42,15 +43,7 @@ describe('CustomRefreshListView footer', () => {
 });
 
 describe('CustomRefreshListView with usePagedList', () => {
-  let offsetParent: PropertyDescriptor | undefined;
-  beforeEach(() => {
-    // jsdom lays nothing out: every element counts as shown and the footer as in view.
-    offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return document.body; } });
-  });
-  afterEach(() => {
-    if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-  });
+  treatEveryElementAsShown();
 
   function FeedList({ pages, asked = [] }: { pages: Record<number, string[] | null>; asked?: number[] }) {
     const list = usePagedList<string>({

@@ -4,6 +4,7 @@ import { apiTestServer, TEST_BASE } from '@/test/api_test_server';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { StatisticsHttpService } from '@/page/workSpace/typePages/statistics/httpServices/statistics_http_service';
 import { StatisticsSalesPage } from './statistics_customer_list_page';
+import { treatEveryElementAsShown } from '@/test/layout';
 
 vi.mock('@/core/router/route_table', () => ({ routeTable: () => ({}) }));
 
@@ -13,15 +14,7 @@ afterEach(() => resetAppShell());
 const customer = (n: number) => ({ id: `s-${n}`, customer: { consignee: `客户${n}` } });
 
 describe('customer statistics paging', () => {
-  let offsetParent: PropertyDescriptor | undefined;
-  beforeEach(() => {
-    // jsdom lays nothing out: the footer counts as in view, so each page asks for the next.
-    offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return document.body; } });
-  });
-  afterEach(() => {
-    if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-  });
+  treatEveryElementAsShown();
 
   it('a full page with an unreadable row still asks for the next page, so every readable customer shows', async () => {
     const asked: string[] = [];
