@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  appSuite, newPhonePage, openFromGrid, pageErrors, pushNamedRoute, routeStack, topPage, waitForRouteStack,
+  appSuite, fillPasswordReset, newPhonePage, openFromGrid, pageErrors, pushNamedRoute, routeStack, topPage, waitForRouteStack,
 } from './support/harness.ts';
 import { anyToast, openHome, openSupervisionCard } from './support/inspect.ts';
 import { wheelSheet } from './support/pickers.ts';
@@ -87,13 +87,7 @@ describe('a return to sign-in asked by a page', () => {
     await waitForRouteStack(page, '/homePage');
     await page.locator('.home-bar-item', { hasText: '个人' }).click();
     await page.getByRole('button', { name: '设置', exact: true }).click();
-    await top(page).getByRole('button', { name: '修改密码' }).click();
-    await top(page).getByRole('heading', { name: '修改密码' }).waitFor();
-    await top(page).getByPlaceholder('请输入您的手机号').fill('13800000001');
-    await top(page).locator('.sign-up-code-button').click();
-    await app.server.client.waitForRequest('/kx/sys/captcha/mobile');
-    await top(page).getByPlaceholder('6位数字验证码').fill('246810');
-    await top(page).getByPlaceholder('请输入新密码').fill('new-pass');
+    await fillPasswordReset(page, app.server.client);
     await app.server.client.script({ path: '/kx/sys/password/reset', delayMs: 1500 });
     await top(page).getByRole('button', { name: '重置' }).click();
     await page.goBack();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  newPhonePage, pageErrors, readStore, screenshot, waitForRouteStack, waitForText, appSuite, topPage,
+  fillPasswordReset, newPhonePage, pageErrors, readStore, screenshot, waitForRouteStack, waitForText, appSuite, topPage,
 } from './support/harness.ts';
 
 const app = appSuite();
@@ -188,13 +188,7 @@ describe('settings', () => {
   it('修改密码 opens the reset page with its title; a success opens the login page alone, which signs in again by the stored token', async () => {
     const page = await openPersonalCentre();
     await openSettings(page);
-    await top(page).getByRole('button', { name: '修改密码' }).click();
-    await top(page).getByRole('heading', { name: '修改密码' }).waitFor();
-    await top(page).getByPlaceholder('请输入您的手机号').fill('13800000001');
-    await top(page).locator('.sign-up-code-button').click();
-    await app.server.client.waitForRequest('/kx/sys/captcha/mobile');
-    await top(page).getByPlaceholder('6位数字验证码').fill('246810');
-    await top(page).getByPlaceholder('请输入新密码').fill('new-pass');
+    await fillPasswordReset(page, app.server.client);
     await top(page).getByRole('button', { name: '重置' }).click();
     await toast(page, '密码修改成功！').waitFor();
     // The store is kept, so the new login page signs in automatically and the home page is again the only page.

@@ -192,6 +192,17 @@ export async function signIn(page: Page, phone = '13800000001', password = '1234
 /** The page on top: pages beneath stay in the document, hidden. */
 export const topPage = (page: Page): Locator => page.locator('.route-page').last();
 
+/** From the settings: opens 修改密码 and fills it for 13800000001, with the code it sent and a new password. */
+export async function fillPasswordReset(page: Page, client: FixtureClient): Promise<void> {
+  await topPage(page).getByRole('button', { name: '修改密码' }).click();
+  await topPage(page).getByRole('heading', { name: '修改密码' }).waitFor();
+  await topPage(page).getByPlaceholder('请输入您的手机号').fill('13800000001');
+  await topPage(page).locator('.sign-up-code-button').click();
+  await client.waitForRequest('/kx/sys/captcha/mobile');
+  await topPage(page).getByPlaceholder('6位数字验证码').fill('246810');
+  await topPage(page).getByPlaceholder('请输入新密码').fill('new-pass');
+}
+
 declare global {
   interface Window {
     __routeResults?: unknown[];
