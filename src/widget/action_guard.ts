@@ -9,18 +9,8 @@ export interface ActionGuard {
 
 /** A guard of its own, for an action that lives outside a page (one per action). */
 export function actionGuard(): ActionGuard {
-  let running = false;
-  return {
-    async run(action) {
-      if (running) return undefined;
-      running = true;
-      try {
-        return await action();
-      } finally {
-        running = false;
-      }
-    },
-  };
+  const guard = keyedActionGuard();
+  return { run: (action) => guard.run('', action) };
 }
 
 /** One guard per key: the same action on the same thing runs once at a time, wherever it is started from. */
