@@ -162,14 +162,7 @@ const customer: PhotoWrite = {
 const inspection: PhotoWrite = {
   name: 'the normal inspection with a photo',
   async open() {
-    await app.server.client.setData('inspect_today', '2030-03-05');
-    const page = await newPhonePage(app.browser, app.server.url, {
-      store: { token: 'tok-1', userId: 'u-1', userName: '张明' },
-      prepare: withToasts(async (context) => context.clock.setFixedTime(NOW)),
-    });
-    await waitForRouteStack(page, '/homePage');
-    await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
-    await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${STORE_PREFIX}videoSuperVisionAuthority`);
+    const page = await openInspectionHome();
     await openSupervisionCard(page, '安全巡检', '/InspectAddressListPage');
     await top(page).getByTestId('inspect-address-row').filter({ hasText: '1号破碎机' }).click();
     await top(page).getByRole('button', { name: '状态正常' }).click();
@@ -183,6 +176,84 @@ const inspection: PhotoWrite = {
   press: (page) => top(page).getByRole('button', { name: '完成提交' }).click(),
   loadingText: '提交中...',
   sends: '/kx/check/point/log/create',
+};
+
+const purchaseOrder: PhotoWrite = {
+  name: 'the purchase order with a photo',
+  async open() {
+    const page = await openFromGrid(app, '采购订单', '', 'tok-1', withToasts());
+    await top(page).getByRole('button', { name: '新建' }).click();
+    const form = top(page).getByTestId('purchase-form');
+    await form.waitFor();
+    await top(page).getByRole('button', { name: '选择单位' }).click();
+    await wheelSheet(page, 'order-wheel-picker').choose('白沙混凝土有限公司', '确定');
+    await form.getByLabel('订单名称').fill('钢丝绳');
+    await form.getByLabel('合同金额').fill('3600');
+    await addPhoto(page);
+    await form.locator('.photo-grid-cell img[src^="blob:"]').waitFor();
+    return page;
+  },
+  async press(page) {
+    await top(page).getByRole('button', { name: '新建保存' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  },
+  loadingText: '创建中...',
+  sends: '/kx/purchaseOrder/create',
+};
+
+/** Signed in as 13800000001 with the clock of the inspection data, on the home page. */
+async function openInspectionHome(): Promise<Page> {
+  await app.server.client.setData('inspect_today', '2030-03-05');
+  const page = await newPhonePage(app.browser, app.server.url, {
+    store: { token: 'tok-1', userId: 'u-1', userName: '张明' },
+    prepare: withToasts(async (context) => context.clock.setFixedTime(NOW)),
+  });
+  await waitForRouteStack(page, '/homePage');
+  await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${STORE_PREFIX}videoSuperVisionAuthority`);
+  return page;
+}
+
+const repair: PhotoWrite = {
+  name: 'the repair with a photo',
+  async open() {
+    const page = await openInspectionHome();
+    await openSupervisionCard(page, '巡检记录', '/InspectRecordListPage');
+    await top(page).getByRole('tabpanel', { name: '异常' }).getByTestId('inspect-record-row').first().click();
+    await top(page).getByRole('button', { name: '隐患整改' }).click();
+    const form = top(page).getByTestId('inspect-repair-form');
+    await form.waitFor();
+    await form.getByLabel('巡检描述').fill('更换托辊');
+    await takePhoto(page);
+    await form.locator('.photo-grid-cell img').waitFor();
+    return page;
+  },
+  press: (page) => top(page).getByRole('button', { name: '完成处理' }).click(),
+  loadingText: '处理中...',
+  sends: '/kx/check/point/log/maintain',
+};
+
+const vehicleEdit: PhotoWrite = {
+  name: 'the vehicle edit with a paper photo',
+  async open() {
+    const page = await openFromGrid(app, '车辆管理', '', 'tok-1', withToasts());
+    const row = top(page).getByTestId('vehicle-row').filter({ has: page.getByText('苏A12345', { exact: true }) });
+    await row.getByRole('button', { name: '编辑', exact: true }).click();
+    await top(page).getByTestId('vehicle-form').waitFor();
+    // The photo uploads as soon as it is picked: it is still on its way at the press.
+    await top(page).getByRole('group', { name: '行驶证正面', exact: true }).getByRole('button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择图片' }).click();
+    await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') });
+    await top(page).getByTestId('vehicle-form').getByText('上传中...').waitFor();
+    return page;
+  },
+  async press(page) {
+    await top(page).getByRole('button', { name: '提交' }).click();
+    await page.getByRole('alertdialog').filter({ hasText: '确认要提交此信息吗？' }).getByRole('button', { name: '确认' }).click();
+  },
+  loadingText: '提交中...',
+  sends: '/kx/truck/update',
 };
 
 // A 2 × 2 PNG.
@@ -204,16 +275,19 @@ const photoCases: [PhotoWrite, Ending][] = [
   [salesOrder, signOutThenB],
   [salesOrder, expiredThenB],
   [salesOrder, otherCompany],
+  [purchaseOrder, signOutThenB],
   [customer, signOutThenB],
+  [repair, signOutThenB],
+  [vehicleEdit, expiredThenB],
   [inspection, signOutThenB],
 ];
 
 describe('a write ends with the session it was pressed in', () => {
-  it.each(photoCases.map(([write, ending]) => ({ write, ending, name: `${write.name}, when ${ending.name}` })))(
-    '$name: the late upload sends nothing and shows nothing',
-    async ({ write, ending }) => {
-      const page = await write.open();
+  it.each(photoCases.map(([write, ending]) => [`${write.name}, when ${ending.name}`, write, ending] as const))(
+    '%s: the late upload sends nothing and shows nothing',
+    async (_name, write, ending) => {
       await app.server.client.script({ method: 'POST', path: UPLOAD, delayMs: HELD_MS });
+      const page = await write.open();
       await pressAndLeave(page, write);
       await ending.end(page);
       const [upload] = await app.server.client.requests(UPLOAD, 'POST');
