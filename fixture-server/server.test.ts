@@ -146,6 +146,13 @@ describe('home data', () => {
     expect(json!.data).toMatchObject({ endpoint: `localhost:${server.port}`, bucket: 'kx-fixture' });
   });
 
+  it('fills "{user}" of the credentials with the asking user\'s id', async () => {
+    await control.setData('oss', { ...(await control.data<Record<string, unknown>>('oss')), dir: 'app/{user}/' });
+    const dirs = [];
+    for (const token of ['tok-1', 'tok-5']) dirs.push((await api('/kx/common/oss/authorize', { method: 'POST', token })).json!.data);
+    expect(dirs.map((d) => (d as { dir: string }).dir)).toEqual(['app/u-1/', 'app/u-5/']);
+  });
+
   it('answers an unknown API path with HTTP 404', async () => {
     const { status, json } = await api('/kx/nothing/here', { token: 'tok-1' });
     expect(status).toBe(404);

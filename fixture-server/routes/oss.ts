@@ -224,13 +224,15 @@ function getObject(ctx: FixtureContext): RawReply {
 
 export const routes: FixtureRoute[] = [
   {
-    // Upload credentials; "{port}" in data/oss.json becomes this server's port.
+    // Upload credentials; "{port}" in data/oss.json becomes this server's port, "{user}" the asking user's id
+    // (e.g. a folder per user: "app/{user}/").
     method: 'POST',
     path: '/kx/common/oss/authorize',
-    handle({ store, port }) {
+    handle({ store, port, user }) {
       const credentials = store.get<Record<string, unknown>>('oss');
+      const filled = (value: string) => value.replace('{port}', String(port)).replace('{user}', user?.id ?? '');
       const data = Object.fromEntries(
-        Object.entries(credentials).map(([key, value]) => [key, typeof value === 'string' ? value.replace('{port}', String(port)) : value]),
+        Object.entries(credentials).map(([key, value]) => [key, typeof value === 'string' ? filled(value) : value]),
       );
       return ok(data);
     },

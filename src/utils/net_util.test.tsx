@@ -1,6 +1,7 @@
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
-import { NetUtil, isFailureMarker, TransportError } from './net_util';
+import { NetUtil, isFailureMarker, TransportError, type SendOptions } from './net_util';
+import { SessionEndedError, SignInSession } from './sign_in_session';
 import { SpUtil } from './sp_util';
 import { NetworkStatus } from '@/platform/network';
 import { ToastHost } from '@/core/tools/toast_host';
@@ -169,5 +170,56 @@ describe('doPut and the sign-in requests', () => {
       '/kx/project/page?companyId=c9&currPage=0&pageSize=20 t2',
       '/kx/sys/refresh/token ',
     ]);
+  });
+});
+
+describe('a write of an ended session', () => {
+  type Send = (options: SendOptions) => Promise<unknown>;
+  const sends: [string, Send][] = [
+    ['doGet', (options) => NetUtil.doGet('/kx/x', { a: 1 }, options)],
+    ['doPost', (options) => NetUtil.doPost('/kx/x', { a: 1 }, options)],
+    ['doPut', (options) => NetUtil.doPut('/kx/x', { a: 1 }, options)],
+  ];
+
+  it.each(sends)('%s sends nothing once the session of its ticket has ended', async (_name, call) => {
+    let sent = 0;
+    server.use(http.all(`${BASE}/kx/x`, () => { sent++; return HttpResponse.json({ code: 200 }); }));
+    const ticket = SignInSession.ticket();
+    SignInSession.end();
+    const outcome = call({ ticket });
+    await expect(outcome).rejects.toBeInstanceOf(SessionEndedError);
+    await expect(outcome).rejects.toMatchObject({ sent: false });
+    expect(sent).toBe(0);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['an accepted reply', () => HttpResponse.json({ code: 200 })],
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '服务忙' })],
+    ['code 401', () => HttpResponse.json({ code: 401, msg: '登录已过期' })],
+    ['HTTP 502', () => HttpResponse.json({ code: 200 }, { status: 502 })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])('%s that comes after the end shows nothing and leaves the pages alone', async (_name, reply) => {
+    for (const [, call] of sends) {
+      toasts = [];
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => { answer = resolve; });
+      let arrived: () => void = () => undefined;
+      const out = new Promise<void>((resolve) => { arrived = resolve; });
+      server.use(http.all(`${BASE}/kx/x`, async () => { arrived(); await answered; return reply(); }));
+      const outcome = call({ ticket: SignInSession.ticket() });
+      outcome.catch(() => undefined);
+      await out;
+      SignInSession.end();
+      answer();
+      await expect(outcome).rejects.toMatchObject({ name: 'SessionEndedError', sent: true });
+      expect(toasts).toEqual([]);
+      expect(appNavigatorKey.currentState.stack.map((r) => r.name)).not.toContain('/login');
+    }
+  });
+
+  it('a ticket of the session under way sends as before', async () => {
+    server.use(envelope({ code: 200, msg: 'ok' }));
+    expect(await NetUtil.doPost('/kx/x', { a: 1 }, { ticket: SignInSession.ticket() })).toEqual({ code: 200, msg: 'ok' });
   });
 });

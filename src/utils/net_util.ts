@@ -6,6 +6,7 @@ import { NetworkStatus } from '@/platform/network';
 import { ToastHost } from '@/core/tools/toast_host';
 import { NorColorSet } from './nor_color_set';
 import { returnToLoginPage } from '@/core/router/navigator_key';
+import { SignInSession, type SessionTicket } from './sign_in_session';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -24,6 +25,15 @@ export class TransportError extends Error {
     super(message);
     this.name = 'TransportError';
   }
+}
+
+/**
+ * How a write is sent: with the ticket of the session it was pressed in, it is not sent once that session has
+ * ended, and a reply that comes after the end shows nothing (no toast, no return to the login page): both
+ * throw `SessionEndedError`, which the write guard takes.
+ */
+export interface SendOptions {
+  ticket?: SessionTicket;
 }
 
 interface RawReply {
@@ -168,18 +178,26 @@ export class NetUtil {
     return (await NetworkStatus.connectionType()) !== 'none';
   }
 
-  static doGet(path: string, params?: JsonMap): Promise<JsonMap | undefined> {
+  static doGet(path: string, params?: JsonMap, options: SendOptions = {}): Promise<JsonMap | undefined> {
     LogUtil.d('NetUtil', `doGet-->path=${path},params=${safeStringify(params ?? null)}`);
-    return NetUtil.guarded('GET', path, { params }, 'response : ');
+    return NetUtil.guarded('GET', path, { params }, 'response : ', options.ticket);
   }
 
-  static doPost(path: string, data?: JsonMap): Promise<JsonMap | undefined> {
-    return NetUtil.guarded('POST', path, { data }, `登录--->path,=${path},response=`);
+  static doPost(path: string, data?: JsonMap, options: SendOptions = {}): Promise<JsonMap | undefined> {
+    return NetUtil.guarded('POST', path, { data }, `登录--->path,=${path},response=`, options.ticket);
   }
 
   /** PUT: no network check; a transport failure reaches the caller as an error. */
-  static async doPut(path: string, data: JsonMap): Promise<JsonMap | undefined> {
-    const reply = await send('PUT', path, SpUtil.token, { data });
+  static async doPut(path: string, data: JsonMap, { ticket }: SendOptions = {}): Promise<JsonMap | undefined> {
+    SignInSession.check(ticket);
+    let reply: RawReply;
+    try {
+      reply = await send('PUT', path, SpUtil.token, { data });
+    } catch (error) {
+      SignInSession.check(ticket, true);
+      throw error;
+    }
+    SignInSession.check(ticket, true);
     return NetUtil.plain(reply, true);
   }
 
@@ -201,8 +219,13 @@ export class NetUtil {
     return NetUtil.plain(reply, false);
   }
 
-  private static async guarded(method: 'GET' | 'POST', path: string, options: { params?: JsonMap; data?: JsonMap }, label: string): Promise<JsonMap | undefined> {
-    if (!(await NetUtil.getIsCanConnectNetWork())) {
+  private static async guarded(
+    method: 'GET' | 'POST', path: string, options: { params?: JsonMap; data?: JsonMap }, label: string, ticket: SessionTicket | undefined,
+  ): Promise<JsonMap | undefined> {
+    SignInSession.check(ticket);
+    const online = await NetUtil.getIsCanConnectNetWork();
+    SignInSession.check(ticket);
+    if (!online) {
       golden(NETWORK_TOAST, 'center');
       return failureMarker();
     }
@@ -211,9 +234,11 @@ export class NetUtil {
     try {
       reply = await send(method, path, SpUtil.token, options);
     } catch {
+      SignInSession.check(ticket, true);
       golden(TIMEOUT_TOAST, 'center');
       return failureMarker();
     }
+    SignInSession.check(ticket, true);
     logReply(label, reply);
     if (reply.status !== 200) {
       golden(NETWORK_TOAST, 'center');

@@ -5,6 +5,7 @@ import { LogUtil, safeStringify } from './log_util';
 import type { OssAuthorizeModel } from './oss_authorize_model';
 import { fetchOssCredentials, ossAuthorizeUrl } from './oss_credentials';
 import { OssUtils } from './oss_utils';
+import { passSessionEnd, type SessionTicket } from './sign_in_session';
 
 const TAG = 'OssHttpUtils';
 
@@ -17,11 +18,14 @@ export class OssHttpUtils {
     return fetchOssCredentials();
   }
 
-  /** Uploads the model's local file through `uploader` and fills the model; undefined when it failed. */
-  static async uploadFile(uploader: OssUtils, model: FileModel): Promise<FileModel | undefined> {
+  /**
+   * Uploads the model's local file through `uploader` and fills the model; undefined when it failed.
+   * With a write's `ticket`, the end of its session throws `SessionEndedError` (see `OssUtils.upload`).
+   */
+  static async uploadFile(uploader: OssUtils, model: FileModel, ticket?: SessionTicket): Promise<FileModel | undefined> {
     const file = model.localFile;
     if (!file) return undefined;
-    const result = await uploader.upload(lastPathComponent(file.fileName), file.blob);
+    const result = await uploader.upload(lastPathComponent(file.fileName), file.blob, { ticket });
     LogUtil.d(TAG, `上传文件: ${safeStringify(result ?? null)}`);
     if (result?.code !== 0) return undefined;
     model.fileUrl = result.fileUrl;
@@ -33,10 +37,11 @@ export class OssHttpUtils {
   }
 
   /** Uploads one picked photo; undefined when the upload failed. */
-  static async upLoadImage(file: PickedPhoto | undefined): Promise<FileModel | undefined> {
+  static async upLoadImage(file: PickedPhoto | undefined, ticket?: SessionTicket): Promise<FileModel | undefined> {
     try {
-      return await OssHttpUtils.uploadFile(OssUtils.instance, new FileModel(file));
+      return await OssHttpUtils.uploadFile(OssUtils.instance, new FileModel(file), ticket);
     } catch (error) {
+      passSessionEnd(error);
       LogUtil.d(TAG, `error:${String(error)}`);
       return undefined;
     }
@@ -60,12 +65,12 @@ export class OssHttpUtils {
  * For forms that save a record: uploads every photo, one after another, and gives all their results
  * in input order, or undefined as soon as one photo fails (the rest are not sent). On undefined the
  * form closes its loading dialog, shows its failure toast, sends nothing and keeps its photos.
- * An empty list gives an empty list.
+ * An empty list gives an empty list. With a write's `ticket`, the end of its session throws `SessionEndedError`.
  */
-export async function uploadAllOrRefuse(files: readonly PickedPhoto[]): Promise<FileModel[] | undefined> {
+export async function uploadAllOrRefuse(files: readonly PickedPhoto[], ticket?: SessionTicket): Promise<FileModel[] | undefined> {
   const uploaded: FileModel[] = [];
   for (const [index, file] of files.entries()) {
-    const model = await OssHttpUtils.upLoadImage(file);
+    const model = await OssHttpUtils.upLoadImage(file, ticket);
     if (!model) {
       LogUtil.d(TAG, `上传失败: 第${index + 1}张, 共${files.length}张`);
       return undefined;

@@ -4,7 +4,10 @@ import { LogUtil } from './log_util';
 import { loadOnce } from './load_once';
 import type { UploadOptions, UploadReply } from './oss_transport';
 import { asJsonMap, type Json } from './json_reader';
-import type { OssAuthorizeModel } from './oss_authorize_model';
+import { OssAuthorizeModel } from './oss_authorize_model';
+import { credentialsAnswered } from './oss_credentials';
+import { SignInSession, type SessionTicket } from './sign_in_session';
+import { onSessionEnd } from '@/provider/end_session';
 
 const TAG = 'OssUtils';
 
@@ -151,9 +154,21 @@ export class OssUtils {
   /**
    * Signs and sends one file under a new object name; `name` is the file name of the form's file part.
    * Gives undefined only when there is no file; every failure comes back as a result without code 0.
+   * Without credentials it first waits for the current session's credential request, if one is under way.
+   * With the `ticket` of a write, nothing is sent once its session has ended, and a reply that comes after
+   * the end is dropped: both throw `SessionEndedError`.
    */
-  async upload(name: string, file: Blob | undefined): Promise<OssUploadResult | undefined> {
+  async upload(name: string, file: Blob | undefined, { ticket }: { ticket?: SessionTicket } = {}): Promise<OssUploadResult | undefined> {
     if (!file) return undefined;
+    SignInSession.check(ticket);
+    if (!this.accessId) await credentialsAnswered();
+    SignInSession.check(ticket);
+    const result = await this.send(name, file);
+    SignInSession.check(ticket);
+    return result;
+  }
+
+  private async send(name: string, file: Blob): Promise<OssUploadResult> {
     const result: OssUploadResult = {};
     try {
       const { accessId, accessKey, bucket, endpoint, expire } = this;
@@ -240,3 +255,6 @@ export class OssUtils {
     return { [root.tagName]: elementValue(root) };
   }
 }
+
+// The credentials belong to the session they were handed to.
+onSessionEnd(() => OssUtils.instance.changeAccount(new OssAuthorizeModel()));

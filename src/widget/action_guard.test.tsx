@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { withLoadingDialog } from './loading_dialog';
-import { actionGuard, keyedActionGuard } from './action_guard';
+import { actionGuard, keyedActionGuard, type WriteAction } from './action_guard';
+import { SignInSession } from '@/utils/sign_in_session';
 import { useActionGuard } from './use_save_once';
 
 describe('one write action at a time', () => {
@@ -83,5 +84,40 @@ describe('one action per key at a time', () => {
     expect(send).toHaveBeenCalledTimes(3);
     ends[2].resolve(500);
     await expect(again).resolves.toBe(500);
+  });
+});
+
+describe('a write ends with the session it was pressed in', () => {
+  afterEach(resetAppShell);
+
+  const guards: [string, () => <T>(action: WriteAction<T>) => Promise<T | undefined>][] = [
+    ['the guard of a page', () => { const guard = actionGuard(); return (action) => guard.run(action); }],
+    ['a keyed guard', () => { const guard = keyedActionGuard(); return (action) => guard.run('r-1', action); }],
+  ];
+
+  it.each(guards)('%s hands the action the ticket of the press; once it has ended the action stops quietly', async (_name, make) => {
+    const run = make();
+    let ended: () => void = () => undefined;
+    const steps: string[] = [];
+    const outcome = run(async (ticket) => withLoadingDialog('提交中...', async () => {
+      expect(ticket.current).toBe(true);
+      await new Promise<void>((resolve) => { ended = resolve; });
+      // What every request and upload of the write does with its ticket.
+      SignInSession.check(ticket, true);
+      steps.push('toast');
+      return 200;
+    }));
+    SignInSession.end();
+    ended();
+    await expect(outcome).resolves.toBeUndefined();
+    expect(steps).toEqual([]);
+    expect(document.querySelector('[role=dialog]')).toBeNull();
+    // Freed: the next press runs, with a ticket of the session under way.
+    await expect(run(async (ticket) => ticket.current)).resolves.toBe(true);
+  });
+
+  it('a failure that is not the end of the session still reaches the caller', async () => {
+    const guard = actionGuard();
+    await expect(guard.run(async () => { throw new Error('offline'); })).rejects.toThrow('offline');
   });
 });

@@ -9,6 +9,7 @@ import { LogUtil, safeStringify } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/net_util';
 import { OssHttpUtils } from '@/utils/oss_http_utils';
 import { SpUtil } from '@/utils/sp_util';
+import { passSessionEnd, SignInSession, type SessionTicket } from '@/utils/sign_in_session';
 import { showConfirmDialog } from './confirm_dialog';
 import { showCustomToast } from './custom_toast_alert_widget';
 import { PhotoGrid } from './image_grid_view_show_view';
@@ -332,18 +333,22 @@ export function toImgPreview(address: unknown): void {
  * Asks "确认要提交此信息吗？", waits for running uploads and sends under "提交中...". Only the wait box is
  * closed afterwards. True when the record was saved ("提交成功！"), false otherwise ("提交失败！" or nothing sent).
  */
-export async function confirmAndSave(settled: () => Promise<boolean>, send: () => Promise<number>): Promise<boolean> {
+export async function confirmAndSave(settled: () => Promise<boolean>, send: () => Promise<number>, ticket?: SessionTicket): Promise<boolean> {
   if (!(await showConfirmDialog('', '确认要提交此信息吗？'))) return false;
   const dialog = DialogRouter('提交中...');
   let code: number;
   try {
-    if (!(await settled())) {
+    const uploaded = await settled();
+    SignInSession.check(ticket);
+    if (!uploaded) {
       dialog.close();
       showCustomToast('图片上传失败，请重新选择');
       return false;
     }
     code = await send();
   } catch (error) {
+    dialog.close();
+    passSessionEnd(error);
     LogUtil.d(TAG, `提交失败: ${String(error)}`);
     code = 500;
   }
@@ -366,13 +371,13 @@ export interface CertRecord {
 export interface CertSubmitOptions {
   failure: string | undefined;
   settled: () => Promise<boolean>;
-  save: (json: JsonMap) => Promise<number>;
-  update: (json: JsonMap) => Promise<number>;
+  save: (json: JsonMap, ticket?: SessionTicket) => Promise<number>;
+  update: (json: JsonMap, ticket?: SessionTicket) => Promise<number>;
   /** Runs after the checks passed, before the question. */
   beforeSave?: () => void;
 }
 
-export async function submitCertRecord<R extends CertRecord>(record: R, options: CertSubmitOptions): Promise<boolean> {
+export async function submitCertRecord<R extends CertRecord>(record: R, options: CertSubmitOptions, ticket?: SessionTicket): Promise<boolean> {
   if (options.failure) {
     showCustomToast(options.failure);
     return false;
@@ -383,10 +388,10 @@ export async function submitCertRecord<R extends CertRecord>(record: R, options:
   return confirmAndSave(options.settled, () => {
     if (isEmptyValue(record.id)) {
       (record as CertRecord).companyId = companyId;
-      return options.save(record.toJson());
+      return options.save(record.toJson(), ticket);
     }
-    return options.update(record.toJson());
-  });
+    return options.update(record.toJson(), ticket);
+  }, ticket);
 }
 
 /** The keys of a record that hold a text. */
@@ -441,7 +446,7 @@ export function useCertForm<R extends CertRecord, K extends CertTextKey<R>>(
 
   const guard = useActionGuard();
   /** One save at a time; false for a press while one runs. */
-  const submit = async (options: Omit<CertSubmitOptions, 'settled'>) => (await guard.run(() => submitCertRecord(record, { ...options, settled: photos.settled }))) ?? false;
+  const submit = async (options: Omit<CertSubmitOptions, 'settled'>) => (await guard.run((ticket) => submitCertRecord(record, { ...options, settled: photos.settled }, ticket))) ?? false;
 
   const frame = {
     isEdit,

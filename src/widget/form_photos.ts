@@ -3,6 +3,7 @@ import { pickPhoto, type PickedPhoto } from '@/platform/photo_picker';
 import type { FileModel } from '@/bean/file_model';
 import { isHttpUrl, LocalPhotoRegistry } from '@/utils/local_photo_registry';
 import { uploadAllOrRefuse } from '@/utils/oss_http_utils';
+import type { SessionTicket } from '@/utils/sign_in_session';
 import { pickPhotoFromSheet, type PhotoSourceChoice } from './pick_photo_from_sheet';
 
 export interface FormPhotosOptions {
@@ -26,8 +27,11 @@ export interface FormPhotos {
   serverPhotos: string[];
   /** Asks for the source (or opens the given one) and adds one photo; undefined when nothing was picked. */
   pick(): Promise<PickedPhoto | undefined>;
-  /** Uploads every picked photo, or gives undefined as soon as one fails (the form then sends nothing). */
-  uploadAll(): Promise<FileModel[] | undefined>;
+  /**
+   * Uploads every picked photo, or gives undefined as soon as one fails (the form then sends nothing).
+   * With the save's ticket, nothing more is uploaded once its session has ended.
+   */
+  uploadAll(ticket?: SessionTicket): Promise<FileModel[] | undefined>;
 }
 
 /** The photo state of a form; photos picked here are released from the local registry when the form closes. */
@@ -68,7 +72,7 @@ export function useFormPhotos({ initial = [], single = false, onSource, source }
     return photo;
   }, [single, source]);
 
-  const uploadAll = useCallback(() => uploadAllOrRefuse(pickedRef.current), []);
+  const uploadAll = useCallback((...ticket: [ticket?: SessionTicket]) => uploadAllOrRefuse(pickedRef.current, ...ticket), []);
 
   return { shown, picked, serverPhotos: shown.filter((entry) => isHttpUrl(entry)), pick, uploadAll };
 }

@@ -10,6 +10,7 @@ import { withLoadingDialog } from './loading_dialog';
 import { usePagedList, type PagedList } from './use_paged_list';
 import './register_list.css';
 import { NorColorSet } from '@/utils/nor_color_set';
+import { passSessionEnd } from '@/utils/sign_in_session';
 
 /** Parts shared by the vehicle and driver registers, their add pickers and the binding page. */
 
@@ -91,6 +92,7 @@ export async function confirmAndSync(question: string, sync: () => Promise<numbe
   try {
     code = await withLoadingDialog('同步中...', sync);
   } catch (error) {
+    passSessionEnd(error);
     LogUtil.d('RegisterList', `同步失败: ${String(error)}`);
     code = 500;
   }

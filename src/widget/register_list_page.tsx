@@ -1,6 +1,7 @@
 import { Fragment, useState, type ReactElement } from 'react';
 import { CustomsTools } from '@/core/router/customs_tools';
 import type { JsonMap } from '@/utils/net_util';
+import type { SessionTicket } from '@/utils/sign_in_session';
 import { CustomRefreshListView, PagedListBody, keyedRows } from './custom_refresh_list_view';
 import { KXCustomScaffoldWidget } from './kx_custom_scaffold_widget';
 import { KXNormalScaffoldWidget } from './kx_normal_scaffold_widget';
@@ -16,9 +17,9 @@ export interface RegisterListActions<T> {
   /** Pushes a page; whatever it gives back, the list starts again from page 1 (once, also after a save heard meanwhile). */
   open(page: ReactElement): Promise<void>;
   /** Asks and switches the row on or off, then flips it in place. */
-  switchEnabled(row: T, name: unknown, send: (enabled: number) => Promise<JsonMap | undefined>): Promise<void>;
+  switchEnabled(row: T, name: unknown, send: (enabled: number, ticket: SessionTicket) => Promise<JsonMap | undefined>): Promise<void>;
   /** Asks and syncs; on success the list starts again from page 1. */
-  sync(question: string, sync: () => Promise<number>): Promise<void>;
+  sync(question: string, sync: (ticket: SessionTicket) => Promise<number>): Promise<void>;
 }
 
 export interface RegisterListPageProps<T extends { isEnabled?: unknown; id?: unknown }> {
@@ -50,16 +51,16 @@ export function RegisterListPage<T extends { isEnabled?: unknown; id?: unknown }
   const actions: RegisterListActions<T> = {
     open: (page) => saves.reloadAfter(() => CustomsTools.customPush(page), () => void list.refresh()),
     switchEnabled: async (row, name, send) => {
-      await guard.run(async () => {
-        const done = await confirmAndSwitch(kind, name, row.isEnabled, send);
+      await guard.run(async (ticket) => {
+        const done = await confirmAndSwitch(kind, name, row.isEnabled, (enabled) => send(enabled, ticket));
         if (!done) return;
         (row as { isEnabled?: unknown }).isEnabled = nextEnabled(row.isEnabled);
         list.setRows((rows) => [...rows]);
       });
     },
     sync: async (question, sync) => {
-      await guard.run(async () => {
-        if (await confirmAndSync(question, sync)) void list.refresh();
+      await guard.run(async (ticket) => {
+        if (await confirmAndSync(question, () => sync(ticket))) void list.refresh();
       });
     },
   };

@@ -6,6 +6,7 @@ import { LogUtil } from '@/utils/log_util';
 import type { JsonMap } from '@/utils/net_util';
 import { announceSaved, type SavedKind } from '@/widget/record_saved';
 import { SpUtil } from '@/utils/sp_util';
+import { passSessionEnd, type SessionTicket } from '@/utils/sign_in_session';
 import { CustomRefreshListView, PagedListBody, keyedRows } from './custom_refresh_list_view';
 import { showConfirmDialog } from './confirm_dialog';
 import { showCustomToast } from './custom_toast_alert_widget';
@@ -25,7 +26,7 @@ export interface SelectAddListPageProps<T extends PickableRecord> {
   /** Query key of the search text. */
   searchKey: string;
   fetch(query: JsonMap): Promise<{ total: unknown; data: T[]; received?: number } | undefined>;
-  add(ids: unknown[]): Promise<number>;
+  add(ids: unknown[], ticket: SessionTicket): Promise<number>;
   /** The lines of a card beside its check mark. */
   card(row: T): ReactNode;
   /** What the confirmation lists of each chosen record. */
@@ -67,7 +68,7 @@ export function SelectAddListPage<T extends PickableRecord>(props: SelectAddList
     setSelected((chosen) => (chosen.some((s) => sameId(s, row)) ? chosen.filter((s) => !sameId(s, row)) : [...chosen, row]));
   };
 
-  const confirmAdd = async () => {
+  const confirmAdd = async (ticket: SessionTicket) => {
     if (selected.length === 0) {
       ToastHost.showToast(emptyPrompt);
       return;
@@ -76,8 +77,9 @@ export function SelectAddListPage<T extends PickableRecord>(props: SelectAddList
     if (!(await showConfirmDialog('', `确认要添加："${names}" ${selected.length}${questionEnd}`))) return;
     let code: number;
     try {
-      code = await withLoadingDialog('添加中...', () => add(selected.map((s) => s.id ?? null)));
+      code = await withLoadingDialog('添加中...', () => add(selected.map((s) => s.id ?? null), ticket));
     } catch (error) {
+      passSessionEnd(error);
       LogUtil.d('SelectAddListPage', `添加失败: ${String(error)}`);
       code = 500;
     }

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { actionGuard, type ActionGuard } from './action_guard';
+import { actionGuard, type ActionGuard, type WriteAction } from './action_guard';
 
 /** The guard of a page: every write action of the page runs through it, one at a time. */
 export function useActionGuard(): ActionGuard {
@@ -7,7 +7,7 @@ export function useActionGuard(): ActionGuard {
 }
 
 /** Runs a save (or any one-at-a-time action) through the page's guard; a second press while one runs is ignored. */
-export function useSaveOnce(save: () => Promise<void>): () => Promise<void> {
+export function useSaveOnce(save: WriteAction<void>): () => Promise<void> {
   const guard = useActionGuard();
   return useCallback(async () => {
     await guard.run(save);

@@ -30,11 +30,11 @@ export function ForgetPasswordPage({ title }: ForgetPasswordPageProps): ReactEle
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [model] = useState(() => new ModifyPassWordRequestModel());
   // Without a loading dialog a quick second press would send the reset again.
-  const sendOnce = useSaveOnce(async () => {
+  const sendOnce = useSaveOnce(async (ticket) => {
     model.mobile = phone;
     model.phoneCaptcha = code;
     model.password = password;
-    const result = await ForgetPasswordHttpRequest.modifyPasswordRequest(model);
+    const result = await ForgetPasswordHttpRequest.modifyPasswordRequest(model, ticket);
     if (result === 200) {
       showCustomToast('密码修改成功！');
       returnToLoginPage(navigator);
@@ -59,7 +59,7 @@ export function ForgetPasswordPage({ title }: ForgetPasswordPageProps): ReactEle
       <div className="sign-up-body">
         <PhoneAndCodeFields
           phone={phone} onPhoneChange={setPhone} code={code} onCodeChange={setCode}
-          sendCode={(number) => ForgetPasswordHttpRequest.getVerCodeRequest(number)}
+          sendCode={(number, ticket) => ForgetPasswordHttpRequest.getVerCodeRequest(number, ticket)}
         />
         <PasswordField
           label="新密码" hint="请输入新密码" value={password} onChange={setPassword} hidden={passwordHidden}

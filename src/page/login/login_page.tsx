@@ -103,7 +103,7 @@ export function LoginPage(): ReactElement {
 
   useDoubleBackExit();
 
-  const login = () => signingIn.run(async () => {
+  const login = () => signingIn.run(async (ticket) => {
     if (phone.trim() === '' || password.trim() === '') {
       ToastHost.showToast('手机号或密码不能为空', { background: NorColorSet.colorGoldenColor.css });
       return;
@@ -114,7 +114,7 @@ export function LoginPage(): ReactElement {
     try {
       const body = await NetUtil.doPost(NetUtil.loginUrl, {
         adminLogin: 0, client: 1, companyId: '', mobile: phone, password, smsCaptcha: '',
-      });
+      }, { ticket });
       if (!body || isFailureMarker(body)) return;
       LogUtil.d('LoginPage', `登录返回参数: ${safeStringify(body)}`);
       const token = textOf(body.token);

@@ -34,13 +34,13 @@ export function RegisterPage(): ReactElement {
     return m;
   });
   // The loading dialog can be tapped away; a second press while the first is out sends nothing.
-  const sendOnce = useSaveOnce(async () => {
+  const sendOnce = useSaveOnce(async (ticket) => {
     model.mobile = phone;
     model.phoneCaptcha = code;
     model.password = password;
     model.againPassword = again;
     const dialog = DialogRouter('注册中...');
-    const result = await RegisterHttpRequest.registerRequest(model);
+    const result = await RegisterHttpRequest.registerRequest(model, ticket);
     dialog.close();
     if (result === 200) {
       showCustomToast('注册成功，请登录！');
@@ -68,7 +68,7 @@ export function RegisterPage(): ReactElement {
       <div className="sign-up-body">
         <PhoneAndCodeFields
           phone={phone} onPhoneChange={setPhone} code={code} onCodeChange={setCode}
-          sendCode={(number) => RegisterHttpRequest.getVerCodeRequest(number)}
+          sendCode={(number, ticket) => RegisterHttpRequest.getVerCodeRequest(number, ticket)}
         />
         <PasswordField label="密码" hint="请输入新密码" value={password} onChange={setPassword} hidden={passwordHidden} onToggleHidden={toggleHidden} />
         <PasswordField label="确认密码" hint="请确认您的密码" value={again} onChange={setAgain} hidden={passwordHidden} onToggleHidden={toggleHidden} />

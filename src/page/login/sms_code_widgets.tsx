@@ -1,6 +1,7 @@
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { useActionGuard } from '@/widget/use_save_once';
+import type { SessionTicket } from '@/utils/sign_in_session';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { CheckShieldOutline, CloseCircleFill, EyeInvisibleOutline, EyeOutline, LockOutline, PhoneFill } from 'antd-mobile-icons';
 import { NorColorSet } from '@/utils/nor_color_set';
@@ -62,15 +63,15 @@ export function useSmsCountdown(): SmsCountdown {
  * The code button of the sign-up and reset pages: checks the phone, sends the code request under
  * "发送中..." and starts the countdown when the server accepts it; ignored while counting down.
  */
-export function useSmsCodeButton(phone: string, sendCode: (phone: string) => Promise<number>): { secondsLeft: number; pressCodeButton: () => void } {
+export function useSmsCodeButton(phone: string, sendCode: (phone: string, ticket: SessionTicket) => Promise<number>): { secondsLeft: number; pressCodeButton: () => void } {
   const { secondsLeft, startTimer } = useSmsCountdown();
   const guard = useActionGuard();
-  const getVerCode = async () => {
+  const getVerCode = async (ticket: SessionTicket) => {
     dropFocus();
     const dialog = DialogRouter('发送中...');
     let result: number;
     try {
-      result = await sendCode(phone);
+      result = await sendCode(phone, ticket);
     } finally {
       dialog.close();
     }
@@ -174,7 +175,7 @@ export interface PhoneAndCodeFieldsProps {
   code: string;
   onCodeChange(text: string): void;
   /** Asks the server to send the code to the phone; the reply's code. */
-  sendCode(phone: string): Promise<number>;
+  sendCode(phone: string, ticket: SessionTicket): Promise<number>;
 }
 
 /** The phone field with its clear button, then the SMS code field with the code button. */

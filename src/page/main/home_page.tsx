@@ -9,7 +9,7 @@ import { LogUtil, safeStringify } from '@/utils/log_util';
 import { loadOnce } from '@/utils/load_once';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { StringConstants } from '@/utils/string_constants';
-import { fetchOssCredentials } from '@/utils/oss_credentials';
+import { loadOssCredentials } from '@/utils/oss_credentials';
 import { WqUpdateUtil } from '@/utils/updateutil/wq_update_util';
 import { AppShell } from '@/platform/app_shell';
 import { isAndroid } from '@/platform/platform';
@@ -35,8 +35,6 @@ const carAuthEntity = loadOnce(() => import('@/bean/car_auth_entity').then((m) =
 const driverAuthEntity = loadOnce(() => import('@/bean/driver_auth_entity').then((m) => m.DriverAuthEntity));
 const updateCheck = loadOnce(() => import('./update_check'));
 const siteWriter = loadOnce(() => import('@/provider/current_site'));
-// The credentials are asked for at once; the uploader that keeps them comes with them, not before.
-const uploader = loadOnce(() => import('@/utils/oss_utils').then((m) => m.OssUtils));
 
 /** A task that failed, e.g. its code could not be downloaded, is done again at its next occasion. */
 const notDone = (error: unknown) => LogUtil.d('HomePage', String(error));
@@ -126,11 +124,8 @@ export function HomePage(): ReactElement {
 
   useEffect(() => {
     alive.current = true;
-    const session = SignInSession.ticket();
-    void fetchOssCredentials().then(async (model) => {
-      const OssUtils = await uploader();
-      if (session.current) OssUtils.instance.changeAccount(model);
-    }).catch(notDone);
+    // The credentials are asked for at once.
+    void loadOssCredentials().catch(notDone);
     void getProjectList();
     void UserInfoHttpRequest.getUserInfoRequest().then((info) => { if (alive.current) setUserInfo(info); });
     if (isDriverFlag()) {

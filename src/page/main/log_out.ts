@@ -1,5 +1,6 @@
 import { UserInfoHttpRequest } from '@/page/personalCenter/httpServices/user_info_http_request';
 import { SpUtil } from '@/utils/sp_util';
+import { passSessionEnd, type SessionTicket } from '@/utils/sign_in_session';
 import { endSession } from '@/provider/end_session';
 import { appProvider } from '@/provider/app_provider';
 import { returnToLoginPage } from '@/core/router/navigator_key';
@@ -13,13 +14,16 @@ export const signOutGuard = actionGuard();
 /**
  * Sends the logout request under a loading dialog. Accepted: the store, the app state and the
  * permission registry are emptied and the login page is left alone. Otherwise the failure toast.
+ * With the `ticket` of the press, a reply that comes after that session ended changes nothing.
  */
-export async function logOutOfServer(loadingText: string, failureText: string): Promise<boolean> {
+export async function logOutOfServer(loadingText: string, failureText: string, ticket?: SessionTicket): Promise<boolean> {
   const dialog = DialogRouter(loadingText);
   let code: number;
   try {
-    code = await UserInfoHttpRequest.loginOut();
-  } catch {
+    code = await UserInfoHttpRequest.loginOut(ticket);
+  } catch (error) {
+    dialog.close();
+    passSessionEnd(error);
     code = 500;
   }
   if (code === 200) {

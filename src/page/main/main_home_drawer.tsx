@@ -7,6 +7,7 @@ import { AuthorizeUtil } from '@/utils/authorize_util';
 import { Manager } from '@/utils/manager';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { isHttpUrl } from '@/utils/local_photo_registry';
+import type { SessionTicket } from '@/utils/sign_in_session';
 import type { UserInfoModel } from '@/page/personalCenter/model/user_info_model';
 import type { CarAuthEntity } from '@/bean/car_auth_entity';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
@@ -37,9 +38,9 @@ export function MainHomeDrawer({ userInfo, carAuth, close }: MainHomeDrawerProps
   const currentId = app.projectOrUndefined?.id;
   const golden = NorColorSet.colorGoldenColor.css;
 
-  const logOut = async () => {
+  const logOut = async (ticket: SessionTicket) => {
     if (!(await showConfirmDialog('退出登录', '确认退出吗？'))) return;
-    await logOutOfServer('退出登录中...', '退出登录失败!');
+    await logOutOfServer('退出登录中...', '退出登录失败!', ticket);
   };
 
   return (

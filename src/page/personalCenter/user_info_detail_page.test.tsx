@@ -72,7 +72,7 @@ describe('UserInfoDetailPage avatar change', () => {
 
     expect(pick).toHaveBeenCalledWith('library');
     if (updateCode === undefined) expect(update).not.toHaveBeenCalled();
-    else expect(update).toHaveBeenCalledWith({ id: 'u-1', avatar: NEW_URL });
+    else expect(update).toHaveBeenCalledWith({ id: 'u-1', avatar: NEW_URL }, expect.objectContaining({ current: true }));
     expect(info.avatar).toBe(avatar);
     expect(screen.getByAltText('头像')).toHaveAttribute('src', avatar);
     expect(heard).toEqual(fired ? [true] : []);

@@ -12,7 +12,7 @@ import { OssHttpUtils } from '@/utils/oss_http_utils';
 import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
-import { SignInSession } from '@/utils/sign_in_session';
+import type { SessionTicket } from '@/utils/sign_in_session';
 import { UserInfoHttpRequest } from './httpServices/user_info_http_request';
 import type { UserInfoModel } from './model/user_info_model';
 import './person_page.css';
@@ -29,9 +29,8 @@ export function UserInfoDetailPage({ userInfo }: UserInfoDetailPageProps): React
   const [, rebuild] = useState(0);
   const source = useRef<PhotoSource>('camera');
 
-  const getImage = async () => {
-    // The photo is this user's: once the session has ended, it belongs to no profile.
-    const session = SignInSession.ticket();
+  // The photo is this user's: once the session of the press has ended, it belongs to no profile.
+  const getImage = async (ticket: SessionTicket) => {
     const choice = await showSelectPhotoOrCameraSheet();
     if (choice === SelectedType.SelectedPhotoType) source.current = 'library';
     else if (choice === SelectedType.SelectedCameraType) source.current = 'camera';
@@ -40,15 +39,15 @@ export function UserInfoDetailPage({ userInfo }: UserInfoDetailPageProps): React
     if (!photo) return;
     const dialog = DialogRouter('上传中...');
     try {
-      const file = await OssHttpUtils.upLoadImage(photo);
-      if (!session.current) return;
+      const file = await OssHttpUtils.upLoadImage(photo, ticket);
+      if (!ticket.current) return;
       if (!file?.fileUrl) {
         dialog.close();
         showCustomToast('头像更新失败!');
         return;
       }
       LogUtil.d(TAG, `头像地址:${file.fileUrl}`);
-      const code = await UserInfoHttpRequest.updateUserInfo({ id: SpUtil.userId ?? '', avatar: file.fileUrl });
+      const code = await UserInfoHttpRequest.updateUserInfo({ id: SpUtil.userId ?? '', avatar: file.fileUrl }, ticket);
       dialog.close();
       if (code === 200) {
         showCustomToast('头像更新成功!');

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { CustomsTools } from '@/core/router/customs_tools';
 import { LogUtil } from '@/utils/log_util';
+import type { SessionTicket } from '@/utils/sign_in_session';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
@@ -27,15 +28,15 @@ export function UserInfoSettingPage(): ReactElement {
     void CustomsTools.customPush(<ForgetPasswordPage title="修改密码" />);
   };
 
-  const logOut = async () => {
+  const logOut = async (ticket: SessionTicket) => {
     if (!(await showConfirmDialog('退出登录', '确认退出吗？'))) return;
-    await logOutOfServer('退出登录中...', '退出登录失败!');
+    await logOutOfServer('退出登录中...', '退出登录失败!', ticket);
   };
 
   // Deleting the account sends the logout request and ends the same way.
-  const deleteAccount = async () => {
+  const deleteAccount = async (ticket: SessionTicket) => {
     if (!(await showConfirmDialog('注销账号', '确认要注销账号吗？'))) return;
-    if (await logOutOfServer('注销中...', '注销账号失败!')) showCustomToast('注销账号成功!', DELETED_TOAST_MS);
+    if (await logOutOfServer('注销中...', '注销账号失败!', ticket)) showCustomToast('注销账号成功!', DELETED_TOAST_MS);
   };
 
   return (

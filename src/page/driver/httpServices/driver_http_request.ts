@@ -6,6 +6,7 @@ import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { actionCode } from '@/utils/page_result';
 import { SpUtil } from '@/utils/sp_util';
+import type { SessionTicket } from '@/utils/sign_in_session';
 
 const TAG = 'DriverHttpRequest';
 
@@ -21,16 +22,16 @@ function readList<T>(path: string, reply: JsonMap | undefined, fromJson: (json: 
 }
 
 /** PUT of a record; a failed transport reaches the caller as an error. */
-async function putRecord(path: string, map: JsonMap, label: string, replyLabel: string): Promise<number> {
+async function putRecord(path: string, map: JsonMap, label: string, replyLabel: string, ticket?: SessionTicket): Promise<number> {
   LogUtil.d(TAG, `${label}${safeStringify(map)}`);
-  const reply = await NetUtil.doPut(path, map);
+  const reply = await NetUtil.doPut(path, map, { ticket });
   LogUtil.d(TAG, `${replyLabel}${safeStringify(reply ?? null)}`);
   return actionCode(reply);
 }
 
-async function postRecord(path: string, map: JsonMap, label: string, replyLabel: string): Promise<number> {
+async function postRecord(path: string, map: JsonMap, label: string, replyLabel: string, ticket?: SessionTicket): Promise<number> {
   LogUtil.d(TAG, `${label}${safeStringify(map)}`);
-  const reply = await NetUtil.doPost(path, map);
+  const reply = await NetUtil.doPost(path, map, { ticket });
   LogUtil.d(TAG, `${replyLabel}${safeStringify(reply ?? null)}`);
   return actionCode(reply);
 }
@@ -74,21 +75,21 @@ export class DriverHttpRequest {
   }
 
   /** 200 saved; 500 refused or nothing came; 8000 no connection. */
-  static driverAuthSave(map: JsonMap): Promise<number> {
-    return postRecord(DriverHttpRequest.driverSaveUrl, map, '提交司机认证请求参数:', '提交司机认证: ');
+  static driverAuthSave(map: JsonMap, ticket?: SessionTicket): Promise<number> {
+    return postRecord(DriverHttpRequest.driverSaveUrl, map, '提交司机认证请求参数:', '提交司机认证: ', ticket);
   }
 
   /** 200 saved, 500 otherwise; a failed transport rejects. */
-  static driverAuthUpdate(map: JsonMap): Promise<number> {
-    return putRecord(DriverHttpRequest.driverUpdateUrl, map, '提交司机认证请求参数:', '提交司机认证: ');
+  static driverAuthUpdate(map: JsonMap, ticket?: SessionTicket): Promise<number> {
+    return putRecord(DriverHttpRequest.driverUpdateUrl, map, '提交司机认证请求参数:', '提交司机认证: ', ticket);
   }
 
-  static carSave(map: JsonMap): Promise<number> {
-    return postRecord(DriverHttpRequest.truckSaveUrl, map, '新增车辆认证请求参数:', '新增车辆认证: ');
+  static carSave(map: JsonMap, ticket?: SessionTicket): Promise<number> {
+    return postRecord(DriverHttpRequest.truckSaveUrl, map, '新增车辆认证请求参数:', '新增车辆认证: ', ticket);
   }
 
-  static carUpdate(map: JsonMap): Promise<number> {
-    return putRecord(DriverHttpRequest.truckUpdateUrl, map, '更新车辆认证请求参数:', '更新车辆认证: ');
+  static carUpdate(map: JsonMap, ticket?: SessionTicket): Promise<number> {
+    return putRecord(DriverHttpRequest.truckUpdateUrl, map, '更新车辆认证请求参数:', '更新车辆认证: ', ticket);
   }
 
   /** The company's enabled vehicles, unreadable ones left out; rejects when the reply carries no `data` list. */

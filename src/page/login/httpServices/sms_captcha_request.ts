@@ -1,6 +1,7 @@
 import { NetUtil, type JsonMap } from '@/utils/net_util';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { replyCode } from '@/utils/page_result';
+import type { SessionTicket } from '@/utils/sign_in_session';
 
 /** Purpose of an SMS code. */
 export const SmsCaptchaType = { register: 1, resetPassword: 2 } as const;
@@ -19,8 +20,8 @@ export function loggableBody(body: JsonMap): string {
 }
 
 /** Asks the server to text a code to `mobile`; the reply's code (200, 500 without reply, 8000 failure marker). */
-export async function sendSmsCaptcha(tag: string, mobile: string, type: number): Promise<number> {
-  const body = await NetUtil.doPost(SMS_CAPTCHA_PATH, { mobile, type });
+export async function sendSmsCaptcha(tag: string, mobile: string, type: number, ticket?: SessionTicket): Promise<number> {
+  const body = await NetUtil.doPost(SMS_CAPTCHA_PATH, { mobile, type }, { ticket });
   LogUtil.d(tag, `获取验证码: ${replySummary(body)}`);
   return replyCode(body);
 }

@@ -3,6 +3,7 @@ import { LogUtil, safeStringify } from '@/utils/log_util';
 import { InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
 import type { ReplyPage } from '@/utils/json_reader';
 import { codeOfReply, pageOfReply } from './reply_list';
+import type { SessionTicket } from '@/utils/sign_in_session';
 
 const TAG = 'InspectAddressHttpRequest';
 
@@ -19,8 +20,8 @@ export class InspectAddressHttpRequest {
   }
 
   /** The reply's code: 200 accepted, 8000 failure marker, undefined for a refusal. */
-  static async createInspectRecordRequest(body: JsonMap): Promise<number | undefined> {
+  static async createInspectRecordRequest(body: JsonMap, ticket?: SessionTicket): Promise<number | undefined> {
     LogUtil.d(TAG, `创建巡检记录请求参数:${safeStringify(body)}`);
-    return codeOfReply(await NetUtil.doPost(InspectAddressHttpRequest.createUrl, body));
+    return codeOfReply(await NetUtil.doPost(InspectAddressHttpRequest.createUrl, body, { ticket }));
   }
 }

@@ -4,6 +4,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { InspectRecordListModel, SparePartsModel } from '@/page/supervision/model/inspect_record_list_model';
 import type { ReplyPage } from '@/utils/json_reader';
 import { codeOfReply, pageOfReply, recordsOfReply } from './reply_list';
+import type { SessionTicket } from '@/utils/sign_in_session';
 
 const TAG = 'InspectRecordHttpRequest';
 
@@ -22,8 +23,8 @@ export class InspectRecordHttpRequest {
   }
 
   /** The reply's code: 200 repaired, 8000 failure marker, the server's other code, undefined for nothing. */
-  static async finishRepairTreatmentRequest(body: JsonMap): Promise<number | undefined> {
-    const reply = await NetUtil.doPost(InspectRecordHttpRequest.maintainUrl, body);
+  static async finishRepairTreatmentRequest(body: JsonMap, ticket?: SessionTicket): Promise<number | undefined> {
+    const reply = await NetUtil.doPost(InspectRecordHttpRequest.maintainUrl, body, { ticket });
     LogUtil.d(TAG, `维修处理请求结果:${safeStringify(reply ?? null)}`);
     return codeOfReply(reply);
   }

@@ -5,7 +5,7 @@ import { isJsonMap } from '@/utils/json_reader';
 import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
-import { keyedActionGuard } from '@/widget/action_guard';
+import { keyedActionGuard, type WriteAction } from '@/widget/action_guard';
 import type { Equipments, InspectAddressListModel } from '@/page/supervision/model/inspect_address_list_model';
 import { AbnormalEquip, InspectRecordLocalToSubmitModel } from '@/page/supervision/model/inspect_record_local_to_submit_model';
 
@@ -140,7 +140,7 @@ export const InspectLocalRecordStore = {
    * Runs the sending of a pending record unless that record is being sent already or is no longer pending
    * (sent from another page meanwhile); then gives undefined at once.
    */
-  sendOnce<T>(record: InspectRecordLocalToSubmitModel, send: () => Promise<T>): Promise<T | undefined> {
+  sendOnce<T>(record: InspectRecordLocalToSubmitModel, send: WriteAction<T>): Promise<T | undefined> {
     if (!InspectLocalRecordStore.isPending(record)) return Promise.resolve(undefined);
     return sends.run(record.toSubmitModelId ?? '', send);
   },
@@ -159,10 +159,12 @@ export const InspectLocalRecordStore = {
 
   /**
    * Stores a pending record in front of the others; picked photos are first kept in the app's storage.
-   * Resolves true only when the store wrote the list.
+   * Resolves true only when the store wrote the list. `ownersOnly` (a record whose session has ended):
+   * stored only while the store holds its own inspector's records, never another user's list.
    */
-  save(input: LocalRecordInput, photos: LocalRecordPhotos): Promise<boolean> {
+  save(input: LocalRecordInput, photos: LocalRecordPhotos, { ownersOnly = false } = {}): Promise<boolean> {
     return serialised(async () => {
+      if (ownersOnly && input.owner.checkUserId !== SpUtil.userId) return false;
       const stored = SpUtil.localInspectRecord ?? [];
       // No record left (first use, or the store was cleared at a sign-in or sign-out): no kept photo is needed.
       if (stored.length === 0) await KeptPhotos.removeFolder(PHOTO_FOLDER);

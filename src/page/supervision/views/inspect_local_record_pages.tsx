@@ -63,14 +63,14 @@ export function useResubmit(record: InspectRecordLocalToSubmitModel, files: Pick
   return async (remark: string) => {
     LogUtil.d(tag, '完成提交');
     dropFocus();
-    const ran = await InspectLocalRecordStore.sendOnce(record, async () => {
+    const ran = await InspectLocalRecordStore.sendOnce(record, async (ticket) => {
       const body = resubmitBody(record, remark);
       if (record.status === -1 && record.toSubmitPhotos.length === 0) LogUtil.d(tag, `设备异常上传参数:${safeStringify(body.toJson())}`);
       // Kept files that could not be read at opening are tried once more, and let go after this try.
       const reread = files === undefined && record.fileUrls.length > 0 ? await InspectLocalRecordStore.loadPhotos(record.fileUrls) : undefined;
       try {
         const photos = files ?? (record.fileUrls.length > 0 ? reread : []);
-        const sent = await resubmitInspectRecord(body, photos, record.imageUrls, loadingText);
+        const sent = await resubmitInspectRecord(body, photos, record.imageUrls, loadingText, ticket);
         showCustomToast(sent ? '处理成功!' : '处理失败!');
         if (sent) {
           announceSaved({ kind: 'checkPoint', id: body.checkPointId });

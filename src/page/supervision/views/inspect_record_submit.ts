@@ -5,6 +5,7 @@ import type { PickedPhoto } from '@/platform/photo_picker';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { uploadAllOrRefuse } from '@/utils/oss_http_utils';
 import { SpUtil } from '@/utils/sp_util';
+import { passSessionEnd, SessionEndedError, type SessionTicket } from '@/utils/sign_in_session';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { dropFocus } from '@/widget/drop_focus';
@@ -36,10 +37,11 @@ export function newCreateRecordBody(checkPointId: string | undefined, status: nu
   return body;
 }
 
-async function sendBody(body: InspectAddressCreateRecordRequestModel): Promise<number | undefined> {
+async function sendBody(body: InspectAddressCreateRecordRequestModel, ticket: SessionTicket | undefined): Promise<number | undefined> {
   try {
-    return await InspectAddressHttpRequest.createInspectRecordRequest(body.toJson());
+    return await InspectAddressHttpRequest.createInspectRecordRequest(body.toJson(), ticket);
   } catch (error) {
+    passSessionEnd(error);
     LogUtil.d(TAG, `创建巡检记录失败: ${String(error)}`);
     return undefined;
   }
@@ -57,26 +59,32 @@ export type SubmitOutcome = 'sent' | 'kept' | 'unsaved';
 /**
  * Uploads every photo, then sends the record. A failed upload sends nothing; a failed upload or a
  * request that was not accepted keeps the record on the phone. The loading box closes on every outcome.
+ * A record whose session (`ticket`) ends before it is sent is kept without a word, and only where the
+ * phone still keeps its inspector's records; then `SessionEndedError` goes on to the guard.
  */
 export async function submitInspectRecord(
-  body: InspectAddressCreateRecordRequestModel, files: readonly PickedPhoto[], local: LocalRecordInput, loadingText: string,
+  body: InspectAddressCreateRecordRequestModel, files: readonly PickedPhoto[], local: LocalRecordInput, loadingText: string, ticket?: SessionTicket,
 ): Promise<SubmitOutcome> {
   const dialog = DialogRouter(loadingText);
+  let photos: LocalRecordPhotos = files.length > 0 ? { files } : undefined;
   try {
     if (files.length > 0) {
-      const uploaded = await uploadAllOrRefuse(files);
+      const uploaded = await uploadAllOrRefuse(files, ticket);
       LogUtil.d(TAG, `图片上传结果:${safeStringify(uploaded?.map((f) => f.fileUrl) ?? null)}`);
       if (!uploaded) {
         dialog.close();
         return (await keepLocally(local, { files })) ? 'kept' : 'unsaved';
       }
       for (const file of uploaded) body.scenePhotos.push(ScenePhotos.ofAddress(file.fileUrl ?? ''));
+      photos = { urls: body.scenePhotos.map((p) => p.fileUrl ?? '') };
     }
-    const code = await sendBody(body);
+    const code = await sendBody(body, ticket);
     dialog.close();
     if (code === 200) return 'sent';
-    const urls = body.scenePhotos.map((p) => p.fileUrl ?? '');
-    return (await keepLocally(local, urls.length > 0 ? { urls } : undefined)) ? 'kept' : 'unsaved';
+    return (await keepLocally(local, photos)) ? 'kept' : 'unsaved';
+  } catch (error) {
+    if (error instanceof SessionEndedError && !error.sent) await InspectLocalRecordStore.save(local, photos, { ownersOnly: true });
+    throw error;
   } finally {
     dialog.close();
   }
@@ -85,19 +93,20 @@ export async function submitInspectRecord(
 /** Sends a stored record again; true when the server accepted it. The loading box closes on every outcome. */
 export async function resubmitInspectRecord(
   body: InspectAddressCreateRecordRequestModel, files: readonly PickedPhoto[] | undefined, addresses: readonly string[], loadingText: string,
+  ticket?: SessionTicket,
 ): Promise<boolean> {
   const dialog = DialogRouter(loadingText);
   try {
     if (files === undefined) return false;
     if (files.length > 0) {
-      const uploaded = await uploadAllOrRefuse(files);
+      const uploaded = await uploadAllOrRefuse(files, ticket);
       if (!uploaded) return false;
       for (const file of uploaded) body.scenePhotos.push(ScenePhotos.ofAddress(file.fileUrl ?? ''));
     } else if (addresses.length > 0) {
       LogUtil.d(TAG, `图片地址:${safeStringify(addresses)}`);
       for (const address of addresses) body.scenePhotos.push(ScenePhotos.ofAddress(address));
     }
-    return (await sendBody(body)) === 200;
+    return (await sendBody(body, ticket)) === 200;
   } finally {
     dialog.close();
   }
@@ -120,8 +129,8 @@ export function useSendInspectRecord(record: InspectAddressListModel, tag: strin
     if (!body) return;
     // A record that fails is kept for the inspector and mine site of this press, whatever is chosen meanwhile.
     const owner = currentRecordOwner();
-    await guard.run(async () => {
-      const outcome = await submitInspectRecord(body, files, { checkPoint: record, owner, ...local }, loadingText);
+    await guard.run(async (ticket) => {
+      const outcome = await submitInspectRecord(body, files, { checkPoint: record, owner, ...local }, loadingText, ticket);
       if (outcome === 'sent') {
         record.lastCheckAt = body.checkAt;
         record.isUpdated = true;

@@ -22,6 +22,7 @@ import {
 import { InspectAddSparePartsPage } from './inspect_add_spare_parts';
 import './supervision_views.css';
 import { NorColorSet } from '@/utils/nor_color_set';
+import { passSessionEnd, type SessionTicket } from '@/utils/sign_in_session';
 import { announceSaved } from '@/widget/record_saved';
 
 const TAG = 'InspectRepairTreatmentPage';
@@ -70,7 +71,7 @@ export function InspectRepairTreatmentPage({ record }: { record: InspectRecordLi
     await photos.pick();
   };
 
-  const finishRepairTreatment = async () => {
+  const finishRepairTreatment = async (ticket: SessionTicket) => {
     LogUtil.d(TAG, '完成处理');
     const body = new RepairTreatmentRequestModel();
     body.checkPointLogId = record.id;
@@ -82,14 +83,15 @@ export function InspectRepairTreatmentPage({ record }: { record: InspectRecordLi
     try {
       if (photos.picked.length > 0) {
         // A repair is saved with all of its photos or not at all.
-        const uploaded = await uploadAllOrRefuse(photos.picked);
+        const uploaded = await uploadAllOrRefuse(photos.picked, ticket);
         LogUtil.d(TAG, `图片上传结果:${safeStringify(uploaded?.map((f) => f.fileUrl) ?? null)}`);
         if (!uploaded) throw new Error('upload refused');
         for (const file of uploaded) body.maintainPhotos.push(RepairMaintainPhotos.ofUpload(file));
       }
       LogUtil.d(TAG, `维修处理上传参数:${safeStringify(body.toJson())}`);
-      code = await InspectRecordHttpRequest.finishRepairTreatmentRequest(body.toJson());
+      code = await InspectRecordHttpRequest.finishRepairTreatmentRequest(body.toJson(), ticket);
     } catch (error) {
+      passSessionEnd(error);
       LogUtil.d(TAG, `维修处理失败: ${String(error)}`);
     } finally {
       dialog.close();

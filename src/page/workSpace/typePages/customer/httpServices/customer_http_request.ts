@@ -2,6 +2,7 @@ import { readReplyPage, type Json, type ReplyPage } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { codeOf } from '@/utils/page_result';
+import { passSessionEnd, type SessionTicket } from '@/utils/sign_in_session';
 import { CustomerDetailOrderModel } from '@/page/workSpace/typePages/customer/model/customer_detail_order_model';
 import { CustomerListModel } from '@/page/workSpace/typePages/customer/model/customer_list_model';
 
@@ -14,10 +15,11 @@ function readRows<T>(body: JsonMap | undefined, fromJson: (json: Json) => T, pat
 }
 
 /** Sends a PUT; a transport failure gives no code, like a refusal. */
-async function put(path: string, data: JsonMap): Promise<number | undefined> {
+async function put(path: string, data: JsonMap, ticket: SessionTicket | undefined): Promise<number | undefined> {
   try {
-    return codeOf(await NetUtil.doPut(path, data));
+    return codeOf(await NetUtil.doPut(path, data, { ticket }));
   } catch (error) {
+    passSessionEnd(error);
     LogUtil.d(TAG, `${path}请求失败: ${String(error)}`);
     return undefined;
   }
@@ -47,19 +49,19 @@ export class CustomerHttpRequest {
   }
 
   /** 200 when created, 8000 for the failure marker, nothing when the server refused. */
-  static async createNewCustomerRequest(data: JsonMap): Promise<number | undefined> {
+  static async createNewCustomerRequest(data: JsonMap, ticket?: SessionTicket): Promise<number | undefined> {
     LogUtil.d(TAG, `新建客户请求参数: ${safeStringify(data)}`);
-    return codeOf(await NetUtil.doPost(CustomerHttpRequest.createUrl, data));
+    return codeOf(await NetUtil.doPost(CustomerHttpRequest.createUrl, data, { ticket }));
   }
 
   /** 200 when accepted; nothing for a refusal or a failed request. */
-  static updateCustomerInfoRequest(data: JsonMap): Promise<number | undefined> {
+  static updateCustomerInfoRequest(data: JsonMap, ticket?: SessionTicket): Promise<number | undefined> {
     LogUtil.d(TAG, `编辑客户请求参数: ${safeStringify(data)}`);
-    return put(CustomerHttpRequest.updateUrl, data);
+    return put(CustomerHttpRequest.updateUrl, data, ticket);
   }
 
   /** `createInvoiceLock` 0 frees, 1 locks; 200 when accepted, nothing otherwise. */
-  static setCustomerSendLock(data: { id: string | undefined; createInvoiceLock: 0 | 1 }): Promise<number | undefined> {
-    return put(CustomerHttpRequest.sendLockUrl, { id: data.id ?? null, createInvoiceLock: data.createInvoiceLock });
+  static setCustomerSendLock(data: { id: string | undefined; createInvoiceLock: 0 | 1 }, ticket?: SessionTicket): Promise<number | undefined> {
+    return put(CustomerHttpRequest.sendLockUrl, { id: data.id ?? null, createInvoiceLock: data.createInvoiceLock }, ticket);
   }
 }

@@ -6,6 +6,7 @@ import { LogUtil } from '@/utils/log_util';
 import { announceSaved } from '@/widget/record_saved';
 import { SpUtil } from '@/utils/sp_util';
 import { FilteringTextInputFormatter } from '@/utils/text_input_formatter';
+import type { SessionTicket } from '@/utils/sign_in_session';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { buildAddMarkInfoTextField, buildUserAvatarRow } from '@/widget/info_block_widgets';
 import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
@@ -75,7 +76,7 @@ export function CreateNewCustomerPage({ customer }: CreateNewCustomerPageProps):
     return undefined;
   };
 
-  const save = async () => {
+  const save = async (ticket: SessionTicket) => {
     request.companyId = SpUtil.companyId ?? '';
     request.consignee = consignee.text;
     request.shippingAddress = shippingAddress.text;
@@ -90,7 +91,7 @@ export function CreateNewCustomerPage({ customer }: CreateNewCustomerPageProps):
     // The dialog stays until the reply.
     const dialog = DialogRouter(isEdit ? '更新联系人中...' : '新建联系人中...');
     if (avatar.picked.length > 0) {
-      const [file] = (await avatar.uploadAll()) ?? [];
+      const [file] = (await avatar.uploadAll(ticket)) ?? [];
       if (!file?.fileUrl) {
         dialog.close();
         showCustomToast(failText);
@@ -101,7 +102,7 @@ export function CreateNewCustomerPage({ customer }: CreateNewCustomerPageProps):
     }
 
     if (!isEdit) {
-      const code = await CustomerHttpRequest.createNewCustomerRequest(request.toJson());
+      const code = await CustomerHttpRequest.createNewCustomerRequest(request.toJson(), ticket);
       dialog.close();
       if (code !== 200) {
         showCustomToast(failText);
@@ -113,7 +114,7 @@ export function CreateNewCustomerPage({ customer }: CreateNewCustomerPageProps):
     }
 
     request.id = customer.id;
-    const code = await CustomerHttpRequest.updateCustomerInfoRequest(request.toJson());
+    const code = await CustomerHttpRequest.updateCustomerInfoRequest(request.toJson(), ticket);
     dialog.close();
     if (code !== 200) {
       showCustomToast(failText);
@@ -136,13 +137,13 @@ export function CreateNewCustomerPage({ customer }: CreateNewCustomerPageProps):
   const createCustomer = async () => {
     dropFocus();
     // A press while a save runs is ignored.
-    await guard.run(async () => {
+    await guard.run(async (ticket) => {
       const missing = firstMissing();
       if (missing) {
         showCustomToast(missing);
         return;
       }
-      await save();
+      await save(ticket);
     });
   };
 

@@ -5,6 +5,7 @@ import { useNavigator } from '@/core/router/navigator';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
+import type { SessionTicket } from '@/utils/sign_in_session';
 import { CustomRefreshListView, ListRows, RefreshListLoadingWidget } from '@/widget/custom_refresh_list_view';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
@@ -65,11 +66,11 @@ export function CustomerPageList(): ReactElement {
     () => void refresh(),
   );
 
-  const toSetIsCanDelivery = async (value: boolean, model: CustomerListModel) => {
+  const toSetIsCanDelivery = async (value: boolean, model: CustomerListModel, ticket: SessionTicket) => {
     LogUtil.d(TAG, `toSetIsCanDelivery-->value=${value}`);
     const dialog = DialogRouter('设置中...');
     const lock = value ? 0 : 1;
-    const code = await CustomerHttpRequest.setCustomerSendLock({ id: model.id, createInvoiceLock: lock });
+    const code = await CustomerHttpRequest.setCustomerSendLock({ id: model.id, createInvoiceLock: lock }, ticket);
     dialog.close();
     if (code === 200) {
       model.createInvoiceLock = lock;
@@ -81,7 +82,7 @@ export function CustomerPageList(): ReactElement {
     showCustomToast('设置失败...');
   };
 
-  const customerRow = (row: CustomerListModel) => <CustomerListItem model={row} onLockChange={(value) => void guard.run(() => toSetIsCanDelivery(value, row))} />;
+  const customerRow = (row: CustomerListModel) => <CustomerListItem model={row} onLockChange={(value) => void guard.run((ticket) => toSetIsCanDelivery(value, row, ticket))} />;
   const onRowTap = (row: CustomerListModel) => void openDetail(row);
 
   const actions: ReactElement[] = [];

@@ -2,6 +2,7 @@ import { DispatchEntity } from '@/page/workSpace/typePages/dispatch/model/dispat
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { actionCode, readPageResult, type PageResult } from '@/utils/page_result';
+import type { SessionTicket } from '@/utils/sign_in_session';
 
 const TAG = 'DispatchHttpRequest';
 
@@ -28,20 +29,20 @@ export class DispatchHttpRequest {
   }
 
   /** The reply as the client gave it (body, nothing, or the failure marker). */
-  static createDispatchRequest(entity: DispatchEntity): Promise<JsonMap | undefined> {
-    return NetUtil.doPost(DispatchHttpRequest.saveUrl, entity.toJson());
+  static createDispatchRequest(entity: DispatchEntity, ticket?: SessionTicket): Promise<JsonMap | undefined> {
+    return NetUtil.doPost(DispatchHttpRequest.saveUrl, entity.toJson(), { ticket });
   }
 
   /** PUT: a failed transport reaches the caller as an error. */
-  static editDispatchRequest(entity: DispatchEntity): Promise<JsonMap | undefined> {
-    return NetUtil.doPut(DispatchHttpRequest.updateUrl, entity.toJson());
+  static editDispatchRequest(entity: DispatchEntity, ticket?: SessionTicket): Promise<JsonMap | undefined> {
+    return NetUtil.doPut(DispatchHttpRequest.updateUrl, entity.toJson(), { ticket });
   }
 
   /** 200 stopped; 500 refused; 8000 no connection. */
-  static async scheduleStop(id: string | undefined): Promise<number> {
+  static async scheduleStop(id: string | undefined, ticket?: SessionTicket): Promise<number> {
     const params = { id };
     LogUtil.d(TAG, `停运调度请求参数:${safeStringify(params)}`);
-    const reply = await NetUtil.doGet(DispatchHttpRequest.stopUrl, params);
+    const reply = await NetUtil.doGet(DispatchHttpRequest.stopUrl, params, { ticket });
     LogUtil.d(TAG, `停运调度: ${safeStringify(reply ?? null)}`);
     return actionCode(reply);
   }
@@ -62,15 +63,15 @@ export class DispatchHttpRequest {
   }
 
   /** 200 saved; 500 refused; 8000 no connection. */
-  static async trafficTaskSave(params: JsonMap): Promise<number> {
+  static async trafficTaskSave(params: JsonMap, ticket?: SessionTicket): Promise<number> {
     LogUtil.d(TAG, `安排任务请求参数:${safeStringify(params)}`);
-    const reply = await NetUtil.doPost(DispatchHttpRequest.taskSaveUrl, params);
+    const reply = await NetUtil.doPost(DispatchHttpRequest.taskSaveUrl, params, { ticket });
     LogUtil.d(TAG, `安排任务: ${safeStringify(reply ?? null)}`);
     return actionCode(reply);
   }
 
   /** Extra trips {addNumber, id}; the PUT's reply, or nothing; a failed transport rejects. */
-  static modifyDeliveryNum(params: { addNumber: string; id: string | undefined }): Promise<JsonMap | undefined> {
-    return NetUtil.doPut(DispatchHttpRequest.addNumberUrl, params);
+  static modifyDeliveryNum(params: { addNumber: string; id: string | undefined }, ticket?: SessionTicket): Promise<JsonMap | undefined> {
+    return NetUtil.doPut(DispatchHttpRequest.addNumberUrl, params, { ticket });
   }
 }

@@ -9,6 +9,7 @@ import { Decimal } from '@/utils/decimal';
 import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatter';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { FilteringTextInputFormatter } from '@/utils/text_input_formatter';
+import { failureAs, type SessionTicket } from '@/utils/sign_in_session';
 import { CommSelectEntity } from '@/widget/comm_select/comm_select_entity';
 import { showCommSelectSheet } from '@/widget/comm_select/comm_select_widget';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
@@ -169,7 +170,7 @@ export function DispatchArrangeTaskListPage({ type, id, entity }: DispatchArrang
 
   const estimate = estimateAmount(plate.carryingCapacity, tripsText);
 
-  const submit = async () => {
+  const submit = async (ticket: SessionTicket) => {
     const refused = arrangeRefusal(task, type, tare.text, trips.text);
     if (refused) {
       showCustomToast(refused);
@@ -184,7 +185,7 @@ export function DispatchArrangeTaskListPage({ type, id, entity }: DispatchArrang
     const phone = task.phoneNumber ? `(${task.phoneNumber})` : '';
     const summary = `发货地：${entity.sendAddressName ?? ''} 收货地：${entity.receivingAddressName ?? ''} 驾驶员：${task.driverName ?? ''}${phone} 车牌号：${task.plate ?? ''}`;
     if (!(await showConfirmDialog('', summary, <ArrangeConfirm schedule={entity} task={task} />))) return;
-    const code = await withLoadingDialog('提交中...', () => DispatchHttpRequest.trafficTaskSave(task.toJson()).catch(() => 500));
+    const code = await withLoadingDialog('提交中...', () => DispatchHttpRequest.trafficTaskSave(task.toJson(), ticket).catch(failureAs(500)));
     if (code === 200) {
       showCustomToast('提交成功！');
       if (mounted.current) close();

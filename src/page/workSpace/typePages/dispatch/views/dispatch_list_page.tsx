@@ -5,6 +5,7 @@ import { businessStatusListQuery } from '@/utils/business_list_query';
 import { LogUtil } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import type { JsonMap } from '@/utils/net_util';
+import { failureAs } from '@/utils/sign_in_session';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
@@ -79,9 +80,9 @@ export function DispatchListPage({ type, tabIndex, filter }: { type: number; tab
 
   const guard = useActionGuard();
   const onStop = useCallback((record: DispatchEntity) => {
-    void guard.run(async () => {
+    void guard.run(async (ticket) => {
       if (!(await showConfirmDialog('', `确认要停运此：${record.name ?? ''} 调度吗？`))) return;
-      const code = await withLoadingDialog('提交中...', () => DispatchHttpRequest.scheduleStop(record.id).catch(() => 500));
+      const code = await withLoadingDialog('提交中...', () => DispatchHttpRequest.scheduleStop(record.id, ticket).catch(failureAs(500)));
       LogUtil.d(TAG, `停运调度code=${code}`);
       if (code !== 200) {
         showCustomToast('停运失败！');

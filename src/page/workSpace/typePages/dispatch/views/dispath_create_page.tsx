@@ -4,6 +4,7 @@ import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatt
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
+import { failureAs, type SessionTicket } from '@/utils/sign_in_session';
 import { businessTypeWord } from '@/widget/business_type_menu_page';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
@@ -236,7 +237,7 @@ export function DispathCreatePage({ type }: { type: number }): ReactElement {
     redraw();
   };
 
-  const save = async () => {
+  const save = async (ticket: SessionTicket) => {
     const refused = dispatchFormRefusal(entity, title.text, total.text);
     if (refused) {
       showCustomToast(refused);
@@ -262,7 +263,7 @@ export function DispathCreatePage({ type }: { type: number }): ReactElement {
       `总量：${entity.totalAmount}吨`,
     ];
     if (!(await showConfirmDialog('', lines.join('\n'), <ConfirmLines lines={lines} />))) return;
-    const reply = await withLoadingDialog('创建中...', () => DispatchHttpRequest.createDispatchRequest(entity).catch(() => undefined));
+    const reply = await withLoadingDialog('创建中...', () => DispatchHttpRequest.createDispatchRequest(entity, ticket).catch(failureAs(undefined)));
     if (reply?.code === 200) {
       showCustomToast('创建成功');
       Manager.instance.dispatchListEventBus.fire(true);

@@ -3,12 +3,13 @@ import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, type JsonMap } from '@/utils/net_util';
 import { actionCode, readPageResult, type PageResult } from '@/utils/page_result';
 import { SpUtil } from '@/utils/sp_util';
+import type { SessionTicket } from '@/utils/sign_in_session';
 
 const TAG = 'DriverManageHttpRequest';
 
-async function post(path: string, body: JsonMap, label: string, replyLabel = label): Promise<number> {
+async function post(path: string, body: JsonMap, ticket: SessionTicket | undefined, label: string, replyLabel = label): Promise<number> {
   LogUtil.d(TAG, `${label}请求参数:${safeStringify(body)}`);
-  const reply = await NetUtil.doPost(path, body);
+  const reply = await NetUtil.doPost(path, body, { ticket });
   LogUtil.d(TAG, `${replyLabel}: ${safeStringify(reply ?? null)}`);
   return actionCode(reply);
 }
@@ -40,26 +41,26 @@ export class DriverManageHttpRequest {
     return readPageResult(DriverManageHttpRequest.connectPageUrl, reply, DriverAuthEntity.fromJson);
   }
 
-  static syncDriver(): Promise<number> {
-    return post(DriverManageHttpRequest.syncDriverUrl, { companyId: SpUtil.companyId ?? null }, '同步驰路汇司机接口接口', '同步驰路汇司机接口');
+  static syncDriver(ticket?: SessionTicket): Promise<number> {
+    return post(DriverManageHttpRequest.syncDriverUrl, { companyId: SpUtil.companyId ?? null }, ticket, '同步驰路汇司机接口接口', '同步驰路汇司机接口');
   }
 
-  static addDriver(driverIds: unknown[]): Promise<number> {
-    return post(DriverManageHttpRequest.addDriverUrl, { companyId: SpUtil.companyId ?? null, driverIds }, '提交添加司机接口');
+  static addDriver(driverIds: unknown[], ticket?: SessionTicket): Promise<number> {
+    return post(DriverManageHttpRequest.addDriverUrl, { companyId: SpUtil.companyId ?? null, driverIds }, ticket, '提交添加司机接口');
   }
 
   /** Switches a driver on (1) or off (0); the reply as the API client gave it. */
-  static async updateDriver(enabled: number, id: string | undefined): Promise<JsonMap | undefined> {
-    const reply = await NetUtil.doGet(DriverManageHttpRequest.enableDriverUrl, { enabled, id });
+  static async updateDriver(enabled: number, id: string | undefined, ticket?: SessionTicket): Promise<JsonMap | undefined> {
+    const reply = await NetUtil.doGet(DriverManageHttpRequest.enableDriverUrl, { enabled, id }, { ticket });
     LogUtil.d(TAG, `updateDriver--->result=${safeStringify(reply ?? null)}`);
     return reply;
   }
 
-  static bindDriver(driverId: unknown, truckId: string | undefined): Promise<number> {
-    return post(DriverManageHttpRequest.bindDriverUrl, { companyId: SpUtil.companyId ?? null, driverId: driverId ?? null, truckId: truckId ?? null }, '绑定司机');
+  static bindDriver(driverId: unknown, truckId: string | undefined, ticket?: SessionTicket): Promise<number> {
+    return post(DriverManageHttpRequest.bindDriverUrl, { companyId: SpUtil.companyId ?? null, driverId: driverId ?? null, truckId: truckId ?? null }, ticket, '绑定司机');
   }
 
-  static unBoundDriver(driverId: unknown, truckId: string | undefined): Promise<number> {
-    return post(DriverManageHttpRequest.unBoundDriverUrl, { companyId: SpUtil.companyId ?? null, driverId: driverId ?? null, truckId: truckId ?? null }, '解绑司机');
+  static unBoundDriver(driverId: unknown, truckId: string | undefined, ticket?: SessionTicket): Promise<number> {
+    return post(DriverManageHttpRequest.unBoundDriverUrl, { companyId: SpUtil.companyId ?? null, driverId: driverId ?? null, truckId: truckId ?? null }, ticket, '解绑司机');
   }
 }

@@ -45,7 +45,7 @@ export function DriverManageListPage(): ReactElement {
             {auth.isShowDriverDisable() && (
               <OutlinedButton
                 label={getBtnEnableValue(row.isEnabled)}
-                onTap={() => void switchEnabled(row, row.name, (enabled) => DriverManageHttpRequest.updateDriver(enabled, shown(row.id)))}
+                onTap={() => void switchEnabled(row, row.name, (enabled, ticket) => DriverManageHttpRequest.updateDriver(enabled, shown(row.id), ticket))}
               />
             )}
             {auth.isShowDriverEdit() && <OutlinedButton label="编辑" onTap={() => void open(<DriverEditPage entity={row} isEdit />)} />}

@@ -6,6 +6,7 @@ import { SpUtil } from '@/utils/sp_util';
 import type { CreateInvoiceRequestModel } from '@/page/workSpace/typePages/invoice/model/create_invoice_request_model';
 import { CustomerListModel } from '@/page/workSpace/typePages/invoice/model/customer_list_model';
 import { InvoiceListDetailModel } from '@/page/workSpace/typePages/invoice/model/invoice_list_detail_model';
+import type { SessionTicket } from '@/utils/sign_in_session';
 
 const TAG = 'InvoiceListHttpRequest';
 
@@ -61,10 +62,10 @@ export class InvoiceListHttpRequest {
   }
 
   /** Posts a new delivery invoice; the reply's `code` (200 success, 8000 the failure marker), nothing without a reply. */
-  static async createInvoiceRequest(model: CreateInvoiceRequestModel): Promise<number | undefined> {
+  static async createInvoiceRequest(model: CreateInvoiceRequestModel, ticket?: SessionTicket): Promise<number | undefined> {
     const data = model.toJson();
     LogUtil.d(TAG, `创建发货单数据请求参数：${safeStringify(data)}`);
-    const reply = await NetUtil.doPost(InvoiceListHttpRequest.invoiceCreateUrl, data);
+    const reply = await NetUtil.doPost(InvoiceListHttpRequest.invoiceCreateUrl, data, { ticket });
     LogUtil.d(TAG, `创建发货单数据请求结果: ${safeStringify(reply ?? null)}`);
     return codeOf(reply);
   }
@@ -73,10 +74,10 @@ export class InvoiceListHttpRequest {
    * Voids a waybill: the reply's `code`, or 500 when the server refused (the client gives no reply then).
    * A failed PUT (no connection, time-out) reaches the caller as an error.
    */
-  static async invoiceCancel(id: string): Promise<number> {
+  static async invoiceCancel(id: string, ticket?: SessionTicket): Promise<number> {
     const data = { id };
     LogUtil.d(TAG, `作废运单请求参数:${safeStringify(data)}`);
-    const reply = await NetUtil.doPut(InvoiceListHttpRequest.invoiceCancelUrl, data);
+    const reply = await NetUtil.doPut(InvoiceListHttpRequest.invoiceCancelUrl, data, { ticket });
     LogUtil.d(TAG, `作废运单: ${safeStringify(reply ?? null)}`);
     return codeOf(reply) ?? INVOICE_CANCEL_NO_REPLY_CODE;
   }

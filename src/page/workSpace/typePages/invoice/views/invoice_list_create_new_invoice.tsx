@@ -118,14 +118,14 @@ function InvoiceCreateForm(): ReactElement {
   const save = async () => {
     LogUtil.d(TAG, '点击保存');
     // The form has no loading dialog: a second press while the create runs would send a second invoice.
-    await guard.run(async () => {
+    await guard.run(async (ticket) => {
       const refused = invoiceFormRefusal(customer, fields);
       if (refused) {
         showCustomToast(refused);
         return;
       }
       dropFocus();
-      const code = await InvoiceListHttpRequest.createInvoiceRequest(buildCreateInvoiceRequest(customer, mineral, fields));
+      const code = await InvoiceListHttpRequest.createInvoiceRequest(buildCreateInvoiceRequest(customer, mineral, fields), ticket);
       if (code !== 200) return;
       Manager.instance.invoiceListNeedRefreshEventBus.fire(true);
       announceSaved({ kind: 'invoice' });

@@ -6,6 +6,7 @@ import type { CreateOrderRequestModel } from '@/page/workSpace/typePages/order/m
 import { MineralListModel } from '@/page/workSpace/typePages/order/model/mineral_list_model';
 import { OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
 import { OrderListModel } from '@/page/workSpace/typePages/order/model/order_list_model';
+import type { SessionTicket } from '@/utils/sign_in_session';
 
 const TAG = 'OrderListHttpRequest';
 
@@ -47,19 +48,19 @@ export class OrderListHttpRequest {
   }
 
   /** Posts a new order; the reply as the API client gives it (only `code` 200 is success). */
-  static async createOrderRequest(model: CreateOrderRequestModel): Promise<JsonMap | undefined> {
+  static async createOrderRequest(model: CreateOrderRequestModel, ticket?: SessionTicket): Promise<JsonMap | undefined> {
     const data = model.toJson();
     LogUtil.d(TAG, `创建订单请求参数: ${safeStringify(data)}`);
-    const reply = await NetUtil.doPost(OrderListHttpRequest.orderCreateUrl, data);
+    const reply = await NetUtil.doPost(OrderListHttpRequest.orderCreateUrl, data, { ticket });
     LogUtil.d(TAG, `创建订单请求结果: ${safeStringify(reply ?? null)}`);
     return reply;
   }
 
   /** Sends the changed order (`id` set); a transport failure reaches the caller as an error. */
-  static async editOrderRequest(model: CreateOrderRequestModel): Promise<JsonMap | undefined> {
+  static async editOrderRequest(model: CreateOrderRequestModel, ticket?: SessionTicket): Promise<JsonMap | undefined> {
     const data = model.toJson();
     LogUtil.d(TAG, `编辑订单请求参数: ${safeStringify(data)}`);
-    const reply = await NetUtil.doPut(OrderListHttpRequest.orderUpdateUrl, data);
+    const reply = await NetUtil.doPut(OrderListHttpRequest.orderUpdateUrl, data, { ticket });
     LogUtil.d(TAG, `编辑订单请求结果: ${safeStringify(reply ?? null)}`);
     return reply;
   }

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { useRoute } from '@/core/router/navigator';
 import { LogUtil, safeStringify } from '@/utils/log_util';
+import { passSessionEnd, type SessionTicket } from '@/utils/sign_in_session';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { useFormPhotos } from '@/widget/form_photos';
@@ -61,17 +62,18 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
 
   const failed = () => showOrderSaveFailed(isEdit);
 
-  const makeCreateOrEditOrderRequest = async (request: CreateOrderRequestModel) => {
+  const makeCreateOrEditOrderRequest = async (request: CreateOrderRequestModel, ticket: SessionTicket) => {
     for (const entry of photos.serverPhotos) request.contractAnnexes!.push(CreateOrderContractAnnexes.ofAddress(entry));
     try {
-      return isEdit ? await OrderListHttpRequest.editOrderRequest(request) : await OrderListHttpRequest.createOrderRequest(request);
+      return isEdit ? await OrderListHttpRequest.editOrderRequest(request, ticket) : await OrderListHttpRequest.createOrderRequest(request, ticket);
     } catch (error) {
+      passSessionEnd(error);
       LogUtil.d(TAG, `保存订单失败: ${String(error)}`);
       return undefined;
     }
   };
 
-  const createNewOrder = async () => {
+  const createNewOrder = async (ticket: SessionTicket) => {
     const refused = orderFormRefusal(texts);
     if (refused) {
       showCustomToast(refused);
@@ -84,7 +86,7 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
     const dialog = DialogRouter('创建中...');
     if (photos.picked.length > 0) {
       // Every picked photo is uploaded, or the order is not sent at all.
-      const uploaded = await photos.uploadAll();
+      const uploaded = await photos.uploadAll(ticket);
       LogUtil.d(TAG, `图片上传结果:${safeStringify(uploaded?.map((f) => f.fileUrl) ?? null)}`);
       if (!uploaded) {
         dialog.close();
@@ -93,7 +95,7 @@ export function OrderNewCreatePage({ initialEditOrderValue }: OrderNewCreatePage
       }
       for (const file of uploaded) annexes.push(CreateOrderContractAnnexes.ofUpload(file));
     }
-    const reply = await makeCreateOrEditOrderRequest(request);
+    const reply = await makeCreateOrEditOrderRequest(request, ticket);
     dialog.close();
     finishOrderSave(reply, isEdit, close, { kind: 'salesOrder', id: request.id });
   };

@@ -5,6 +5,7 @@ import { readPageResult, type PageResult } from '@/utils/page_result';
 import type { CreateOrderRequestModel } from '@/page/workSpace/typePages/order/model/create_order_request_model';
 import { OrderListDetailModel } from '@/page/workSpace/typePages/order/model/order_list_detail_model';
 import { OrderListModel } from '@/page/workSpace/typePages/order/model/order_list_model';
+import type { SessionTicket } from '@/utils/sign_in_session';
 
 const TAG = 'PurchaseOrderListHttpRequest';
 
@@ -29,19 +30,19 @@ export class PurchaseOrderListHttpRequest {
   }
 
   /** Posts a new order; the reply as the API client gives it (the failure marker included). */
-  static async createPurchaseOrderRequest(model: CreateOrderRequestModel): Promise<JsonMap | undefined> {
+  static async createPurchaseOrderRequest(model: CreateOrderRequestModel, ticket?: SessionTicket): Promise<JsonMap | undefined> {
     const data = model.toJson();
     LogUtil.d(TAG, `创建采购订单请求参数: ${safeStringify(data)}`);
-    const reply = await NetUtil.doPost(PurchaseOrderListHttpRequest.createUrl, data);
+    const reply = await NetUtil.doPost(PurchaseOrderListHttpRequest.createUrl, data, { ticket });
     LogUtil.d(TAG, `创建采购订单请求结果: ${safeStringify(reply ?? null)}`);
     return reply;
   }
 
   /** Sends the changed order; a transport failure reaches the caller as an error. */
-  static async editPurchaseOrderRequest(model: CreateOrderRequestModel): Promise<JsonMap | undefined> {
+  static async editPurchaseOrderRequest(model: CreateOrderRequestModel, ticket?: SessionTicket): Promise<JsonMap | undefined> {
     const data = model.toJson();
     LogUtil.d(TAG, `编辑采购订单请求参数: ${safeStringify(data)}`);
-    const reply = await NetUtil.doPut(PurchaseOrderListHttpRequest.updateUrl, data);
+    const reply = await NetUtil.doPut(PurchaseOrderListHttpRequest.updateUrl, data, { ticket });
     LogUtil.d(TAG, `编辑采购订单请求结果: ${safeStringify(reply ?? null)}`);
     return reply;
   }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useRoute } from '@/core/router/navigator';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil } from '@/utils/log_util';
+import { passSessionEnd, type SessionTicket } from '@/utils/sign_in_session';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { useFormPhotos } from '@/widget/form_photos';
@@ -99,22 +100,23 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
 
   const failed = () => showOrderSaveFailed(isEdit);
 
-  const makeCreateOrEditOrderRequest = async (request: CreateOrderRequestModel) => {
+  const makeCreateOrEditOrderRequest = async (request: CreateOrderRequestModel, ticket: SessionTicket) => {
     try {
       return isEdit
-        ? await PurchaseOrderListHttpRequest.editPurchaseOrderRequest(request)
-        : await PurchaseOrderListHttpRequest.createPurchaseOrderRequest(request);
+        ? await PurchaseOrderListHttpRequest.editPurchaseOrderRequest(request, ticket)
+        : await PurchaseOrderListHttpRequest.createPurchaseOrderRequest(request, ticket);
     } catch (error) {
+      passSessionEnd(error);
       LogUtil.d(TAG, `保存采购订单失败: ${String(error)}`);
       return undefined;
     }
   };
 
-  const startCreateNewOrder = async (request: CreateOrderRequestModel) => {
+  const startCreateNewOrder = async (request: CreateOrderRequestModel, ticket: SessionTicket) => {
     const dialog = DialogRouter('创建中...');
     const annexes: CreateOrderContractAnnexes[] = [];
     // Every picked photo is uploaded, or the order is not sent at all.
-    const uploaded = await photos.uploadAll();
+    const uploaded = await photos.uploadAll(ticket);
     if (!uploaded) {
       dialog.close();
       failed();
@@ -123,12 +125,12 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
     for (const file of uploaded) annexes.push(CreateOrderContractAnnexes.ofAddress(file.fileUrl ?? ''));
     for (const entry of photos.serverPhotos) annexes.push(CreateOrderContractAnnexes.ofAddress(entry));
     request.contractAnnexes = annexes;
-    const reply = await makeCreateOrEditOrderRequest(request);
+    const reply = await makeCreateOrEditOrderRequest(request, ticket);
     dialog.close();
     finishOrderSave(reply, isEdit, close, { kind: 'purchaseOrder', id: request.id });
   };
 
-  const createNewOrder = async () => {
+  const createNewOrder = async (ticket: SessionTicket) => {
     const refused = orderFormRefusal(texts);
     if (refused) {
       showCustomToast(refused);
@@ -137,7 +139,7 @@ function PurchaseOrderForm({ order, title }: { order: OrderListDetailModel | und
     dropFocus();
     const request = orderRequestOf(texts, isEdit ? order.id : undefined);
     if (!(await showConfirmDialog('提示', '确认要提交此订单吗？')) || !mounted.current) return;
-    await startCreateNewOrder(request);
+    await startCreateNewOrder(request, ticket);
   };
 
   const onSave = useSaveOnce(createNewOrder);

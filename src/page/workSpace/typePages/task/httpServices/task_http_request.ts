@@ -3,6 +3,7 @@ import { readReplyPage } from '@/utils/json_reader';
 import { LogUtil, safeStringify } from '@/utils/log_util';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { actionCode } from '@/utils/page_result';
+import { passSessionEnd, type SessionTicket } from '@/utils/sign_in_session';
 
 const TAG = 'TaskHttpRequest';
 
@@ -33,13 +34,14 @@ export class TaskHttpRequest {
   }
 
   /** 200 stopped; 500 refused, and also when the PUT failed on the way. */
-  static async stopTask(id: string | undefined): Promise<number> {
+  static async stopTask(id: string | undefined, ticket?: SessionTicket): Promise<number> {
     const body = { id };
     LogUtil.d(TAG, `停运任务请求参数:${safeStringify(body)}`);
     let reply: JsonMap | undefined;
     try {
-      reply = await NetUtil.doPut(TaskHttpRequest.stopUrl, body);
+      reply = await NetUtil.doPut(TaskHttpRequest.stopUrl, body, { ticket });
     } catch (error) {
+      passSessionEnd(error);
       LogUtil.d(TAG, `停运任务失败: ${String(error)}`);
       reply = undefined;
     }
@@ -48,9 +50,9 @@ export class TaskHttpRequest {
   }
 
   /** 200 recorded; 500 refused; 8000 no connection. */
-  static async taskSupple(body: JsonMap): Promise<number> {
+  static async taskSupple(body: JsonMap, ticket?: SessionTicket): Promise<number> {
     LogUtil.d(TAG, `补单任务请求参数:${safeStringify(body)}`);
-    const reply = await NetUtil.doPost(TaskHttpRequest.suppleUrl, body);
+    const reply = await NetUtil.doPost(TaskHttpRequest.suppleUrl, body, { ticket });
     LogUtil.d(TAG, `补单任务: ${safeStringify(reply ?? null)}`);
     return actionCode(reply);
   }

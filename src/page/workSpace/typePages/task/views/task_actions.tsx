@@ -3,6 +3,7 @@ import { CustomsTools } from '@/core/router/customs_tools';
 import { TaskEntity } from '@/bean/task_entity';
 import { AuthorizeUtil } from '@/utils/authorize_util';
 import { LogUtil } from '@/utils/log_util';
+import { failureAs } from '@/utils/sign_in_session';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
@@ -42,9 +43,9 @@ export function useTaskActions(type: number, controls: { current: StatusTabListC
   }, [type]);
 
   const stop = useCallback((task: TaskEntity) => {
-    void guard.run(async () => {
+    void guard.run(async (ticket) => {
       if (!(await showConfirmDialog('', `确认要停运此：${task.trafficTaskCode ?? ''} 任务吗？`))) return;
-      const code = await withLoadingDialog('提交中...', () => TaskHttpRequest.stopTask(task.id));
+      const code = await withLoadingDialog('提交中...', () => TaskHttpRequest.stopTask(task.id, ticket));
       if (code !== 200) {
         showCustomToast('停运失败！');
         return;
@@ -57,14 +58,14 @@ export function useTaskActions(type: number, controls: { current: StatusTabListC
   }, [controls, guard]);
 
   const addTrips = useCallback((task: TaskEntity) => {
-    void guard.run(async () => {
+    void guard.run(async (ticket) => {
       // The entry comes before the dialog's closing resolves; closed without one gives nothing.
       const text = await new Promise<string | undefined>((resolve) => {
         void showModifyDeliveryNumDialog(resolve).then(() => resolve(undefined));
       });
       if (text === undefined) return;
       LogUtil.d(TAG, `---->defaultNum=${text}`);
-      const reply = await withLoadingDialog('增派中...', () => DispatchHttpRequest.modifyDeliveryNum({ addNumber: text, id: task.id }).catch(() => undefined));
+      const reply = await withLoadingDialog('增派中...', () => DispatchHttpRequest.modifyDeliveryNum({ addNumber: text, id: task.id }, ticket).catch(failureAs(undefined)));
       if (reply?.code === 200) {
         showCustomToast('增派成功');
         refresh();

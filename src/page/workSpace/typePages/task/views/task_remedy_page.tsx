@@ -7,6 +7,7 @@ import { KxNumberTextInputFormatter } from '@/utils/kx_number_text_input_formatt
 import { LogUtil } from '@/utils/log_util';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { parseAmount } from '@/utils/num_parse';
+import { failureAs, type SessionTicket } from '@/utils/sign_in_session';
 import { announceSaved } from '@/widget/record_saved';
 import { businessTypeWord } from '@/widget/business_type_menu_page';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
@@ -118,7 +119,7 @@ export function TaskRemedyPage({ task, type }: { task: TaskEntity; type: number 
   const exitWeight = useTextController();
   const guard = useActionGuard();
 
-  const save = async () => {
+  const save = async (ticket: SessionTicket) => {
     LogUtil.d(TAG, '点击保存');
     dropFocus();
     remedy.paperNumber = paper.text;
@@ -137,7 +138,7 @@ export function TaskRemedyPage({ task, type }: { task: TaskEntity; type: number 
     }
     const question = remedyQuestion(type, remedy.entryWeight, remedy.exitWeight);
     if (!(await showConfirmDialog('', question))) return;
-    const code = await withLoadingDialog('提交中...', () => TaskHttpRequest.taskSupple(remedy.toJson()).catch(() => 500));
+    const code = await withLoadingDialog('提交中...', () => TaskHttpRequest.taskSupple(remedy.toJson(), ticket).catch(failureAs(500)));
     if (code === 200) {
       showCustomToast('补单成功！');
       announceSaved({ kind: 'task', id: task.id });

@@ -1,4 +1,5 @@
 import { LogUtil } from '@/utils/log_util';
+import { passSessionEnd, type SessionTicket } from '@/utils/sign_in_session';
 import { showConfirmDialog } from '@/widget/confirm_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { withLoadingDialog } from '@/widget/loading_dialog';
@@ -17,15 +18,16 @@ const voiding = actionGuard();
  * gives false and does nothing.
  */
 export async function toStopInvoice(record: InvoiceListDetailModel): Promise<boolean> {
-  return (await voiding.run(() => voidWaybill(record))) ?? false;
+  return (await voiding.run((ticket) => voidWaybill(record, ticket))) ?? false;
 }
 
-async function voidWaybill(record: InvoiceListDetailModel): Promise<boolean> {
+async function voidWaybill(record: InvoiceListDetailModel, ticket: SessionTicket): Promise<boolean> {
   if (!(await showConfirmDialog('', `确认要作废此：${record.number ?? ''} 运单吗？`))) return false;
   let code: number | undefined;
   try {
-    code = await withLoadingDialog('提交中...', () => InvoiceListHttpRequest.invoiceCancel(record.id ?? ''));
+    code = await withLoadingDialog('提交中...', () => InvoiceListHttpRequest.invoiceCancel(record.id ?? '', ticket));
   } catch (error) {
+    passSessionEnd(error);
     LogUtil.d(TAG, `作废运单失败: ${String(error)}`);
   }
   if (code !== 200) {

@@ -20,7 +20,7 @@ export function SelectAddVehicleListPage(): ReactElement {
       hint="请输入车牌号"
       searchKey="plate"
       fetch={VehicleManageHttpRequest.getOtherTruckPageRequest}
-      add={(ids) => VehicleManageHttpRequest.addTruck(ids as (string | null)[])}
+      add={(ids, ticket) => VehicleManageHttpRequest.addTruck(ids as (string | null)[], ticket)}
       card={card}
       nameOf={(row) => row.plate}
       questionEnd="辆车吗？"

@@ -4,6 +4,7 @@ import { LogUtil } from '@/utils/log_util';
 import { NorColorSet } from '@/utils/nor_color_set';
 import type { JsonMap } from '@/utils/net_util';
 import { SpUtil } from '@/utils/sp_util';
+import { passSessionEnd, type SessionTicket } from '@/utils/sign_in_session';
 import { CustomRefreshListView, PagedListBody, keyedRows } from '@/widget/custom_refresh_list_view';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
@@ -37,15 +38,16 @@ export function SelectBindDriverListPage({ truckId, plate }: SelectBindDriverLis
   const { list, onSearchChange } = useRegisterPagedList(request);
   const guard = useActionGuard();
 
-  const operBindDriver = async (row: DriverAuthEntity) => {
+  const operBindDriver = async (row: DriverAuthEntity, ticket: SessionTicket) => {
     const bound = isBound(row);
     const word = bound ? '解绑' : '绑定';
     let code: number;
     try {
       code = await withLoadingDialog(`${word}中...`, () => (bound
-        ? DriverManageHttpRequest.unBoundDriver(row.id, truckId)
-        : DriverManageHttpRequest.bindDriver(row.id, truckId)));
+        ? DriverManageHttpRequest.unBoundDriver(row.id, truckId, ticket)
+        : DriverManageHttpRequest.bindDriver(row.id, truckId, ticket)));
     } catch (error) {
+      passSessionEnd(error);
       LogUtil.d('SelectBindDriverListPage', `${word}失败: ${String(error)}`);
       code = 500;
     }
@@ -78,7 +80,7 @@ export function SelectBindDriverListPage({ truckId, plate }: SelectBindDriverLis
                       type="button"
                       className="register-bind-button"
                       style={{ background: isBound(row) ? NorColorSet.colorGreen.primary.css : NorColorSet.colorGoldenColor.css }}
-                      onClick={() => void guard.run(() => operBindDriver(row))}
+                      onClick={() => void guard.run((ticket) => operBindDriver(row, ticket))}
                     >
                       {isBound(row) ? '解绑' : '绑定'}
                     </button>

@@ -47,7 +47,7 @@ export function VehicleManageListPage(): ReactElement {
             {auth.isShowVehicleDisable() && (
               <OutlinedButton
                 label={getBtnEnableValue(row.isEnabled)}
-                onTap={() => void switchEnabled(row, row.plate, (enabled) => VehicleManageHttpRequest.enableTruck(enabled, row.id))}
+                onTap={() => void switchEnabled(row, row.plate, (enabled, ticket) => VehicleManageHttpRequest.enableTruck(enabled, row.id, ticket))}
               />
             )}
             {auth.isShowVehicleEdit() && <OutlinedButton label="编辑" onTap={() => void open(<VehicleEditPage entity={row} isEdit />)} />}
