@@ -26,6 +26,20 @@ const textBox = (el: Locator): Promise<Box> => el.evaluate((node) => {
   return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
 });
 
+/**
+ * The right edge of the text that shows inside `card`: the text's own box, cut where the element or a
+ * parent below the card hides what overflows. A text the card's edge cuts shows beyond it.
+ */
+const shownTextRight = (el: Locator, card: Locator): Promise<number> => card.elementHandle().then((frame) => el.evaluate((node, outer) => {
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  let right = range.getBoundingClientRect().right;
+  for (let at: Element | null = node; at && at !== outer; at = at.parentElement) {
+    if (getComputedStyle(at).overflowX !== 'visible') right = Math.min(right, at.getBoundingClientRect().right);
+  }
+  return right;
+}, frame));
+
 const elementBox = (el: Locator): Promise<Box> => el.evaluate((node) => {
   const r = node.getBoundingClientRect();
   return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
@@ -56,6 +70,7 @@ const clampedWithEllipsis = (el: Locator): Promise<boolean> => el.evaluate((node
 });
 
 async function expectOneLine(els: Locator): Promise<void> {
+  expect(await els.count()).toBeGreaterThan(0);
   for (const el of await els.all()) {
     expect(await lineCount(el), `"${await el.innerText()}" on one line`).toBe(1);
   }
@@ -79,6 +94,11 @@ async function expectFiguresApart(figures: Locator): Promise<void> {
 async function expectClamped(els: Locator): Promise<void> {
   expect(await els.count()).toBeGreaterThan(0);
   for (const el of await els.all()) expect(await clampedWithEllipsis(el), `"${(await el.innerText()).slice(0, 20)}…" ends in an ellipsis`).toBe(true);
+}
+
+/** The phone's larger text is in force: a 14 px label is drawn at 1.3 × 14 px. */
+async function expectLargeText(label: Locator): Promise<void> {
+  expect(await label.evaluate((el) => getComputedStyle(el).fontSize)).toBe('18.2px');
 }
 
 /** Each of `els` lies inside `outer`'s box. */
@@ -157,6 +177,8 @@ const SCREENS: LongTextScreen[] = [
       return top(page);
     },
     check: async (detail) => {
+      const invoicesTab = detail.getByRole('tab', { name: '发货单' });
+      await expectTappable(invoicesTab);
       const header = detail.locator('.collapsing-header-bar');
       // The address ends in an ellipsis inside the header instead of being cut through a line.
       await expectClamped(detail.locator('.collapsing-header-bar .customer-address'));
@@ -168,8 +190,6 @@ const SCREENS: LongTextScreen[] = [
       await expectFiguresApart(order.locator('.customer-item-row').nth(1).locator('.text-figure'));
       await expectOneLine(order.locator('.customer-item-price'));
       await expectClamped(order.locator('.customer-item-strong'));
-      const invoicesTab = detail.getByRole('tab', { name: '发货单' });
-      await expectTappable(invoicesTab);
       await invoicesTab.click();
       await app.server.client.waitForRequest(INVOICE_PAGE);
       const invoice = detail.getByTestId('customer-invoice-row').first();
@@ -268,8 +288,10 @@ const SCREENS: LongTextScreen[] = [
       return card;
     },
     check: async (card) => {
-      await expectClamped(card.locator('.row-title-detail-title'));
-      await expectInside(card.locator('.row-title-detail-title'), card);
+      const plate = card.locator('.row-title-detail > div').first();
+      await expectInside(plate, card);
+      expect(await shownTextRight(plate, card)).toBeLessThanOrEqual((await elementBox(card)).right);
+      await expectClamped(plate);
       const weights = card.locator('.dynamic-weight-group');
       await expectFiguresApart(weights);
       await expectInside(weights, card);
@@ -284,12 +306,15 @@ const SCREENS: LongTextScreen[] = [
       return card;
     },
     check: async (card) => {
-      await expectClamped(card.locator('.waybill-card-person > span'));
-      await expectClamped(card.locator('.waybill-card-number'));
+      const frame = await elementBox(card);
+      for (const person of await card.locator('.waybill-card-person').all()) {
+        expect(await shownTextRight(person, card), 'the driver and the plate end inside the card').toBeLessThanOrEqual(frame.right);
+      }
       const figures = card.locator('.waybill-figure-value');
       await expectFiguresApart(figures);
       await expectInside(figures, card);
-      await expectInside(card.locator('.waybill-card-person'), card);
+      await expectClamped(card.locator('.waybill-card-person > span'));
+      await expectClamped(card.locator('.waybill-card-number'));
     },
   },
   {
@@ -318,22 +343,25 @@ const SCREENS: LongTextScreen[] = [
       return detail;
     },
     check: async (detail) => {
-      await expectOneLine(detail.locator('.row-left-middle-right > .row-label'));
+      await expectLargeText(detail.locator('.row-left-middle-right > div:first-child').first());
+      await expectOneLine(detail.locator('.row-left-middle-right > div:first-child'));
     },
   },
   {
-    name: 'waybill_detail_large_text',
+    name: 'violation_detail_large_text',
     textScale: 1.3,
     seed: async () => undefined,
     open: async (page) => {
-      await openGrid(page, '收货单');
-      await top(page).getByRole('tabpanel', { name: '已进场' }).getByTestId('waybill-card').first().click();
-      const detail = top(page).getByTestId('waybill-detail');
+      await openGrid(page, '记录');
+      await top(page).getByTestId('exception-row').first().click();
+      const detail = top(page).getByTestId('exception-detail');
       await detail.getByText('进场照片', { exact: true }).waitFor();
       return detail;
     },
     check: async (detail) => {
-      await expectOneLine(detail.locator('.row-label'));
+      const labels = detail.locator('.row-title-detail > div:first-child');
+      await expectLargeText(labels.first());
+      await expectOneLine(labels);
     },
   },
   {
@@ -349,7 +377,8 @@ const SCREENS: LongTextScreen[] = [
       return detail;
     },
     check: async (detail) => {
-      await expectOneLine(detail.locator('.row-label'));
+      await expectLargeText(detail.locator('.row-left-middle-right > div:first-child').first());
+      await expectOneLine(detail.locator('.row-left-middle-right > div:first-child'));
     },
   },
   {

@@ -80,9 +80,14 @@ export async function newPhonePage(browser: Browser, fixtureUrl: string, opts: P
   if (opts.textScale) {
     // A mobile page scales its text by text-size-adjust, as the phone's text setting does; the app's own 100% gives way.
     await context.addInitScript((percent) => {
-      const root = document.documentElement;
-      root.style.setProperty('-webkit-text-size-adjust', percent, 'important');
-      root.style.setProperty('text-size-adjust', percent, 'important');
+      const scale = () => {
+        const style = document.createElement('style');
+        style.textContent = `html { -webkit-text-size-adjust: ${percent} !important; text-size-adjust: ${percent} !important; }`;
+        document.head.append(style);
+      };
+      // The init script runs before the document has its elements.
+      if (document.head) scale();
+      else document.addEventListener('DOMContentLoaded', scale, { once: true });
     }, `${Math.round(opts.textScale * 100)}%`);
   }
   await opts.prepare?.(context);
