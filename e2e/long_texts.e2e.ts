@@ -271,12 +271,15 @@ const SCREENS: LongTextScreen[] = [
       const amount = (await centre.innerText()).replace(/\s+/g, ' ').trim();
       expect(amount).not.toMatch(/e\+/);
       expect(amount).toMatch(/¥ \d{22}\.\d{2} 亿$/);
-      await screenshot(page, 'long_statistics_summary_amount');
+      const legend = view.getByTestId('statistics-legend-cell');
+      for (const cell of await legend.all()) await expectInside(cell.locator('.statistics-legend-figure'), cell);
+      await expectFiguresApart(view.locator('.statistics-legend-figure'));
       await view.getByRole('tab', { name: '发货数据' }).click();
-      await expect.poll(() => centre.innerText()).toMatch(/吨/);
+      await expect.poll(() => centre.innerText()).toMatch(/\.\d{2}吨/);
       const tonnes = (await centre.innerText()).replace(/\s+/g, ' ').trim();
       expect(tonnes).not.toMatch(/e\+/);
       expect(tonnes).toMatch(/ \d{22}\.\d{2}吨$/);
+      await screenshot(page, 'long_statistics_summary_tonnes');
     },
   },
   {
@@ -328,6 +331,7 @@ const SCREENS: LongTextScreen[] = [
     check: async (card) => {
       await expectOneLine(card.locator('.register-card-line > span'));
       await expectClamped(card.locator('.register-card-title'));
+      await expectClamped(card.locator('.register-card-line b').first());
       await expectInside(card.locator('.register-card-line > *'), card);
     },
   },
