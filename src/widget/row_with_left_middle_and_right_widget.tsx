@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { AppTheme } from '@/core/shared/app_theme';
 import { NorColorSet } from '@/utils/nor_color_set';
+import { labelWidth } from './row_label';
 
 export interface RowWithLeftMiddleAndRightWidgetProps {
   leftTitle: string;
@@ -34,7 +35,7 @@ export function RowWithLeftMiddleAndRightWidget({
       className="row-left-middle-right"
       style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${vertical}px ${horizontal}px` }}
     >
-      <div className="row-label" style={{ ...leftTextStyle, '--label-width': '100px' } as CSSProperties}>{leftTitle}</div>
+      <div className="row-label" style={{ ...leftTextStyle, ...labelWidth(100) }}>{leftTitle}</div>
       {isOnlyMiddleTitle ? (
         <div style={{ ...valueStyle, flex: 1, minWidth: 0, textAlign: middleTextAlign ?? 'start', wordBreak: 'break-word' }}>{middleTitle}</div>
       ) : (

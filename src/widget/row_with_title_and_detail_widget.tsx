@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { cssColor, type ColorValue } from '@/utils/colors_util';
 import { NorColorSet } from '@/utils/nor_color_set';
+import { labelWidth } from './row_label';
 
 export interface RowWithTitleAndDetailWidgetProps {
   title: string;
@@ -23,7 +24,7 @@ export function RowWithTitleAndDetailWidget({
     <div className="row-title-detail" style={{ display: 'flex', alignItems: 'flex-start', gap: 3, padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
       <div
         className="row-label row-title-detail-title"
-        style={{ '--label-width': `${titleWidth}px`, fontSize: 14, fontWeight: titleIsBold ? 500 : 400, color: cssColor(titleColor) } as CSSProperties}
+        style={{ ...labelWidth(titleWidth), fontSize: 14, fontWeight: titleIsBold ? 500 : 400, color: cssColor(titleColor) }}
       >
         {title}
       </div>

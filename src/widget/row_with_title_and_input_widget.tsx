@@ -4,6 +4,7 @@ import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/uti
 import { useFormattedInput } from './formatted_input';
 import { useControllerText, type TextController } from './text_controller';
 import { NorColorSet } from '@/utils/nor_color_set';
+import { labelWidth } from './row_label';
 
 /** Keyboard offered for a field. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
@@ -52,7 +53,7 @@ export function RowWithTitleAndInputWidget({
   const keyboard = keyboardAttributes[keyBordType];
   return (
     <div className="row-title-input" style={{ display: 'flex', alignItems: 'center', background: cssColor(bgColor), padding }}>
-      <div className="row-label" style={{ '--label-width': '100px', fontSize: 14, fontWeight: 400, color: NorColorSet.colorPrimary.css } as CSSProperties}>{title}</div>
+      <div className="row-label" style={{ ...labelWidth(100), fontSize: 14, fontWeight: 400, color: NorColorSet.colorPrimary.css }}>{title}</div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {readOnly ? (
           // A read-only text is shown whole, wrapped, since it is what gets saved.

@@ -38,7 +38,7 @@ function TaskCardView({ task, inList = false, actions }: TaskCardProps): ReactEl
   const weighing = task.type === 3;
   return (
     <div className="task-card-body">
-      {inList ? <div className="task-card-code text-clamp">{`${task.trafficTaskCode ?? ''}（${task.trafficScheduleCode ?? ''}）`}</div> : null}
+      {inList ? <div className="task-card-code">{`${task.trafficTaskCode ?? ''}（${task.trafficScheduleCode ?? ''}）`}</div> : null}
       <div className="task-card-line">{task.customerName ?? ''}</div>
       <div className="task-card-head">
         <span className="task-card-mineral">{`${task.mineralName ?? ''}(${task.mineralTypeTypeName ?? '--'})`}</span>
