@@ -336,6 +336,55 @@ const SCREENS: LongTextScreen[] = [
     },
   },
   {
+    name: 'order_list',
+    open: async (page) => {
+      await openGrid(page, '订单');
+      const row = top(page).getByRole('tabpanel', { name: '待审核' }).locator('[data-testid=order-row]').first();
+      await row.waitFor();
+      return row;
+    },
+    check: async (row) => {
+      await expectClamped(row.locator('.order-row-number'));
+      await expectOneLine(row.locator('.order-row-price'));
+      await expectOneLine(row.locator('.order-row-line > span:first-child'));
+      await expectInside(row.locator('.order-row-line > span'), row);
+    },
+  },
+  {
+    name: 'schedule_card',
+    open: async (page) => {
+      await openGrid(page, '调度');
+      await top(page).getByRole('button', { name: '销售调度' }).click();
+      const card = top(page).locator('[data-testid=dispatch-row]').first();
+      await card.waitFor();
+      return card;
+    },
+    check: async (card) => {
+      await expectClamped(card.locator('.dispatch-card-name'));
+      await expectClamped(card.locator('.dispatch-card-body > .dispatch-card-line').first());
+      await expectFiguresApart(card.locator('.dispatch-red'));
+      await expectInside(card.locator('.dispatch-card-half'), card);
+    },
+  },
+  {
+    name: 'task_card',
+    open: async (page) => {
+      await openGrid(page, '任务');
+      await top(page).getByRole('button', { name: '称重任务' }).click();
+      const card = top(page).locator('[data-testid=task-row]').first();
+      await card.waitFor();
+      return card;
+    },
+    check: async (card) => {
+      await expectClamped(card.locator('.task-card-code'));
+      await expectClamped(card.locator('.task-card-body > .task-card-line').first());
+      await expectClamped(card.locator('.task-card-plate > span'));
+      await expectFiguresApart(card.locator('.task-card-split > span').last());
+      await expectFiguresApart(card.locator('.task-red'));
+      await expectInside(card.locator('.task-card-split > span, .task-card-halves > span'), card);
+    },
+  },
+  {
     name: 'order_detail_large_text',
     textScale: 1.3,
     seed: async () => undefined,

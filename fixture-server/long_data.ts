@@ -55,6 +55,16 @@ export function applyLongData(store: FixtureStore): void {
       sendAddress: LONG.address, shippingAddress: LONG.address,
     });
   });
+  each(store, 'traffic_schedules', (s) => {
+    Object.assign(s, { name: LONG.name, customerName: LONG.name, trafficScheduleCode: LONG.code, totalAmount: LONG.amount, completedAmount: LONG.amount });
+  });
+  each(store, 'traffic_tasks', (t) => {
+    Object.assign(t, {
+      plate: LONG.plate, trafficTaskCode: LONG.code, trafficScheduleCode: LONG.code, customerName: LONG.name, mineralName: LONG.name,
+      tareWeight: LONG.figure, estimateAmount: LONG.figure, completedAmount: LONG.amount, totalInvoiceNumber: String(LONG.count),
+      completedInvoiceNumber: LONG.count,
+    });
+  });
   each(store, 'truckentry_logs', (t) => {
     Object.assign(t, { plateNumber: LONG.plate, entryWeight: LONG.figure, exitWeight: LONG.figure, weightDifference: LONG.figure });
   });
