@@ -34,6 +34,8 @@ export interface FixtureServerOptions {
   routes?: FixtureRoute[];
   /** Keeps the seed's inspection times as written (tests); default: they are moved to end on the server's today. */
   seedAsWritten?: boolean;
+  /** "long": every reset loads the long-data set (long_data.ts) over the seed. */
+  seed?: 'long';
 }
 
 export interface FixtureServer {
@@ -170,6 +172,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const reseed = () => {
     store.reset();
     if (!options.seedAsWritten) dateInspectSeed(store);
+    if (options.seed === 'long') applyLongData(store);
   };
   reseed();
   const routes = options.routes ?? fixtureRoutes;
