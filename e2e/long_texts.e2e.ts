@@ -166,38 +166,42 @@ interface LongTextScreen {
 
 const longSeed = (client: FixtureClient): Promise<void> => client.useLongData();
 
-const SCREENS: LongTextScreen[] = [
-  {
-    name: 'customer_detail',
-    open: async (page) => {
-      await openGrid(page, '客户');
-      await top(page).locator('[data-testid=customer-row] .customer-name').first().click();
-      await waitForRouteStack(page, '/homePage,/CustomerPageList,');
-      await top(page).getByTestId('customer-order-row').first().waitFor();
-      return top(page);
-    },
-    check: async (detail) => {
-      const invoicesTab = detail.getByRole('tab', { name: '发货单' });
-      await expectTappable(invoicesTab);
-      const header = detail.locator('.collapsing-header-bar');
-      // The address ends in an ellipsis inside the header instead of being cut through a line.
-      await expectClamped(detail.locator('.collapsing-header-bar .customer-address'));
-      await expectClamped(detail.locator('.collapsing-header-bar .customer-name'));
-      await expectInside(detail.locator('.collapsing-header-bar .customer-line'), header);
-      await expectInside(detail.locator('.collapsing-header-bar .remark-info'), header);
-      await expectOneLine(detail.locator('.collapsing-header-bar .text-figure'));
-      const order = detail.getByTestId('customer-order-row').first();
-      await expectFiguresApart(order.locator('.customer-item-row').nth(1).locator('.text-figure'));
-      await expectOneLine(order.locator('.customer-item-price'));
-      await expectClamped(order.locator('.customer-item-strong'));
-      await invoicesTab.click();
-      await app.server.client.waitForRequest(INVOICE_PAGE);
-      const invoice = detail.getByTestId('customer-invoice-row').first();
-      await invoice.waitFor();
-      await expectClamped(invoice.locator('.text-clamp'));
-      await expectOneLine(invoice.locator('.text-figure'));
-    },
+const CUSTOMER_DETAIL: LongTextScreen = {
+  name: 'customer_detail',
+  open: async (page) => {
+    await openGrid(page, '客户');
+    await top(page).locator('[data-testid=customer-row] .customer-name').first().click();
+    await waitForRouteStack(page, '/homePage,/CustomerPageList,');
+    await top(page).getByTestId('customer-order-row').first().waitFor();
+    return top(page);
   },
+  check: async (detail) => {
+    const invoicesTab = detail.getByRole('tab', { name: '发货单' });
+    await expectTappable(invoicesTab);
+    const header = detail.locator('.collapsing-header-bar');
+    // The address ends in an ellipsis inside the header instead of being cut through a line.
+    await expectClamped(detail.locator('.collapsing-header-bar .customer-address'));
+    await expectClamped(detail.locator('.collapsing-header-bar .customer-name'));
+    await expectInside(detail.locator('.collapsing-header-bar .customer-line'), header);
+    await expectInside(detail.locator('.collapsing-header-bar .remark-info'), header);
+    await expectOneLine(detail.locator('.collapsing-header-bar .text-figure'));
+    const order = detail.getByTestId('customer-order-row').first();
+    await expectFiguresApart(order.locator('.customer-item-row').nth(1).locator('.text-figure'));
+    await expectOneLine(order.locator('.customer-item-price'));
+    await expectClamped(order.locator('.customer-item-strong'));
+    await invoicesTab.click();
+    await app.server.client.waitForRequest(INVOICE_PAGE);
+    const invoice = detail.getByTestId('customer-invoice-row').first();
+    await invoice.waitFor();
+    await expectClamped(invoice.locator('.text-clamp'));
+    await expectOneLine(invoice.locator('.text-figure'));
+  },
+
+};
+
+const SCREENS: LongTextScreen[] = [
+  CUSTOMER_DETAIL,
+  { ...CUSTOMER_DETAIL, name: 'customer_detail_large_text', textScale: 1.3 },
   {
     name: 'workspace_counters',
     open: async (page) => {
