@@ -20,6 +20,8 @@ export interface FixtureClient {
   /** Reads or replaces one seed data set (data/<name>.json) until the next reset. */
   data<T = unknown>(name: string): Promise<T>;
   setData(name: string, value: unknown): Promise<void>;
+  /** Lengthens the seed's names, codes, plates and figures (long_data.ts) until the next reset. */
+  useLongData(): Promise<void>;
   /** Polls the records until `count` matching requests have arrived; gives all matching ones. */
   waitForRequest(path: string, options?: WaitForRequestOptions): Promise<RecordedRequest[]>;
 }
@@ -60,6 +62,9 @@ export function fixture(url: string): FixtureClient {
     },
     async setData(name, value) {
       await call(`${base}/__fixture/data/${encodeURIComponent(name)}`, jsonInit('PUT', value));
+    },
+    async useLongData() {
+      await call(`${base}/__fixture/seed/long`, { method: 'POST' });
     },
     async waitForRequest(path, options = {}) {
       const { method, count = 1, where, timeoutMs = 10000 } = options;

@@ -11,6 +11,7 @@ const server = await startFixtureServer({
   port,
   host: process.env.HOST ?? '127.0.0.1',
   staticDir: servesApp ? distDir : undefined,
+  seed: process.env.FIXTURE_SEED === 'long' ? 'long' : undefined,
 });
 console.log(fixtureBanner(server.url, server.store, servesApp));
 

@@ -243,6 +243,16 @@ describe('control API', () => {
     expect(await control.data('permissions')).toEqual({ 'u-1': ['qrsv:app:saleOrder:page'] });
   });
 
+  it('serves the long-data set until the next reset', async () => {
+    await control.useLongData();
+    const customers = await control.data<{ consignee: string; totalCost: string }[]>('customers');
+    expect(customers.every((c) => c.consignee.length === 60 && c.totalCost === '99999999.99')).toBe(true);
+    const trucks = await control.data<{ plate: string }[]>('trucks');
+    expect(trucks.every((t) => t.plate.length === 40)).toBe(true);
+    await control.reset();
+    expect((await control.data<{ consignee: string }[]>('customers'))[0].consignee).toBe('青石建材有限公司');
+  });
+
   it('rejects a script without a path', async () => {
     await expect(control.script({ path: 'kx/no-slash' })).rejects.toThrow(/path/);
   });

@@ -5,6 +5,7 @@ import { basename, extname, join, normalize, relative as relativePath, resolve, 
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { FixtureStore } from './store.ts';
 import { userByToken } from './seed.ts';
+import { applyLongData } from './long_data.ts';
 import { fail, loginExpired } from './envelope.ts';
 import { fixtureRoutes } from './routes/index.ts';
 import { dateInspectSeed } from './routes/inspect.ts';
@@ -18,6 +19,7 @@ import { RawReply, type FixtureContext, type FixtureResult, type FixtureRoute, t
  *   POST /__fixture/script                    a ScriptRule for the next matching request(s)
  *   GET  /__fixture/scripts                   pending rules
  *   GET|PUT /__fixture/data/<name>            read or replace one data set until the next reset
+ *   POST /__fixture/seed/long                 lengthen the seed's names, codes, plates and figures (long_data.ts) until the next reset
  */
 
 export interface FixtureServerOptions {
@@ -32,6 +34,8 @@ export interface FixtureServerOptions {
   routes?: FixtureRoute[];
   /** Keeps the seed's inspection times as written (tests); default: they are moved to end on the server's today. */
   seedAsWritten?: boolean;
+  /** "long": every reset loads the long-data set (long_data.ts) over the seed. */
+  seed?: 'long';
 }
 
 export interface FixtureServer {
@@ -168,6 +172,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const reseed = () => {
     store.reset();
     if (!options.seedAsWritten) dateInspectSeed(store);
+    if (options.seed === 'long') applyLongData(store);
   };
   reseed();
   const routes = options.routes ?? fixtureRoutes;
@@ -267,6 +272,10 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       return jsonReply(200, { ok: true, pending: rules.length });
     }
     if (action === 'scripts' && method === 'GET') return jsonReply(200, rules);
+    if (action === 'seed/long' && method === 'POST') {
+      applyLongData(store);
+      return jsonReply(200, { ok: true });
+    }
     if (action.startsWith('data/')) {
       const name = action.slice('data/'.length);
       if (method === 'GET') return store.has(name) ? jsonReply(200, store.get(name)) : jsonReply(404, { error: `no data set ${name}` });

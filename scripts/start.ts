@@ -35,6 +35,7 @@ const server = await startFixtureServer({
   port: Number(process.env.PORT ?? 8787),
   host: process.env.HOST ?? '127.0.0.1',
   staticDir: distDir,
+  seed: process.env.FIXTURE_SEED === 'long' ? 'long' : undefined,
 });
 console.log(`\n${fixtureBanner(server.url, server.store, true)}\n\nOpen ${server.url}/ in a browser (phone size: the device toolbar). Ctrl+C stops.`);
 

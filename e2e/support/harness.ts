@@ -43,6 +43,10 @@ export interface PhonePageOptions {
   path?: string;
   /** Runs before the app opens, e.g. to route outside addresses or add init scripts. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** Another phone size than 390 × 844, e.g. { width: 320, height: 568 }. */
+  viewport?: { width: number; height: number };
+  /** The phone's text size setting, e.g. 1.3: every text drawn that much larger, as a phone's larger-text setting does. */
+  textScale?: number;
 }
 
 const PHONE_USER_AGENT =
@@ -53,7 +57,7 @@ const pageErrorLog = new WeakMap<Page, string[]>();
 /** A new phone-sized browser context with the app opened from the fixture; close it with `page.context().close()`. */
 export async function newPhonePage(browser: Browser, fixtureUrl: string, opts: PhonePageOptions = {}): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: opts.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -73,6 +77,19 @@ export async function newPhonePage(browser: Browser, fixtureUrl: string, opts: P
     },
     { seed, platform: opts.platform ?? null },
   );
+  if (opts.textScale) {
+    // A mobile page scales its text by text-size-adjust, as the phone's text setting does; the app's own 100% gives way.
+    await context.addInitScript((percent) => {
+      const scale = () => {
+        const style = document.createElement('style');
+        style.textContent = `html { -webkit-text-size-adjust: ${percent} !important; text-size-adjust: ${percent} !important; }`;
+        document.head.append(style);
+      };
+      // The init script runs before the document has its elements.
+      if (document.head) scale();
+      else document.addEventListener('DOMContentLoaded', scale, { once: true });
+    }, `${Math.round(opts.textScale * 100)}%`);
+  }
   await opts.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -30,7 +30,7 @@ function scrollParentOf(element: HTMLElement): HTMLElement | undefined {
 
 export interface CollapsingHeaderBarProps {
   title: ReactNode;
-  /** Height when the list is scrolled to the top. */
+  /** Height when the list is scrolled to the top; a taller background makes the bar as tall as it. */
   expandedHeight: number;
   /** Height of the toolbar, where the bar stops shrinking. */
   collapsedHeight: number;
@@ -49,8 +49,20 @@ export function CollapsingHeaderBar({
   title, expandedHeight, collapsedHeight, background, barColor = '#fff', titleColor = NorColorSet.colorPrimary.css,
 }: CollapsingHeaderBarProps): ReactElement {
   const rootRef = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(expandedHeight);
+  const backgroundRef = useRef<HTMLDivElement>(null);
+  const [contentHeight, setContentHeight] = useState(0);
+  const height = Math.max(expandedHeight, contentHeight);
+  const [shown, setShown] = useState(height);
   const [measured, setMeasured] = useState(0);
+
+  // Long texts make the background taller than asked: the bar grows so nothing in it is cut off.
+  useEffect(() => {
+    const background = backgroundRef.current;
+    if (!background || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setContentHeight(background.offsetHeight));
+    observer.observe(background);
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(() => {
     const root = rootRef.current;
@@ -58,9 +70,9 @@ export function CollapsingHeaderBar({
     const scroller = scrollParentOf(root);
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const currentHeight = (): number => {
-      if (!scroller) return expandedHeight;
+      if (!scroller) return height;
       const visible = root.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top;
-      return Math.min(expandedHeight, Math.max(collapsedHeight, visible));
+      return Math.min(height, Math.max(collapsedHeight, visible));
     };
     const onLayout = () => {
       setShown(currentHeight());
@@ -78,22 +90,26 @@ export function CollapsingHeaderBar({
       window.removeEventListener('resize', onLayout);
       timers.forEach(clearTimeout);
     };
-  }, [expandedHeight, collapsedHeight]);
+  }, [height, collapsedHeight]);
 
   const opacity = collapsingTitleOpacity(measured, collapsedHeight);
   LogUtil.d(TAG, `LayoutBuilder-->scroolTopValue=${collapsedHeight / measured}`);
   // Keeps the content at the top of the visible part while the bar collapses.
-  const pin = expandedHeight - shown;
+  const pin = height - shown;
 
   return (
     <div
       ref={rootRef}
       className="collapsing-header-bar"
       data-height={measured}
-      style={{ position: 'sticky', top: collapsedHeight - expandedHeight, height: expandedHeight, overflow: 'hidden', zIndex: 2 }}
+      style={{ position: 'sticky', top: collapsedHeight - height, height, overflow: 'hidden', zIndex: 2 }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: expandedHeight, transform: `translateY(${pin}px)` }}>
-        <div className="collapsing-header-background" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height, transform: `translateY(${pin}px)` }}>
+        <div
+          ref={backgroundRef}
+          className="collapsing-header-background"
+          style={{ position: 'absolute', left: 0, right: 0, top: 0, minHeight: expandedHeight, display: 'flex', flexDirection: 'column' }}
+        >
           {background}
         </div>
         <div

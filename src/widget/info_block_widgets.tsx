@@ -73,15 +73,15 @@ export function buildAddMarkInfoTextField(
   return <AddMarkInfoTextField controller={controller} title={title} placeHolder={placeHolder} />;
 }
 
-/** A white read-only remark block: the heading in `titleColor`, then the text. */
-export function buildRemarkInfoWidget(content: string | null | undefined, title: string, titleColor?: ColorValue): ReactElement {
+/** A white read-only remark block: the heading in `titleColor`, then the text, cut after `maxLines` lines. */
+export function buildRemarkInfoWidget(content: string | null | undefined, title: string, titleColor?: ColorValue, maxLines = 100): ReactElement {
   return (
     <div className="remark-info" style={{ background: '#fff', paddingBottom: 10 }}>
       <RowWithTitleAndDetailWidget title={title} titleColor={titleColor} />
       <div
         style={{
           ...AppTheme.norTheme.textTheme.secondaryBody, padding: '8px 15px 0', whiteSpace: 'pre-wrap', wordBreak: 'break-word',
-          display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 100, overflow: 'hidden',
+          display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden',
         }}
       >
         {content ?? ''}

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { AppTheme } from '@/core/shared/app_theme';
 import { NorColorSet } from '@/utils/nor_color_set';
+import { labelWidth } from './row_label';
 
 export interface RowWithLeftMiddleAndRightWidgetProps {
   leftTitle: string;
@@ -22,7 +23,7 @@ export interface RowWithLeftMiddleAndRightWidgetProps {
 
 const defaultLeftStyle: CSSProperties = { fontSize: 14, fontWeight: 400, color: NorColorSet.colorPrimary.css };
 
-/** White row: a 100-wide label, the value, and a grey forward arrow hinting that a tap opens something. */
+/** White row: a label at least 100 wide, the value, and a grey forward arrow hinting that a tap opens something. */
 export function RowWithLeftMiddleAndRightWidget({
   leftTitle, middleTitle, leftTextStyle = defaultLeftStyle, middleTextStyle, middleTextAlign, isOnlyMiddleTitle,
   contRemark, contRemarkTextStyle, isShowRightArrow = true, horizontal = 20, vertical = 16,
@@ -34,7 +35,7 @@ export function RowWithLeftMiddleAndRightWidget({
       className="row-left-middle-right"
       style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${vertical}px ${horizontal}px` }}
     >
-      <div style={{ ...leftTextStyle, width: 100, flexShrink: 0 }}>{leftTitle}</div>
+      <div className="row-label" style={{ ...leftTextStyle, ...labelWidth(100) }}>{leftTitle}</div>
       {isOnlyMiddleTitle ? (
         <div style={{ ...valueStyle, flex: 1, minWidth: 0, textAlign: middleTextAlign ?? 'start', wordBreak: 'break-word' }}>{middleTitle}</div>
       ) : (

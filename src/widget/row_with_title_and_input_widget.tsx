@@ -4,6 +4,7 @@ import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/uti
 import { useFormattedInput } from './formatted_input';
 import { useControllerText, type TextController } from './text_controller';
 import { NorColorSet } from '@/utils/nor_color_set';
+import { labelWidth } from './row_label';
 
 /** Keyboard offered for a field. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
@@ -32,7 +33,12 @@ export interface RowWithTitleAndInputWidgetProps {
   bgColor?: ColorValue;
 }
 
-/** Row with a 100-wide label and a one-line, right-aligned text field. */
+const fieldStyle: CSSProperties = {
+  width: '100%', border: 'none', outline: 'none', background: 'transparent', textAlign: 'right',
+  color: 'rgba(0,0,0,0.87)', fontSize: 14, padding: '12px 0', fontFamily: 'inherit',
+};
+
+/** Row with a label at least 100 wide and a one-line, right-aligned text field (read-only: the whole text, wrapped). */
 export function RowWithTitleAndInputWidget({
   controller, hintText, title, keyBordType = 'text', inputFormatter, nMaxLength = 0, readOnly, rightWidget,
   padding = '3px 20px', bgColor = '#fff',
@@ -47,21 +53,30 @@ export function RowWithTitleAndInputWidget({
   const keyboard = keyboardAttributes[keyBordType];
   return (
     <div className="row-title-input" style={{ display: 'flex', alignItems: 'center', background: cssColor(bgColor), padding }}>
-      <div style={{ width: 100, flexShrink: 0, fontSize: 14, fontWeight: 400, color: NorColorSet.colorPrimary.css }}>{title}</div>
+      <div className="row-label" style={{ ...labelWidth(100), fontSize: 14, fontWeight: 400, color: NorColorSet.colorPrimary.css }}>{title}</div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <input
-          {...bound}
-          className="row-title-input-field"
-          aria-label={title}
-          placeholder={hintText}
-          readOnly={readOnly}
-          type={keyboard.type}
-          inputMode={keyboard.inputMode}
-          style={{
-            width: '100%', border: 'none', outline: 'none', background: 'transparent', textAlign: 'right',
-            color: 'rgba(0,0,0,0.87)', fontSize: 14, padding: '12px 0', fontFamily: 'inherit',
-          }}
-        />
+        {readOnly ? (
+          // A read-only text is shown whole, wrapped, since it is what gets saved.
+          <textarea
+            className="row-title-input-field row-title-input-read-only"
+            aria-label={title}
+            placeholder={hintText}
+            readOnly
+            rows={1}
+            value={text}
+            style={{ ...fieldStyle, resize: 'none', overflow: 'hidden' }}
+          />
+        ) : (
+          <input
+            {...bound}
+            className="row-title-input-field"
+            aria-label={title}
+            placeholder={hintText}
+            type={keyboard.type}
+            inputMode={keyboard.inputMode}
+            style={fieldStyle}
+          />
+        )}
         {nMaxLength > 0 ? (
           <div className="row-title-input-counter" style={{ textAlign: 'right', fontSize: 12, color: 'rgba(0,0,0,0.6)', paddingBottom: 4 }}>
             {`${LengthLimitingTextInputFormatter.lengthOf(text)}/${nMaxLength}`}

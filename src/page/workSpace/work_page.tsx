@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode, type UIEvent } from 'react';
 import {
   RightOutline, ReceiptOutline, FileOutline, UnorderedListOutline, CalendarOutline, TeamOutline, PieOutline,
   ClockCircleOutline, VideoOutline, ShopbagOutline, SendOutline, TruckOutline, BillOutline, UserContactOutline,
@@ -132,7 +132,7 @@ export function WorkPage({ openDrawer }: WorkPageProps): ReactElement {
                 <div className="work-card-figures">
                   {[getOrderNum(record, i), getInvoiceNum(record, i), getReservationNum(record, i)].map((value, k) => (
                     <div key={card.labels[k]} className="work-figure">
-                      <strong>{value}</strong>
+                      <strong style={{ '--figure-chars': String(value).length } as CSSProperties}>{value}</strong>
                       <span>{card.labels[k]}</span>
                     </div>
                   ))}

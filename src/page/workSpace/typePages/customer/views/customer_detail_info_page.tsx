@@ -28,6 +28,8 @@ import './customer_views.css';
 const TAG = 'CustomerDetailInfoPage';
 export const HEADER_EXPANDED_HEIGHT = 300;
 export const HEADER_TOOLBAR_HEIGHT = 56;
+/** The header keeps the tab switch on screen: a long remark is cut after these lines. */
+const HEADER_REMARK_LINES = 3;
 /** The orders tab asks for all orders at once. */
 export const CUSTOMER_ORDERS_PAGE_SIZE = 10000;
 export const CUSTOMER_INVOICES_PAGE_SIZE = 10;
@@ -121,7 +123,7 @@ export function CustomerDetailInfoPage({ customer }: { customer: CustomerListMod
       background={(
         <>
           <UserBaseInfo customer={shown} />
-          {buildRemarkInfoWidget(shown.remark !== undefined && shown.remark !== '' ? shown.remark : '无', '备注信息')}
+          {buildRemarkInfoWidget(shown.remark !== undefined && shown.remark !== '' ? shown.remark : '无', '备注信息', undefined, HEADER_REMARK_LINES)}
           <div className="customer-detail-filler" />
           <div className="customer-detail-divider" />
           <div className="customer-tab-switch">

@@ -6,12 +6,12 @@ import './customer_views.css';
 import { NorColorSet } from '@/utils/nor_color_set';
 
 
-/** One line: a text at its start and one at its end. */
-export function buildRow(left: string, right: string, color?: string): ReactElement {
+/** One line: a text at its start and one at its end; `rightClass` keeps a figure whole or clamps a code. */
+export function buildRow(left: string, right: string, color?: string, rightClass?: 'text-figure' | 'text-clamp'): ReactElement {
   return (
     <div className="customer-item-row" style={color ? { color } : undefined}>
       <span>{left}</span>
-      <span>{right}</span>
+      <span className={rightClass}>{right}</span>
     </div>
   );
 }
@@ -26,13 +26,13 @@ export function CustomerInvoiceListItem({ model }: { model: InvoiceListDetailMod
   return (
     <div className="customer-item-lines" data-testid="customer-invoice-row">
       <div className="customer-item-row">
-        <span className="customer-item-strong">{model.number ?? ''}</span>
+        <span className="customer-item-strong text-clamp">{model.number ?? ''}</span>
         <span className="customer-item-strong">{model.fullMineralName ?? ''}</span>
       </div>
       {buildRow(`计划发货量:${tonnesText(model.planShipQuantity)}吨`, `实际发货量:${tonnesText(model.realShipQuantity)}吨`)}
       <div className="customer-item-divider" />
-      {buildRow(linkManName, model.plateNumber ?? '', NorColorSet.colorPrimary.css)}
-      {buildRow(`承运人: ${model.contactName ?? ''}`, model.contactMobile ?? '')}
+      {buildRow(linkManName, model.plateNumber ?? '', NorColorSet.colorPrimary.css, 'text-clamp')}
+      {buildRow(`承运人: ${model.contactName ?? ''}`, model.contactMobile ?? '', undefined, 'text-figure')}
       {buildRow('采购单位:', orNone(model.contactCompanyName))}
       {buildRow('卸货地点:', orNone(model.shippingAddress))}
     </div>

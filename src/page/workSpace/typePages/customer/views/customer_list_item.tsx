@@ -21,12 +21,16 @@ export interface CustomerInfoLinesProps {
 export function CustomerInfoLines({ customer, amount, labelEnd, children }: CustomerInfoLinesProps): ReactElement {
   return (
     <div className="customer-lines">
-      <div className="customer-line customer-name">{customer.consignee ?? ''}</div>
-      <div className="customer-line">{`${customer.linkManName ?? ''}    ${customer.linkManMobile ?? ''}`}</div>
-      <div className="customer-line">{`消费总额:${labelEnd}`}<span className="customer-amount">{amount(customer.totalCost)}</span></div>
-      <div className="customer-line">{`账号余额:${labelEnd}`}<span className="customer-amount">{amount(customer.accountAmount)}</span></div>
-      <div className="customer-line">{`销售收入:${labelEnd}`}<span className="customer-amount">{amount(customer.saleAmount)}</span></div>
-      <div className="customer-line">{customer.shippingAddress ?? ''}</div>
+      <div className="customer-line customer-name text-clamp-lines">{customer.consignee ?? ''}</div>
+      <div className="customer-line">
+        <span className="customer-contact-name">{customer.linkManName ?? ''}</span>
+        {'    '}
+        <span className="text-figure">{customer.linkManMobile ?? ''}</span>
+      </div>
+      <div className="customer-line">{`消费总额:${labelEnd}`}<span className="customer-amount text-figure">{amount(customer.totalCost)}</span></div>
+      <div className="customer-line">{`账号余额:${labelEnd}`}<span className="customer-amount text-figure">{amount(customer.accountAmount)}</span></div>
+      <div className="customer-line">{`销售收入:${labelEnd}`}<span className="customer-amount text-figure">{amount(customer.saleAmount)}</span></div>
+      <div className="customer-line customer-address text-clamp-lines">{customer.shippingAddress ?? ''}</div>
       {children}
     </div>
   );

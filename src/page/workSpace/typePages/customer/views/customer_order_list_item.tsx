@@ -8,12 +8,12 @@ export function CustomerOrderListItem({ model }: { model: CustomerDetailOrderMod
   return (
     <div className="customer-item-lines" data-testid="customer-order-row">
       <div className="customer-item-row">
-        <span className="customer-item-strong">{model.number ?? ''}</span>
-        <span className="customer-item-price">{model.totalPrice !== undefined ? `￥${model.totalPrice}` : '￥0.0'}</span>
+        <span className="customer-item-strong text-clamp">{model.number ?? ''}</span>
+        <span className="customer-item-price text-figure">{model.totalPrice !== undefined ? `￥${model.totalPrice}` : '￥0.0'}</span>
       </div>
       <div className="customer-item-row">
-        <span>{`联系人: ${user?.trueName ?? ''}`}</span>
-        <span>{user?.mobile ?? ''}</span>
+        <span className="text-clamp-lines">{`联系人: ${user?.trueName ?? ''}`}</span>
+        <span className="text-figure">{user?.mobile ?? ''}</span>
       </div>
       <div className="customer-item-row">
         <span>{`开单日期: ${model.gmtCreate ?? ''}`}</span>

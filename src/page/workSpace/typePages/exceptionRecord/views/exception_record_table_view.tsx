@@ -8,6 +8,7 @@ import type { JsonMap } from '@/utils/net_util';
 import { NumUtils } from '@/utils/num_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { CustomRefreshListView, PagedListBody, keyedRows } from '@/widget/custom_refresh_list_view';
+import { labelWidth } from '@/widget/row_label';
 import { usePagedList } from '@/widget/use_paged_list';
 import { ExceptionHttpServices } from '@/page/workSpace/typePages/exceptionRecord/httpServices/exception_http_services';
 import type { ExceptionListModel } from '@/page/workSpace/typePages/exceptionRecord/model/exception_list_model';
@@ -53,9 +54,9 @@ export const ExceptionWeighingViolationTableViewItem = memo(function ExceptionWe
   return (
     <div className="exception-row" data-testid="exception-row" onClick={() => onOpen(model)}>
       <div className="exception-row-lines">
-        <div><span style={{ width: 81 }}>车牌号:  </span><span>{plate}</span></div>
-        <div><span style={{ width: 80 }}>进场时间:</span><span>{time}</span></div>
-        <div><span style={{ width: 80 }}>进场重量: </span><span>{` ${weight}吨`}</span></div>
+        <div><span className="row-label" style={labelWidth(81)}>车牌号:  </span><span>{plate}</span></div>
+        <div><span className="row-label" style={labelWidth(80)}>进场时间:</span><span>{time}</span></div>
+        <div><span className="row-label" style={labelWidth(80)}>进场重量: </span><span>{` ${weight}吨`}</span></div>
       </div>
       <RightOutline className="exception-row-chevron" />
     </div>

@@ -92,8 +92,8 @@ export const WaybillCard = memo(function WaybillCard({
       </div>
       <div className="waybill-card-divider" />
       <div className="waybill-card-people">
-        <span className="waybill-card-person"><img src={driverIcon} alt="" />{`驾驶员：${model.driverName ?? ''}`}</span>
-        <span className="waybill-card-person"><img src={carIcon} alt="" />{`车牌号：${model.plateNumber ?? ''}`}</span>
+        <span className="waybill-card-person"><img src={driverIcon} alt="" /><span>{`驾驶员：${model.driverName ?? ''}`}</span></span>
+        <span className="waybill-card-person"><img src={carIcon} alt="" /><span>{`车牌号：${model.plateNumber ?? ''}`}</span></span>
       </div>
       {canVoid ? (
         <>

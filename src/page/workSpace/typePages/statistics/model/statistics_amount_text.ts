@@ -3,8 +3,21 @@ import { tryParseDouble } from '@/utils/num_parse';
 const TEN_THOUSAND = 10000;
 const HUNDRED_MILLION = 100000000;
 
-/** Fixed-point text with exactly 4 decimals, read back (toFixed rounds the exact double, halves away from zero). */
-const roundTo4 = (value: number): number => Number(value.toFixed(4));
+/** Where `toFixed` switches to exponent form. */
+const EXPONENT_FROM = 1e21;
+
+/**
+ * Fixed-point text with `digits` decimals, rounded from the exact double (halves away from zero). Every
+ * double of 1e21 and more is a whole number, so its exact expansion comes from BigInt, never "1e+21".
+ */
+export function fixedPointText(value: number, digits: number): string {
+  if (Math.abs(value) < EXPONENT_FROM) return value.toFixed(digits);
+  const decimals = digits > 0 ? `.${'0'.repeat(digits)}` : '';
+  return `${BigInt(value).toString()}${decimals}`;
+}
+
+/** Fixed-point text with exactly 4 decimals, read back. */
+const roundTo4 = (value: number): number => Number(fixedPointText(value, 4));
 
 /** A numeric text as a number; absent or unreadable texts count as 0 so the screens always have a figure. */
 export function statisticsNumber(text: string | undefined): number {
@@ -16,14 +29,14 @@ export function statisticsNumber(text: string | undefined): number {
 /** Yuan with two decimals: strictly between ten thousand and a hundred million in "万", above that in "亿". */
 export function amountText(text: string | undefined): string {
   const v = statisticsNumber(text);
-  if (v > TEN_THOUSAND && v < HUNDRED_MILLION) return `${roundTo4(v / TEN_THOUSAND).toFixed(2)} 万`;
-  if (v > HUNDRED_MILLION) return `${roundTo4(v / HUNDRED_MILLION).toFixed(2)} 亿`;
-  return roundTo4(v).toFixed(2);
+  if (v > TEN_THOUSAND && v < HUNDRED_MILLION) return `${fixedPointText(roundTo4(v / TEN_THOUSAND), 2)} 万`;
+  if (v > HUNDRED_MILLION) return `${fixedPointText(roundTo4(v / HUNDRED_MILLION), 2)} 亿`;
+  return fixedPointText(roundTo4(v), 2);
 }
 
 /** Tonnes with two decimals, never scaled. */
 export function tonnageText(text: string | undefined): string {
-  return roundTo4(statisticsNumber(text)).toFixed(2);
+  return fixedPointText(roundTo4(statisticsNumber(text)), 2);
 }
 
 /** "name(type)", or the bare name when the type is absent or empty; an absent name reads "". */

@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { statisticsNumber, shortestDecimalText } from '@/page/workSpace/typePages/statistics/model/statistics_amount_text';
+import { fixedPointText, statisticsNumber, shortestDecimalText } from '@/page/workSpace/typePages/statistics/model/statistics_amount_text';
 import type { StatisticsCompanyItemSalesModel, SummaryItems } from '@/page/workSpace/typePages/statistics/model/statistics_company_item_sales_model';
 import { keyedRows } from '@/widget/custom_refresh_list_view';
 
@@ -35,7 +35,7 @@ export function quantityCellText(quantity: number | undefined): string {
 /** An invoice count, a number or a numeric text, as a whole number: 2.5 → 3. */
 export function countCellText(count: unknown): string {
   const value = typeof count === 'number' ? count : typeof count === 'string' ? statisticsNumber(count) : 0;
-  return Number.isFinite(value) ? value.toFixed(0) : '0';
+  return Number.isFinite(value) ? fixedPointText(value, 0) : '0';
 }
 
 function CategoryListTitleRow({ texts }: { texts: CustomerCardTexts }): ReactElement {

@@ -44,7 +44,7 @@ describe('table cells', () => {
     expect(quantityCellText(value)).toBe(text);
   });
 
-  it.each([[7, '7'], ['7', '7'], [2.5, '3'], [undefined, '0'], ['x', '0']])('invoice count %s reads %s', (value, text) => {
+  it.each([[7, '7'], ['7', '7'], [2.5, '3'], [undefined, '0'], ['x', '0'], ['1e21', '1000000000000000000000']])('invoice count %s reads %s', (value, text) => {
     expect(countCellText(value)).toBe(text);
   });
 

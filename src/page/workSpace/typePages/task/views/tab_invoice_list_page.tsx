@@ -81,8 +81,8 @@ const WaybillRow = memo(function WaybillRow({ waybill, onVoid }: WaybillRowProps
         <div className="task-card-line task-icon-line"><EnvironmentOutline className="task-receive-icon" />{`收货地：${orDash(waybill.shippingAddress)}`}</div>
         <div className="task-card-divider" />
         <div className="task-card-line task-card-split">
-          <span className="task-icon-line"><UserOutline />{`驾驶员：${orDash(waybill.driverName)}`}</span>
-          <span className="task-icon-line"><TruckOutline />{`车牌号：${orDash(waybill.plateNumber)}`}</span>
+          <span className="task-icon-line task-card-plate"><UserOutline /><span className="text-clamp">{`驾驶员：${orDash(waybill.driverName)}`}</span></span>
+          <span className="task-icon-line task-card-plate"><TruckOutline /><span className="text-clamp">{`车牌号：${orDash(waybill.plateNumber)}`}</span></span>
         </div>
         {canVoid ? (
           <>

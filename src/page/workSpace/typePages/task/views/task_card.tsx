@@ -52,8 +52,8 @@ function TaskCardView({ task, inList = false, actions }: TaskCardProps): ReactEl
       <div className="task-card-line task-icon-line"><EnvironmentOutline className="task-receive-icon" />{`收货地：${task.receivingAddressName ?? ''}`}</div>
       <div className="task-card-line task-icon-line"><UserOutline />{driverLine(task)}</div>
       <div className="task-card-line task-card-split">
-        <span className="task-icon-line"><TruckOutline />{`车牌号：${task.plate ?? ''}`}</span>
-        {weighing ? <span>{`皮重：${shown(task.tareWeight, '--')}吨`}</span> : null}
+        <span className="task-icon-line task-card-plate"><TruckOutline /><span className="text-clamp">{`车牌号：${task.plate ?? ''}`}</span></span>
+        {weighing ? <span className="text-figure">{`皮重：${shown(task.tareWeight, '--')}吨`}</span> : null}
       </div>
       <div className="task-card-halves">
         <span>{`预估量：${shown(task.estimateAmount, '0')} 吨`}</span>
