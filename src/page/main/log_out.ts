@@ -1,6 +1,7 @@
 import { UserInfoHttpRequest } from '@/page/personalCenter/httpServices/user_info_http_request';
 import { SpUtil } from '@/utils/sp_util';
 import { endSession } from '@/provider/end_session';
+import { removeUnownedFiles } from '@/provider/unowned_files';
 import { appProvider } from '@/provider/app_provider';
 import { returnToLoginPage } from '@/core/router/navigator_key';
 import { DialogRouter } from '@/widget/loading_dialog';
@@ -25,6 +26,8 @@ export async function logOutOfServer(loadingText: string, failureText: string): 
   if (code === 200) {
     await SpUtil.clear();
     endSession(appProvider);
+    // The photos of the pending records just cleared go with them.
+    void removeUnownedFiles();
     returnToLoginPage();
     return true;
   }

@@ -1,0 +1,15 @@
+import { LogUtil } from '@/utils/log_util';
+
+/**
+ * The one place that removes what the app left on the phone once nothing owns it: the kept photos of
+ * pending records that are gone. Runs at start (an app ended mid-save leaves photos without a record) and
+ * after every clearing of the store (sign-in, sign-out, account deletion), once the store has written.
+ */
+export async function removeUnownedFiles(): Promise<void> {
+  try {
+    const { InspectLocalRecordStore } = await import('@/page/supervision/store/inspect_local_record_store');
+    await InspectLocalRecordStore.removeUnnamedPhotos();
+  } catch (error) {
+    LogUtil.d('UnownedFiles', `files not removed: ${String(error)}`);
+  }
+}
