@@ -59,6 +59,9 @@ function installFakeDevice(externalDir: string): void {
       async createFolder() {},
       async fileSize(path: string) { return device.files[path]; },
       async deleteFile(path: string) { delete device.files[path]; },
+      async listFiles(folder: string) {
+        return Object.keys(device.files).filter((path) => path.startsWith(`${folder}/`)).map((path) => path.slice(folder.length + 1));
+      },
     },
     storagePermission: {
       async request() {
@@ -176,6 +179,23 @@ describe('app update on Android', () => {
     await page.getByText(TITLE).waitFor({ state: 'detached' });
     expect(await seen(page).then((d) => d.installs)).toEqual([{ filePath: APK_PATH, appId: 'com.kx.yanhengtong' }]);
     await waitForRouteStack(page, '/homePage');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('keeps only the offered version\'s package: the older ones are removed when it installs', async () => {
+    const { page } = await phoneWithOffer();
+    const older = ['1.0.0', '1.1.0', '1.1.5'].map((v) => `${EXTERNAL_DIR}/appUpdateDemo/yanhengtong_${v}.apk`);
+    await page.evaluate(([paths, current]) => {
+      const device = (window as FakeWindow).__FAKE_DEVICE__!;
+      for (const path of paths as string[]) device.files[path] = 25_000_000;
+      device.files[current as string] = 2048;
+      device.grant = true;
+    }, [older, APK_PATH] as const);
+    await updateButton(page).click();
+    await page.getByText(TITLE).waitFor({ state: 'detached' });
+    expect(await seen(page).then((d) => d.installs)).toEqual([{ filePath: APK_PATH, appId: 'com.kx.yanhengtong' }]);
+    expect(await page.evaluate(() => Object.keys((window as FakeWindow).__FAKE_DEVICE__!.files))).toEqual([APK_PATH]);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -30,6 +30,13 @@ interface DialogView {
   close(): void;
 }
 
+/** Packages of other versions are never installed again: only the offered version's file is kept. */
+async function removeOtherPackages(folder: string, kept: string): Promise<void> {
+  for (const name of await StorageFolder.listFiles(folder)) {
+    if (name !== kept && name.endsWith('.apk')) await StorageFolder.deleteFile(`${folder}/${name}`);
+  }
+}
+
 /** The dialog's download work; one per shown dialog, the task id shared by all. */
 export class WQUpdteWidgetState {
   /** Id of the download task started last. */
@@ -118,6 +125,7 @@ export class WQUpdteWidgetState {
       this.update(() => this.view.setForce(true));
       const folder = await this.apkLocalPath();
       const path = `${folder}/${this.fileName()}`;
+      await removeOtherPackages(folder, this.fileName());
       const existing = await StorageFolder.fileSize(path);
       if (this.disposed) {
         this.busy = false;
