@@ -1,7 +1,7 @@
 /**
- * A copy of the key-value store that is on the disk once its write has ended. The browser keeps its
- * local storage in memory and commits it seconds later, so an app ended meanwhile loses the last writes;
- * an IndexedDB transaction written with strict durability completes only once the disk holds it.
+ * A copy of the key-value store that outlives the app once its write has ended. The browser keeps its
+ * local storage in memory and hands it to the disk seconds later, so an app ended meanwhile loses the
+ * last writes; an IndexedDB transaction completes only once the system holds it, as the kept photos do.
  */
 export interface DurableCopy {
   /** The last copy written, undefined when none ever was. */
@@ -43,7 +43,8 @@ export const indexedDbCopy: DurableCopy = {
   },
   async write(image) {
     const db = await open();
-    const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
+    // Handed to the system without a flush: an ended app keeps it, as it keeps the photos.
+    const tx = db.transaction(STORE, 'readwrite', { durability: 'relaxed' });
     tx.objectStore(STORE).put(Object.fromEntries(image), KEY);
     await new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
