@@ -32,8 +32,13 @@ interface DialogView {
 
 /** Packages of other versions are never installed again: only the offered version's file is kept. */
 async function removeOtherPackages(folder: string, kept: string): Promise<void> {
-  for (const name of await StorageFolder.listFiles(folder)) {
-    if (name !== kept && name.endsWith('.apk')) await StorageFolder.deleteFile(`${folder}/${name}`);
+  try {
+    for (const name of await StorageFolder.listFiles(folder)) {
+      if (name !== kept && name.endsWith('.apk')) await StorageFolder.deleteFile(`${folder}/${name}`);
+    }
+  } catch (error) {
+    // The update goes on; the next one tries again.
+    LogUtil.d('WQUpdteWidget', `older packages not removed: ${String(error)}`);
   }
 }
 
