@@ -264,6 +264,18 @@ async function endApp(page: Page, local: Record<string, string>): Promise<void> 
   await waitForRouteStack(page, '/homePage');
 }
 
+/** The app's durable copy of its store, as the next start reads it; `put` writes it back. */
+const storeCopy = (page: Page, put?: unknown): Promise<unknown> => page.evaluate((value) => new Promise((resolve, reject) => {
+  const open = indexedDB.open('AppPreferences');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const tx = open.result.transaction('image', value === undefined ? 'readonly' : 'readwrite');
+    const request = value === undefined ? tx.objectStore('image').get('entries') : tx.objectStore('image').put(value, 'entries');
+    tx.oncomplete = () => { open.result.close(); resolve(value ?? request.result); };
+    tx.onerror = () => reject(tx.error);
+  };
+}), put);
+
 const photoNames = async (page: Page): Promise<string[]> => (await keptPhotoFiles(page)).map((path) => path.replace(/^.*\/inspect_photos\//, ''));
 
 describe('nothing stays on the phone that no record owns', () => {
@@ -281,6 +293,21 @@ describe('nothing stays on the phone that no record owns', () => {
     await pane(page, '待提交').getByTestId('inspect-local-row').click();
     await top(page).getByTestId('inspect-local-normal').locator('.photo-grid-cell img[src^="blob:"]').nth(1).waitFor();
     expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the photos of a save the app was ended in before its record was written are removed at the next start', async () => {
+    const page = await openHome();
+    await killable(page);
+    const local = await localEntries(page);
+    const copy = await storeCopy(page);
+    await keepNormalRecord(page, '2号输送带', '待复查', 2);
+    expect(await photoNames(page)).toHaveLength(2);
+    // Ended after both photos were written, before the list was.
+    await storeCopy(page, copy);
+    await endApp(page, local);
+    expect(await pending(page)).toEqual([]);
+    await expect.poll(() => photoNames(page)).toEqual([]);
     await page.context().close();
   });
 
