@@ -36,7 +36,7 @@ interface PageFakeDevice {
 type FakeWindow = Window & { __FAKE_DEVICE__?: PageFakeDevice };
 
 /** Runs in the page before the app: downloader, storage, permission and installer stand-ins. */
-function installFakeDevice(externalDir: string): void {
+function installFakeDevice({ externalDir, files }: { externalDir: string; files: Record<string, number> }): void {
   let callback: ((id: string, status: number, progress: number) => void) | undefined;
   const device = {
     grant: false,
@@ -44,7 +44,7 @@ function installFakeDevice(externalDir: string): void {
     initialized: 0,
     tasks: [] as PageFakeDevice['tasks'],
     installs: [] as PageFakeDevice['installs'],
-    files: {} as Record<string, number>,
+    files: { ...files },
     report(id: string, status: number, progress: number) { callback?.(id, status, progress); },
     downloader: {
       async initialize() { device.initialized++; },
@@ -102,10 +102,10 @@ afterAll(async () => {
 });
 
 /** Signed in by the stored token on an Android phone whose update check offers build 1.2.0. */
-async function phoneWithOffer(): Promise<{ page: Page; checks: string[] }> {
+async function phoneWithOffer(files: Record<string, number> = {}): Promise<{ page: Page; checks: string[] }> {
   const checks: string[] = [];
   const prepare = async (context: BrowserContext) => {
-    await context.addInitScript(installFakeDevice, EXTERNAL_DIR);
+    await context.addInitScript(installFakeDevice, { externalDir: EXTERNAL_DIR, files });
     await context.route(`${CHECK_URL}**`, async (route) => {
       checks.push(`${route.request().method()} ${route.request().url()}`);
       await route.fulfill({ json: { code: 0, data: OFFER }, headers: { 'access-control-allow-origin': '*' } });
@@ -183,9 +183,12 @@ describe('app update on Android', () => {
     await page.context().close();
   });
 
-  it('keeps only the offered version\'s package: the older ones are removed when it installs', async () => {
-    const { page } = await phoneWithOffer();
-    const older = ['1.0.0', '1.1.0', '1.1.5'].map((v) => `${EXTERNAL_DIR}/appUpdateDemo/yanhengtong_${v}.apk`);
+  it('keeps only the offered version\'s package: the installed one goes at start, the older ones when it installs', async () => {
+    // The build runs as version 1.0.0.
+    const installed = `${EXTERNAL_DIR}/appUpdateDemo/yanhengtong_1.0.0.apk`;
+    const { page } = await phoneWithOffer({ [installed]: 25_000_000 });
+    await expect.poll(() => page.evaluate(() => Object.keys((window as FakeWindow).__FAKE_DEVICE__!.files))).toEqual([]);
+    const older = ['0.9.0', '1.1.0', '1.1.5'].map((v) => `${EXTERNAL_DIR}/appUpdateDemo/yanhengtong_${v}.apk`);
     await page.evaluate(([paths, current]) => {
       const device = (window as FakeWindow).__FAKE_DEVICE__!;
       for (const path of paths as string[]) device.files[path] = 25_000_000;

@@ -9,6 +9,7 @@ import { StorageFolder } from '@/platform/storage_folder';
 import { StoragePermission } from '@/platform/storage_permission';
 import { LogUtil } from '@/utils/log_util';
 import { apkFileName, apkFolder, isHttpsUrl, matchesOfferedSize } from './package_file';
+import { UpdateUtils } from './update_utils';
 import { UpdateWidget } from './update_widget';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
@@ -28,18 +29,6 @@ interface DialogView {
   setProgress(progress: number): void;
   setForce(isForce: boolean): void;
   close(): void;
-}
-
-/** Packages of other versions are never installed again: only the offered version's file is kept. */
-async function removeOtherPackages(folder: string, kept: string): Promise<void> {
-  try {
-    for (const name of await StorageFolder.listFiles(folder)) {
-      if (name !== kept && name.endsWith('.apk')) await StorageFolder.deleteFile(`${folder}/${name}`);
-    }
-  } catch (error) {
-    // The update goes on; the next one tries again.
-    LogUtil.d('WQUpdteWidget', `older packages not removed: ${String(error)}`);
-  }
 }
 
 /** The dialog's download work; one per shown dialog, the task id shared by all. */
@@ -130,7 +119,8 @@ export class WQUpdteWidgetState {
       this.update(() => this.view.setForce(true));
       const folder = await this.apkLocalPath();
       const path = `${folder}/${this.fileName()}`;
-      await removeOtherPackages(folder, this.fileName());
+      // Packages of other versions are never installed again.
+      await UpdateUtils.removeOldPackages(this.fileName());
       const existing = await StorageFolder.fileSize(path);
       if (this.disposed) {
         this.busy = false;
