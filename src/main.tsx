@@ -8,7 +8,6 @@ import { SystemStatusBar } from './platform/status_bar';
 import { MapSdk } from './platform/map_sdk';
 import { WqUpdateUtil } from './utils/updateutil/wq_update_util';
 import { MyApp } from './my_app';
-import { removeUnownedFiles } from './provider/unowned_files';
 import './core/shared/app.css';
 
 /** Camera-cloud player hook; the player needs no set-up. */
@@ -30,7 +29,7 @@ async function main(): Promise<void> {
   );
   await SystemStatusBar.setStyle('light');
   // Files left by an app ended mid-save or mid-send, once the first page is up.
-  void removeUnownedFiles();
+  void import('./provider/unowned_files').then((m) => m.removeUnownedFiles());
 }
 
 void main();

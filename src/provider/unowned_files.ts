@@ -1,5 +1,5 @@
+import { isAndroid } from '@/platform/platform';
 import { LogUtil } from '@/utils/log_util';
-import { WqUpdateUtil } from '@/utils/updateutil/wq_update_util';
 
 /**
  * The one place that removes what the app left on the phone once nothing owns it: the kept photos of
@@ -8,8 +8,8 @@ import { WqUpdateUtil } from '@/utils/updateutil/wq_update_util';
  * sign-out, account deletion), once the store has written.
  */
 export async function removeUnownedFiles(): Promise<void> {
-  await WqUpdateUtil.removeInstalledPackage();
   try {
+    if (isAndroid()) await (await import('@/wq_upgrade_lib/update_utils')).UpdateUtils.removeOldPackages();
     const { InspectLocalRecordStore } = await import('@/page/supervision/store/inspect_local_record_store');
     await InspectLocalRecordStore.removeUnnamedPhotos();
   } catch (error) {

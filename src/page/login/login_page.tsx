@@ -10,7 +10,6 @@ import { NorColorSet } from '@/utils/nor_color_set';
 import { ColorsUtil } from '@/utils/colors_util';
 import { appProvider } from '@/provider/app_provider';
 import { endSession } from '@/provider/end_session';
-import { removeUnownedFiles } from '@/provider/unowned_files';
 import { loadOnce } from '@/utils/load_once';
 import { Company } from '@/bean/company';
 import { useNavigator, type RouteNavigator } from '@/core/router/navigator';
@@ -61,7 +60,7 @@ async function clearStoreFor(userId: string): Promise<void> {
   await SpUtil.clear();
   if (pending) await SpUtil.setLocalInspectRecord(pending);
   // The photos of the records cleared go with them; those kept for the same user stay.
-  void removeUnownedFiles();
+  void import('@/provider/unowned_files').then((m) => m.removeUnownedFiles());
 }
 
 /** After the login form has been drawn, the home page's code is fetched in the background. */

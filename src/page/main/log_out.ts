@@ -1,7 +1,6 @@
 import { UserInfoHttpRequest } from '@/page/personalCenter/httpServices/user_info_http_request';
 import { SpUtil } from '@/utils/sp_util';
 import { endSession } from '@/provider/end_session';
-import { removeUnownedFiles } from '@/provider/unowned_files';
 import { appProvider } from '@/provider/app_provider';
 import { returnToLoginPage } from '@/core/router/navigator_key';
 import { DialogRouter } from '@/widget/loading_dialog';
@@ -27,7 +26,7 @@ export async function logOutOfServer(loadingText: string, failureText: string): 
     await SpUtil.clear();
     endSession(appProvider);
     // The photos of the pending records just cleared go with them.
-    void removeUnownedFiles();
+    void import('@/provider/unowned_files').then((m) => m.removeUnownedFiles());
     returnToLoginPage();
     return true;
   }

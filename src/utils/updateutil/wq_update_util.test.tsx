@@ -64,19 +64,3 @@ describe('WqUpdateUtil.initializeDownloader', () => {
     expect(WqUpdateUtil.initialized).toBe(initialized);
   });
 });
-
-describe('WqUpdateUtil.removeInstalledPackage', () => {
-  // The running version is the build's own: 1.0.0 outside the native shell.
-  const folder = '/ext/appUpdateDemo';
-  const files = [`${folder}/yht_1.0.0.apk`, `${folder}/yht_0.9.0.apk`, `${folder}/yht_11.0.0.apk`, `${folder}/yht_2.0.0.apk`, `${folder}/notes_1.0.0.txt`];
-
-  it.each([
-    ['android', [`${folder}/yht_0.9.0.apk`, `${folder}/yht_11.0.0.apk`, `${folder}/yht_2.0.0.apk`, `${folder}/notes_1.0.0.txt`]],
-    ['ios', files],
-  ] as const)('on %s leaves %j', async (platform, left) => {
-    setPlatformOverride(platform);
-    for (const path of files) device.files.set(path, 25_000_000);
-    await WqUpdateUtil.removeInstalledPackage();
-    expect([...device.files.keys()]).toEqual(left);
-  });
-});

@@ -21,16 +21,6 @@ export class WqUpdateUtil {
     }
   }
 
-  /** Removes the package of the version now running from the download folder; does nothing off Android. */
-  static async removeInstalledPackage(): Promise<void> {
-    if (!isAndroid()) return;
-    try {
-      await (await updateUtils()).removeOldPackages();
-    } catch (error) {
-      LogUtil.d('WqUpdateUtil', `installed package not removed: ${String(error)}`);
-    }
-  }
-
   /**
    * Opens the update dialog over the current page and returns at once. `buildFileSize` is not
    * shown; a package file of another size is never installed.
