@@ -292,6 +292,7 @@ describe('nothing stays on the phone that no record owns', () => {
     await top(page).getByRole('tab', { name: '待提交' }).click();
     await pane(page, '待提交').getByTestId('inspect-local-row').click();
     await top(page).getByTestId('inspect-local-normal').locator('.photo-grid-cell img[src^="blob:"]').nth(1).waitFor();
+    await screenshot(page, 'inspect_resubmit_after_kill');
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
