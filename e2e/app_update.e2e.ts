@@ -36,7 +36,7 @@ interface PageFakeDevice {
 type FakeWindow = Window & { __FAKE_DEVICE__?: PageFakeDevice };
 
 /** Runs in the page before the app: downloader, storage, permission and installer stand-ins. */
-function installFakeDevice(externalDir: string): void {
+function installFakeDevice({ externalDir, files }: { externalDir: string; files: Record<string, number> }): void {
   let callback: ((id: string, status: number, progress: number) => void) | undefined;
   const device = {
     grant: false,
@@ -44,7 +44,7 @@ function installFakeDevice(externalDir: string): void {
     initialized: 0,
     tasks: [] as PageFakeDevice['tasks'],
     installs: [] as PageFakeDevice['installs'],
-    files: {} as Record<string, number>,
+    files: { ...files },
     report(id: string, status: number, progress: number) { callback?.(id, status, progress); },
     downloader: {
       async initialize() { device.initialized++; },
@@ -59,6 +59,9 @@ function installFakeDevice(externalDir: string): void {
       async createFolder() {},
       async fileSize(path: string) { return device.files[path]; },
       async deleteFile(path: string) { delete device.files[path]; },
+      async listFiles(folder: string) {
+        return Object.keys(device.files).filter((path) => path.startsWith(`${folder}/`)).map((path) => path.slice(folder.length + 1));
+      },
     },
     storagePermission: {
       async request() {
@@ -99,10 +102,10 @@ afterAll(async () => {
 });
 
 /** Signed in by the stored token on an Android phone whose update check offers build 1.2.0. */
-async function phoneWithOffer(): Promise<{ page: Page; checks: string[] }> {
+async function phoneWithOffer(files: Record<string, number> = {}): Promise<{ page: Page; checks: string[] }> {
   const checks: string[] = [];
   const prepare = async (context: BrowserContext) => {
-    await context.addInitScript(installFakeDevice, EXTERNAL_DIR);
+    await context.addInitScript(installFakeDevice, { externalDir: EXTERNAL_DIR, files });
     await context.route(`${CHECK_URL}**`, async (route) => {
       checks.push(`${route.request().method()} ${route.request().url()}`);
       await route.fulfill({ json: { code: 0, data: OFFER }, headers: { 'access-control-allow-origin': '*' } });
@@ -176,6 +179,26 @@ describe('app update on Android', () => {
     await page.getByText(TITLE).waitFor({ state: 'detached' });
     expect(await seen(page).then((d) => d.installs)).toEqual([{ filePath: APK_PATH, appId: 'com.kx.yanhengtong' }]);
     await waitForRouteStack(page, '/homePage');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('keeps only the offered version\'s package: the installed one goes at start, the older ones when it installs', async () => {
+    // The build runs as version 1.0.0.
+    const installed = `${EXTERNAL_DIR}/appUpdateDemo/yanhengtong_1.0.0.apk`;
+    const { page } = await phoneWithOffer({ [installed]: 25_000_000 });
+    await expect.poll(() => page.evaluate(() => Object.keys((window as FakeWindow).__FAKE_DEVICE__!.files))).toEqual([]);
+    const older = ['0.9.0', '1.1.0', '1.1.5'].map((v) => `${EXTERNAL_DIR}/appUpdateDemo/yanhengtong_${v}.apk`);
+    await page.evaluate(([paths, current]) => {
+      const device = (window as FakeWindow).__FAKE_DEVICE__!;
+      for (const path of paths as string[]) device.files[path] = 25_000_000;
+      device.files[current as string] = 2048;
+      device.grant = true;
+    }, [older, APK_PATH] as const);
+    await updateButton(page).click();
+    await page.getByText(TITLE).waitFor({ state: 'detached' });
+    expect(await seen(page).then((d) => d.installs)).toEqual([{ filePath: APK_PATH, appId: 'com.kx.yanhengtong' }]);
+    expect(await page.evaluate(() => Object.keys((window as FakeWindow).__FAKE_DEVICE__!.files))).toEqual([APK_PATH]);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -110,7 +110,8 @@ describe('home drawer', () => {
     await app.server.client.script({ path: '/kx/sys/menu/nav', delayMs: 1500 });
     await page.getByRole('button', { name: '切换' }).nth(1).click();
     await page.getByText('退出登录').waitFor({ state: 'detached' });
-    expect((await readStore(page)).menuAuthority).toBe(0);
+    // Written while the drawer closes; the held-back answer keeps it at 0 meanwhile.
+    await expect.poll(async () => (await readStore(page)).menuAuthority).toBe(0);
     await app.server.client.waitForRequest('/kx/statistic/app/home/order/total', { where: (r) => r.query.projectId === 'p-2' });
     await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-2' });
     const store = await readStore(page);

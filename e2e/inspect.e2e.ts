@@ -331,7 +331,8 @@ describe('without a network', () => {
 
 describe('on a phone with little free storage', () => {
   it('a record whose photos do not all fit is not kept: the form stays with its photos and nothing is left behind', async () => {
-    const page = await openHome();
+    // Room for two of the five photos.
+    const page = await openHomeOf(app, 12 * 1024 * 1024);
     await openCheckPoint(page, '1号破碎机');
     await top(page).getByRole('button', { name: '状态正常' }).click();
     const form = top(page).getByTestId('inspect-normal-form');
@@ -340,9 +341,6 @@ describe('on a phone with little free storage', () => {
       await takeLargePhoto(page, `big${i}.jpg`, randomBytes(3 * 1024 * 1024));
       await expect.poll(() => form.locator('.photo-grid-cell').count()).toBe(i + 1);
     }
-    // Room for two of the five photos.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(app.server.url).origin, quotaSize: 12 * 1024 * 1024 });
     const storeBefore = await readStoreKey(page, 'inspectRecordToSubmit');
 
     await app.server.client.setData('oss_reject', { times: 1 });
@@ -358,7 +356,6 @@ describe('on a phone with little free storage', () => {
     expect(await keptPhotoFiles(page)).toEqual([]);
     expect(await app.server.client.requests(CREATE)).toEqual([]);
     await screenshot(page, 'inspect_not_kept');
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(app.server.url).origin });
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   }, 90000);

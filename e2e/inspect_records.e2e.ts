@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appSuite, pageErrors, screenshot, settledRequests, waitForRouteStack } from './support/harness.ts';
+import { appSuite, pageErrors, screenshot, settledRequests, signIn, waitForRouteStack, waitForText } from './support/harness.ts';
 import {
-  CREATE, KEPT_TOAST, NOW, UPLOAD, anyToast, darkToast, openHome as openHomeOf, openSupervisionCard, pending, rowValue, takePhoto, top,
+  CREATE, KEPT_TOAST, NOW, UPLOAD, anyToast, darkToast, keptPhotoFiles, openHome as openHomeOf, openSupervisionCard, pending, rowValue,
+  takePhoto, top,
 } from './support/inspect.ts';
 import { wheelSheet } from './support/pickers.ts';
 
@@ -236,6 +237,141 @@ describe('a record in flight is one record', () => {
     await darkToast(page, '处理成功!').waitFor();
     const sent = await app.server.client.waitForRequest(CREATE, { count: 2 });
     expect(sent[1].body).toMatchObject({ checkPointId: 'cp-3', companyId: 'c-1', projectId: 'p-1', remark: 'p-1 的巡检' });
+    await page.context().close();
+  });
+});
+
+/** The browser's local storage as it is now: what a later kill of the app may bring back. */
+const localEntries = (page: Page): Promise<Record<string, string>> => page.evaluate(() => ({ ...localStorage }));
+
+/**
+ * Lets `endApp` end the app as the phone does: the browser commits its local storage seconds after a
+ * write, so what comes back is an older `local`, while the photo database keeps what it committed.
+ */
+async function killable(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    const text = sessionStorage.getItem('__localAtKill');
+    if (text === null) return;
+    sessionStorage.removeItem('__localAtKill');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(JSON.parse(text) as Record<string, string>)) localStorage.setItem(key, value);
+  });
+}
+
+async function endApp(page: Page, local: Record<string, string>): Promise<void> {
+  await page.evaluate((entries) => sessionStorage.setItem('__localAtKill', JSON.stringify(entries)), local);
+  await page.reload();
+  await waitForRouteStack(page, '/homePage');
+}
+
+/** The app's durable copy of its store, as the next start reads it; `put` writes it back. */
+const storeCopy = (page: Page, put?: unknown): Promise<unknown> => page.evaluate((value) => new Promise((resolve, reject) => {
+  const open = indexedDB.open('AppPreferences');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const tx = open.result.transaction('image', value === undefined ? 'readonly' : 'readwrite');
+    const request = value === undefined ? tx.objectStore('image').get('entries') : tx.objectStore('image').put(value, 'entries');
+    tx.oncomplete = () => { open.result.close(); resolve(value ?? request.result); };
+    tx.onerror = () => reject(tx.error);
+  };
+}), put);
+
+const photoNames = async (page: Page): Promise<string[]> => (await keptPhotoFiles(page)).map((path) => path.replace(/^.*\/inspect_photos\//, ''));
+
+describe('nothing stays on the phone that no record owns', () => {
+  it('an app ended right after "数据已保存本地" comes back with the record and both its photos', async () => {
+    const page = await openHome();
+    await killable(page);
+    const local = await localEntries(page);
+    await keepNormalRecord(page, '2号输送带', '待复查', 2);
+    const [record] = await pending(page);
+    await endApp(page, local);
+    expect((await pending(page)).map((r) => r.toSubmitModelId)).toEqual([record.toSubmitModelId]);
+    expect(await photoNames(page)).toEqual([`${NOW.getTime()}_0.png`, `${NOW.getTime()}_1.png`]);
+    await openRecords(page);
+    await top(page).getByRole('tab', { name: '待提交' }).click();
+    await pane(page, '待提交').getByTestId('inspect-local-row').click();
+    await top(page).getByTestId('inspect-local-normal').locator('.photo-grid-cell img[src^="blob:"]').nth(1).waitFor();
+    await screenshot(page, 'inspect_resubmit_after_kill');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the photos of a save the app was ended in before its record was written are removed at the next start', async () => {
+    const page = await openHome();
+    await killable(page);
+    const local = await localEntries(page);
+    const copy = await storeCopy(page);
+    await keepNormalRecord(page, '2号输送带', '待复查', 2);
+    expect(await photoNames(page)).toHaveLength(2);
+    // Ended after both photos were written, before the list was.
+    await storeCopy(page, copy);
+    await endApp(page, local);
+    expect(await pending(page)).toEqual([]);
+    await expect.poll(() => photoNames(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('an app ended right after a successful resend does not bring the sent record back', async () => {
+    const page = await openHome();
+    await killable(page);
+    await keepNormalRecord(page, '2号输送带', '待复查', 2);
+    const local = await localEntries(page);
+    await openRecords(page);
+    await top(page).getByRole('tab', { name: '待提交' }).click();
+    await pane(page, '待提交').getByTestId('inspect-local-row').click();
+    await top(page).getByTestId('inspect-local-normal').locator('.photo-grid-cell img[src^="blob:"]').nth(1).waitFor();
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+    await darkToast(page, '处理成功!').waitFor();
+    await waitForRouteStack(page, LIST_STACK);
+    await expect.poll(() => photoNames(page)).toEqual([]);
+    await endApp(page, local);
+    expect(await pending(page)).toEqual([]);
+    expect(await photoNames(page)).toEqual([]);
+    await openRecords(page);
+    await top(page).getByRole('tab', { name: '待提交' }).click();
+    await pane(page, '待提交').getByText('暂无待提交数据...').waitFor();
+    await page.context().close();
+  });
+
+  it('the photos go with their records at 退出登录 and at another user\'s sign-in; the same user\'s sign-in keeps both', async () => {
+    const page = await openHome();
+    // A 401 at a switch of mine site, with the token refresh refused: back at the login page, the store kept.
+    const expire = async () => {
+      await page.locator('.home-bar-item', { hasText: '工作台' }).click();
+      await page.locator('.work-site').click();
+      await app.server.client.script({ path: '/kx/statistic/app/home/order/total', reply: { code: 401, msg: '登录已过期' } });
+      await app.server.client.script({ path: '/kx/sys/refresh/token', reply: { code: 500, msg: '请重新登录账号' } });
+      await page.getByRole('button', { name: '切换' }).nth(1).click();
+      await waitForRouteStack(page, '/login');
+    };
+    await keepNormalRecord(page, '2号输送带', '待复查', 2);
+    const kept = await photoNames(page);
+    expect(kept).toHaveLength(2);
+
+    await expire();
+    await signIn(page);
+    await app.server.client.waitForRequest('/kx/sys/menu/nav', { count: 2 });
+    expect(await pending(page)).toHaveLength(1);
+    await page.waitForTimeout(300);
+    expect(await photoNames(page)).toEqual(kept);
+
+    await expire();
+    await signIn(page, '13800000005');
+    await expect.poll(() => photoNames(page)).toEqual([]);
+    expect(await pending(page)).toEqual([]);
+
+    await keepNormalRecord(page, '2号输送带', '陈静的巡检', 1);
+    expect(await photoNames(page)).toHaveLength(1);
+    await page.locator('.home-bar-item', { hasText: '工作台' }).click();
+    await page.locator('.work-site').click();
+    await waitForText(page, '退出登录');
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await waitForRouteStack(page, '/login');
+    await expect.poll(() => photoNames(page)).toEqual([]);
+    expect(await pending(page)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
 });

@@ -162,7 +162,8 @@ describe('a company the store refuses is taken back', () => {
     await page.getByText('西岭矿业有限公司').click();
     await waitForRouteStack(page, '/homePage');
     await waitForText(page, '西岭矿场');
-    expect(await readStore(page)).toMatchObject({ companyId: 'c-2', projectId: 'p-3' });
+    // The site is drawn while the store writes it.
+    await expect.poll(() => readStore(page)).toMatchObject({ companyId: 'c-2', projectId: 'p-3' });
     await page.context().close();
   });
 

@@ -28,6 +28,8 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   await SystemStatusBar.setStyle('light');
+  // Files left by an app ended mid-save or mid-send, once the first page is up.
+  void import('./provider/unowned_files').then((m) => m.removeUnownedFiles());
 }
 
 void main();

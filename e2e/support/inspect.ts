@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { STORE_PREFIX, newPhonePage, readStore, topPage, waitForRouteStack, type AppSuite } from './harness.ts';
 
 /** The moment the inspection flows run at, and the server's day for the counts. */
@@ -17,17 +17,32 @@ export const top = topPage;
 export const darkToast = (page: Page, text: string): Locator => page.locator('[data-toast] .custom-toast', { hasText: text });
 export const anyToast = (page: Page, text: string): Locator => page.locator('[data-toast]', { hasText: text });
 
-/** Signed in with the stored token and the clock fixed at NOW; the permissions of the first mine site in force. */
-export async function openHome(app: AppSuite): Promise<Page> {
+/**
+ * Signed in with the stored token and the clock fixed at NOW; the permissions of the first mine site in force.
+ * With `quotaBytes` the app's storage holds no more than that, from before the app first writes to it.
+ */
+export async function openHome(app: AppSuite, quotaBytes?: number): Promise<Page> {
   await app.server.client.setData('inspect_today', '2030-03-05');
   const page = await newPhonePage(app.browser, app.server.url, {
     store: { token: 'tok-1', userId: 'u-1', userName: '张明' },
-    prepare: (context) => context.clock.setFixedTime(NOW),
+    prepare: async (context) => {
+      await context.clock.setFixedTime(NOW);
+      if (quotaBytes !== undefined) await overrideQuota(context, new URL(app.server.url).origin, quotaBytes);
+    },
   });
   await waitForRouteStack(page, '/homePage');
   await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${STORE_PREFIX}videoSuperVisionAuthority`);
   return page;
+}
+
+/**
+ * The browser takes a quota only for an origin that has stored nothing yet, and keeps it while the
+ * session that set it is open: a blank page of the context holds it.
+ */
+async function overrideQuota(context: BrowserContext, origin: string, quotaSize: number): Promise<void> {
+  const blank = await context.newPage();
+  await (await context.newCDPSession(blank)).send('Storage.overrideQuotaForOrigin', { origin, quotaSize });
 }
 
 /** Opens a card of the "安全" tab. */

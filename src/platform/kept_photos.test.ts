@@ -5,7 +5,7 @@ import { KeptPhotos } from './kept_photos';
 vi.mock('@capacitor/filesystem/dist/esm/web.js', () => ({}));
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA' },
-  Filesystem: { writeFile: vi.fn(), readFile: vi.fn(), stat: vi.fn(), deleteFile: vi.fn(), rmdir: vi.fn() },
+  Filesystem: { writeFile: vi.fn(), readFile: vi.fn(), stat: vi.fn(), deleteFile: vi.fn(), rmdir: vi.fn(), readdir: vi.fn() },
 }));
 vi.mock('./platform', () => ({ isNativeShell: vi.fn(() => false) }));
 
@@ -66,5 +66,15 @@ describe('kept photo files', () => {
       if (before) Object.defineProperty(Uint8Array, 'fromBase64', before);
       else Reflect.deleteProperty(Uint8Array, 'fromBase64');
     }
+  });
+
+  it('lists the files of a folder as paths, leaving folders out; a missing folder lists nothing', async () => {
+    type Entry = Awaited<ReturnType<typeof Filesystem.readdir>>['files'][number];
+    const entry = (name: string, type: 'file' | 'directory') => ({ name, type, size: 1, ctime: 0, mtime: 0, uri: '' }) as Entry;
+    fs.readdir.mockResolvedValueOnce({ files: [entry('1_0.jpg', 'file'), entry('thumbs', 'directory'), entry('1_1.png', 'file')] });
+    expect(await KeptPhotos.list('inspect_photos')).toEqual(['inspect_photos/1_0.jpg', 'inspect_photos/1_1.png']);
+    expect(fs.readdir).toHaveBeenCalledWith({ path: 'inspect_photos', directory: 'DATA' });
+    fs.readdir.mockRejectedValueOnce(new Error('Folder does not exist.'));
+    expect(await KeptPhotos.list('inspect_photos')).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ export interface KeptPhotosImpl {
   remove(path: string): Promise<void>;
   /** Removes a folder of kept photos with everything in it; a missing folder is fine. */
   removeFolder(folder: string): Promise<void>;
+  /** The paths of the files in a folder of kept photos; [] when there is no such folder. */
+  list(folder: string): Promise<string[]>;
 }
 
 function toBase64(blob: Blob): Promise<string> {
@@ -82,6 +84,14 @@ const filesystemPhotos: KeptPhotosImpl = {
       // never made, or already gone
     }
   },
+  async list(folder) {
+    try {
+      const { files } = await Filesystem.readdir({ path: folder, directory: Directory.Data });
+      return files.filter((entry) => entry.type === 'file').map((entry) => `${folder}/${entry.name}`);
+    } catch {
+      return [];
+    }
+  },
 };
 
 let override: KeptPhotosImpl | undefined;
@@ -98,6 +108,7 @@ export const KeptPhotos: KeptPhotosImpl = {
   read: (path) => current().read(path),
   remove: (path) => current().remove(path),
   removeFolder: (folder) => current().removeFolder(folder),
+  list: (folder) => current().list(folder),
 };
 
 /** An in-memory stand-in for tests. */
@@ -110,6 +121,9 @@ export function memoryKeptPhotos(): KeptPhotosImpl & { files: Map<string, Blob> 
     async remove(path) { files.delete(path); },
     async removeFolder(folder) {
       for (const path of [...files.keys()]) if (path.startsWith(`${folder}/`)) files.delete(path);
+    },
+    async list(folder) {
+      return [...files.keys()].filter((path) => path.startsWith(`${folder}/`) && !path.slice(folder.length + 1).includes('/'));
     },
   };
 }

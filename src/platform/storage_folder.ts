@@ -10,6 +10,8 @@ export interface StorageFolderImpl {
   /** Size in bytes of the file at `path`, undefined when there is no file. */
   fileSize(path: string): Promise<number | undefined>;
   deleteFile(path: string): Promise<void>;
+  /** Names of the files in the folder; [] when there is no such folder. */
+  listFiles(path: string): Promise<string[]>;
 }
 
 const plainPath = (uri: string): string => uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
@@ -53,6 +55,13 @@ const filesystemFolder: StorageFolderImpl = {
       // already gone
     }
   },
+  async listFiles(path) {
+    try {
+      return (await Filesystem.readdir({ path })).files.filter((entry) => entry.type === 'file').map((entry) => entry.name);
+    } catch {
+      return [];
+    }
+  },
 };
 
 let override: StorageFolderImpl | undefined;
@@ -69,4 +78,5 @@ export const StorageFolder: StorageFolderImpl = {
   createFolder: (path) => current().createFolder(path),
   fileSize: (path) => current().fileSize(path),
   deleteFile: (path) => current().deleteFile(path),
+  listFiles: (path) => current().listFiles(path),
 };

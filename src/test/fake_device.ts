@@ -39,6 +39,7 @@ export class FakeUpdateDevice {
       },
       fileSize: async (path) => this.files.get(path),
       deleteFile: async (path) => { this.files.delete(path); },
+      listFiles: async (folder) => [...this.files.keys()].filter((path) => path.startsWith(`${folder}/`)).map((path) => path.slice(folder.length + 1)),
     });
     setStoragePermission({
       request: async () => {

@@ -177,6 +177,21 @@ describe('update dialog, a file from before', () => {
     expect(device.installs).toEqual([]);
   });
 
+  it.each([
+    ['installs the offered version\'s file kept from before', true],
+    ['downloads the offered version', false],
+  ])('removes the packages of older versions and %s', async (_case, downloaded) => {
+    const others = ['/ext/appUpdateDemo/yht_1.9.0.apk', '/ext/appUpdateDemo/yht_2.0.0.apk', '/ext/appUpdateDemo/app_2.0.0.apk'];
+    for (const path of others) device.files.set(path, 25_000_000);
+    device.files.set('/ext/appUpdateDemo/readme.txt', 10);
+    device.files.set('/ext/yht_1.0.0.apk', 10);
+    if (downloaded) device.files.set(PATH, 1024);
+    await open();
+    await tapUpdate();
+    await waitFor(() => expect(downloaded ? device.installs : device.tasks).toHaveLength(1));
+    expect([...device.files.keys()].sort()).toEqual([...(downloaded ? [PATH] : []), '/ext/appUpdateDemo/readme.txt', '/ext/yht_1.0.0.apk'].sort());
+  });
+
   it('names the file after the app id when the build name is empty', async () => {
     device.files.set('/ext/appUpdateDemo/x.y_2.1.0.apk', 1024);
     const { closed } = await open({ buildName: '', appId: 'x.y' });

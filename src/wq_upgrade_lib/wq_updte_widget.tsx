@@ -9,6 +9,7 @@ import { StorageFolder } from '@/platform/storage_folder';
 import { StoragePermission } from '@/platform/storage_permission';
 import { LogUtil } from '@/utils/log_util';
 import { apkFileName, apkFolder, isHttpsUrl, matchesOfferedSize } from './package_file';
+import { UpdateUtils } from './update_utils';
 import { UpdateWidget } from './update_widget';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
@@ -118,6 +119,8 @@ export class WQUpdteWidgetState {
       this.update(() => this.view.setForce(true));
       const folder = await this.apkLocalPath();
       const path = `${folder}/${this.fileName()}`;
+      // Packages of other versions are never installed again.
+      await UpdateUtils.removeOldPackages(this.fileName());
       const existing = await StorageFolder.fileSize(path);
       if (this.disposed) {
         this.busy = false;

@@ -59,6 +59,8 @@ async function clearStoreFor(userId: string): Promise<void> {
   const pending = SpUtil.userId === userId && userId !== '' ? SpUtil.localInspectRecord : undefined;
   await SpUtil.clear();
   if (pending) await SpUtil.setLocalInspectRecord(pending);
+  // The photos of the records cleared go with them; those kept for the same user stay.
+  void import('@/provider/unowned_files').then((m) => m.removeUnownedFiles());
 }
 
 /** After the login form has been drawn, the home page's code is fetched in the background. */

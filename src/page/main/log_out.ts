@@ -29,6 +29,8 @@ export async function logOutOfServer(loadingText: string, failureText: string, t
   if (code === 200) {
     await SpUtil.clear();
     endSession(appProvider);
+    // The photos of the pending records just cleared go with them.
+    void import('@/provider/unowned_files').then((m) => m.removeUnownedFiles());
     returnToLoginPage();
     return true;
   }

@@ -1,4 +1,6 @@
-import { PreferencesStore } from '@/platform/preferences';
+import type { DurableCopy } from '@/platform/durable_copy';
+import { PreferencesStore, setDurableCopy } from '@/platform/preferences';
+import { removeUnownedFiles } from '@/provider/unowned_files';
 import { memoryKeptPhotos, setKeptPhotos, type KeptPhotosImpl } from '@/platform/kept_photos';
 import type { PickedPhoto } from '@/platform/photo_picker';
 import { Manager } from '@/utils/manager';
@@ -184,5 +186,95 @@ describe('removing', () => {
     SpUtil.resetForTests();
     await SpUtil.init();
     expect(InspectLocalRecordStore.read()!.map((r) => r.toSubmitModelId)).toEqual(records.map((r) => r.toSubmitModelId));
+  });
+});
+
+describe('photos no record names', () => {
+  const listed = () => [...photos.files.keys()].sort();
+
+  it.each<[string, () => Promise<unknown>, (kept: string[]) => string[]]>([
+    ['the store cleared at a sign-out takes every photo', () => SpUtil.clear(), () => []],
+    ['a sign-in of the same user keeps that user\'s records and so their photos', async () => {
+      const pending = SpUtil.localInspectRecord!;
+      await SpUtil.clear();
+      await SpUtil.setLocalInspectRecord(pending);
+    }, (kept) => kept],
+    ['photos of a save the app was ended in go at the next start', async () => {
+      photos.files.set('inspect_photos/1_0.jpg', new Blob(['orphan']));
+    }, (kept) => kept],
+  ])('%s', async (_case, act, expected) => {
+    await InspectLocalRecordStore.save(normal, { files: [photo('a.jpg'), photo('b.jpg')] });
+    const kept = listed();
+    // Not this store's: never deleted while records remain.
+    photos.files.set('inspect_photos/notes.txt', new Blob(['x']));
+    await act();
+    await removeUnownedFiles();
+    const left = listed().filter((path) => path !== 'inspect_photos/notes.txt');
+    expect(left).toEqual(expected(kept));
+    expect(photos.files.has('inspect_photos/notes.txt')).toBe(expected(kept).length > 0);
+  });
+});
+
+describe('an app ended at any moment of a save or a send', () => {
+  /** What is on the disk: the store's durable copy and the kept photo files. */
+  interface Disk { copy: Map<string, string> | undefined; files: Map<string, Blob> }
+  let copy: DurableCopy & { held: Map<string, string> | undefined };
+  let moments: Disk[];
+  const diskNow = (): Disk => ({ copy: copy.held && new Map(copy.held), files: new Map(photos.files) });
+
+  beforeEach(async () => {
+    moments = [];
+    copy = {
+      held: undefined,
+      async read() { return this.held && new Map(this.held); },
+      async write(image) { this.held = new Map(image); moments.push(diskNow()); },
+    };
+    setDurableCopy(copy);
+    SpUtil.resetForTests();
+    await SpUtil.init();
+    const files = photos;
+    // Every finished file write is a moment the app may be ended at.
+    setKeptPhotos({
+      ...files,
+      keep: async (path, blob) => { await files.keep(path, blob); moments.push(diskNow()); },
+      remove: async (path) => { await files.remove(path); moments.push(diskNow()); },
+    });
+  });
+  afterEach(() => setDurableCopy(undefined));
+
+  /** Starts the app again from `disk`, with a local store that lost every write since `local`. */
+  async function startFrom(disk: Disk, local: Record<string, string>): Promise<void> {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+    copy.held = disk.copy && new Map(disk.copy);
+    photos.files.clear();
+    disk.files.forEach((blob, path) => photos.files.set(path, blob));
+    SpUtil.resetForTests();
+    await SpUtil.init();
+    await removeUnownedFiles();
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a save of two photos', () => InspectLocalRecordStore.save(hazard, { files: [photo('c.jpg'), photo('d.jpg')] })],
+    ['a send that removes the record', () => InspectLocalRecordStore.remove(InspectLocalRecordStore.read()![0])],
+  ])('%s leaves the records before it or after it, each with all its photos and no photo without one', async (_case, act) => {
+    await InspectLocalRecordStore.save(normal, { files: [photo('a.jpg'), photo('b.jpg')] });
+    vi.setSystemTime(Date.now() + 5);
+    const before = storedIds();
+    const local = { ...localStorage };
+    moments = [diskNow()];
+    expect(await act()).toBe(true);
+    const after = storedIds();
+    expect(after).not.toEqual(before);
+    const taken = [...moments];
+    for (const moment of taken) {
+      await startFrom(moment, local);
+      const records = InspectLocalRecordStore.read() ?? [];
+      expect([before, after]).toContainEqual(records.map((r) => r.toSubmitModelId));
+      expect([...photos.files.keys()].sort()).toEqual(records.flatMap((r) => r.fileUrls).sort());
+    }
+    // Once it has answered, what it did stays.
+    await startFrom(taken.at(-1)!, local);
+    expect(storedIds()).toEqual(after);
   });
 });

@@ -105,6 +105,17 @@ async function dropKept(paths: readonly string[]): Promise<void> {
   for (const path of paths) if (isKeptPath(path)) await KeptPhotos.remove(path);
 }
 
+/** Deletes the kept photos that none of the stored records names. */
+async function dropUnnamed(stored: readonly string[]): Promise<void> {
+  // No record left (first use, or the store was cleared at a sign-in or sign-out): no kept photo is needed.
+  if (stored.length === 0) {
+    await KeptPhotos.removeFolder(PHOTO_FOLDER);
+    return;
+  }
+  const named = new Set(stored.flatMap((text) => decode(text)?.fileUrls ?? []));
+  await dropKept((await KeptPhotos.list(PHOTO_FOLDER)).filter((path) => !named.has(path)));
+}
+
 /** Keeps every file or, when one cannot be kept, none. */
 async function keepFiles(id: string, files: readonly PickedPhoto[]): Promise<string[]> {
   const paths: string[] = [];
@@ -166,8 +177,7 @@ export const InspectLocalRecordStore = {
     return serialised(async () => {
       if (ownersOnly && input.owner.checkUserId !== SpUtil.userId) return false;
       const stored = SpUtil.localInspectRecord ?? [];
-      // No record left (first use, or the store was cleared at a sign-in or sign-out): no kept photo is needed.
-      if (stored.length === 0) await KeptPhotos.removeFolder(PHOTO_FOLDER);
+      if (stored.length === 0) await dropUnnamed(stored);
       const id = freshId(stored);
       let paths: string[] = [];
       try {
@@ -198,6 +208,14 @@ export const InspectLocalRecordStore = {
       }
       return written;
     });
+  },
+
+  /**
+   * Deletes the kept photos that no pending record names: those of records the store's clearing took, and
+   * those of a save the app was ended in. Runs at start and after every clearing of the store.
+   */
+  removeUnnamedPhotos(): Promise<void> {
+    return serialised(() => dropUnnamed(SpUtil.localInspectRecord ?? []));
   },
 
   /** The kept photos as picked photos, in order; undefined when one of them is missing. */
