@@ -20,6 +20,8 @@ interface OverlayOptions {
   barrierOpacity?: number;
   /** Plays the sheet's slide-in. */
   animated?: boolean;
+  /** The app's own (the update offer), not the page it opens over: it stays when that page leaves. */
+  ownedByApp?: boolean;
 }
 
 function OverlayFrame({ options, children }: { options: OverlayOptions; children: ReactNode }): ReactElement {
@@ -55,7 +57,7 @@ export function showOverlay<T>(content: (close: (value?: T) => void) => ReactEle
   const closeIt = (value?: T) => { if (pushed.entry) navigator.removeRoute(pushed.entry, value); };
   const result = navigator.push<T>(
     <OverlayFrame options={options}>{content(closeIt)}</OverlayFrame>,
-    { name: '' },
+    { name: '', ownedByApp: options.ownedByApp },
     'overlay',
   );
   pushed.entry = navigator.stack[navigator.stack.length - 1];
