@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
-  appSuite, fillPasswordReset, newPhonePage, openFromGrid, pageErrors, pushNamedRoute, routeStack, STORE_PREFIX, topPage, waitForRouteStack,
+  appSuite, fillPasswordReset, newPhonePage, openFromGrid, pageErrors, pushNamedRoute, routeStack, screenshot, STORE_PREFIX, topPage, waitForRouteStack,
 } from './support/harness.ts';
 import { anyToast, openHome, openSupervisionCard } from './support/inspect.ts';
 import { wheelSheet } from './support/pickers.ts';
@@ -146,6 +146,7 @@ describe('a page that closes itself after a save', () => {
     await page.waitForTimeout(300);
     expect(await offer.isVisible()).toBe(true);
     expect(await stackEntries(page)).toEqual(['page/homePage', 'page/invoiceList_page', 'overlay']);
+    await screenshot(page, 'update_offer_over_list');
     await page.getByRole('button', { name: '关闭' }).click();
     await offer.waitFor({ state: 'detached' });
     expect(await stackEntries(page)).toEqual(['page/homePage', 'page/invoiceList_page']);

@@ -34,7 +34,7 @@ export function KXTitleBar({ title, color, actions, onBack, tabBar }: KXTitleBar
     <header className="kx-title-bar" data-testid="title-bar" style={{ background: color, flexShrink: 0, paddingTop: 'env(safe-area-inset-top)' }}>
       <div style={barStyle}>
         <div style={{ justifySelf: 'start' }}>
-          <button type="button" aria-label="返回" className="kx-back-button" style={backStyle} onClick={back}>
+          <button type="button" aria-label="返回" className="kx-back-button" style={backStyle} {...back}>
             <LeftOutline />
           </button>
         </div>

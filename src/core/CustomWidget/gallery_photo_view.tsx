@@ -39,9 +39,9 @@ export function GalleryPhotoView({ displayMode, photos, startIndex }: GalleryPho
   };
 
   return (
-    <div className="gallery-photo-view" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div className="gallery-photo-view" style={{ position: 'absolute', inset: 0, background: '#000' }} aria-disabled={closeGallery.disabled || undefined}>
       {photos.length === 0 ? (
-        <div style={{ width: '100%', height: '100%' }} onClick={closeGallery} />
+        <div style={{ width: '100%', height: '100%' }} onClick={closeGallery.onClick} />
       ) : (
         <ImageViewer.Multi
           visible
@@ -49,7 +49,7 @@ export function GalleryPhotoView({ displayMode, photos, startIndex }: GalleryPho
           images={sources.map((s) => (s.kind === 'none' ? '' : s.src))}
           defaultIndex={start}
           onIndexChange={setIndex}
-          onClose={closeGallery}
+          onClose={closeGallery.onClick}
           maxZoom={maxZoomFor(pictures[index], frame)}
           classNames={{ mask: 'gallery-photo-view-mask' }}
           imageRender={(_, { ref, index: at }) => renderPhoto(ref, at)}

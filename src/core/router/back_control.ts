@@ -1,21 +1,27 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 
-/** How long the back control of a page revealed by a leave ignores taps. */
+/** How long the back control of a page revealed by a back tap waits. */
 export const REVEALED_MS = 300;
 
-/** Whether the route drawn here became the top page, because the pages over it left, under `REVEALED_MS` ago. */
-export const JustRevealed = createContext<() => boolean>(() => false);
+export interface BackTapGuardValue {
+  /** Runs a back control's action, unless the page was revealed by a back tap under `REVEALED_MS` ago. */
+  run(action: () => void): void;
+  /** True while the page's back control waits. */
+  held: boolean;
+}
+
+/** The guard of the route drawn here; outside a route nothing waits. */
+export const BackTapGuard = createContext<BackTapGuardValue>({ run: (action) => action(), held: false });
 
 /**
- * The action of a back or close control (a title bar's arrow, a gallery's close). A tap while its page has
- * just been revealed is the second tap of a double tap on the arrow of the page that left, and does
- * nothing; every other control of the screen acts at once.
+ * The props of a back or close control (a title bar's arrow, a gallery's close). While its page was revealed
+ * by another back tap under `REVEALED_MS` ago, a tap on it is the second tap of a double tap on the arrow of
+ * the page that left: the control is disabled then and does nothing. Every other control acts at once.
  */
-export function useBackControl(action: () => void): () => void {
-  const justRevealed = useContext(JustRevealed);
+export function useBackControl(action: () => void): { onClick: () => void; disabled: boolean } {
+  const { run, held } = useContext(BackTapGuard);
   const latest = useRef(action);
   useLayoutEffect(() => { latest.current = action; });
-  return useCallback(() => {
-    if (!justRevealed()) latest.current();
-  }, [justRevealed]);
+  const onClick = useCallback(() => run(() => latest.current()), [run]);
+  return { onClick, disabled: held };
 }

@@ -215,7 +215,7 @@ describe('a tap on a page just revealed', () => {
     const back = useBackControl(() => close());
     return (
       <div>
-        <button type="button" onClick={back}>{`${label} 返回`}</button>
+        <button type="button" {...back}>{`${label} 返回`}</button>
         <button type="button" onClick={() => window.dispatchEvent(new CustomEvent('row', { detail: label }))}>{`${label} 行`}</button>
       </div>
     );
@@ -254,7 +254,7 @@ describe('a tap on a page just revealed', () => {
     window.removeEventListener('row', onRow);
   });
 
-  it('a page pushed, or a page under a closed dialog, answers its back arrow at once', () => {
+  it('a page pushed, under a closed dialog, or revealed by a page that closed itself answers its back arrow at once', () => {
     const nav = listWithDetail();
     act(() => { void nav.push(<div />, {}, 'overlay'); });
     act(() => nav.pop());
@@ -264,6 +264,11 @@ describe('a tap on a page just revealed', () => {
     act(() => { void nav.pushNamed('/detail'); });
     fireEvent.click(screen.getByRole('button', { name: 'detail 返回' }));
     expect(nav.routeNames).toEqual(['/r', '/list']);
+    act(() => { vi.advanceTimersByTime(1000); });
+    act(() => { void nav.pushNamed('/detail'); });
+    act(() => new RouteNavigator(nav, nav.stack[2]).close('saved'));
+    fireEvent.click(screen.getByRole('button', { name: 'list 返回' }));
+    expect(nav.routeNames).toEqual(['/r']);
   });
 
   const neverLoads = lazy(() => new Promise<never>(() => undefined));
@@ -287,10 +292,14 @@ describe('a tap on a page just revealed', () => {
     act(() => { void nav.pushNamed('/list'); });
     act(() => { void nav.pushNamed('/detail'); });
     fireEvent.click(screen.getByRole('button', { name: 'detail 返回' }));
+    // Drawn waiting, so that a browser flow's click waits too.
+    const waiting = () => control().closest('[disabled], [aria-disabled="true"]') !== null;
     act(() => { vi.advanceTimersByTime(299); });
+    expect(waiting()).toBe(true);
     fireEvent.click(control());
     expect(nav.routeNames).toEqual(['/r', '/list']);
     act(() => { vi.advanceTimersByTime(1); });
+    expect(waiting()).toBe(false);
     fireEvent.click(control());
     expect(nav.routeNames).toEqual(['/r']);
     window.removeEventListener('error', quiet);

@@ -5,7 +5,7 @@ import {
 import { AppShell } from '@/platform/app_shell';
 import { PageErrorBoundary, PageLoadingFrame } from './page_frames';
 import { preloadOf } from './lazy_page';
-import { JustRevealed, REVEALED_MS } from './back_control';
+import { BackTapGuard, REVEALED_MS } from './back_control';
 
 /**
  * 'page' covers the screen; 'overlay' is see-through (dialogs, sheets) and keeps the page below visible;
@@ -54,8 +54,9 @@ export class NavigatorState {
   private listeners = new Set<() => void>();
   private nextId = 1;
   private routes: () => Record<string, RouteBuilder> = () => ({});
-  /** When a page below became the top page again because the pages over it left. */
-  private revealedAt = new WeakMap<RouteEntry, number>();
+  /** Pages that a back tap revealed under `REVEALED_MS` ago, with the timer that ends the wait of their back control. */
+  private held = new Map<RouteEntry, ReturnType<typeof setTimeout>>();
+  private backTapping = false;
 
   /** The route table is read on each named push, so it may be installed before its pages load. */
   setRoutes(routes: () => Record<string, RouteBuilder>): void {
@@ -115,7 +116,6 @@ export class NavigatorState {
    * was opened over them with nothing. An overlay of the app's own goes only when named.
    */
   private take(leaving: readonly RouteEntry[], result: unknown, replacement?: RouteEntry): void {
-    const topBefore = this.topPage();
     const gone = new Set(leaving.filter((e) => this.contains(e)));
     for (const e of this.entries) {
       if (gone.has(e) || !e.owner || !gone.has(e.owner)) continue;
@@ -129,18 +129,41 @@ export class NavigatorState {
       replacement.owner = kept.slice(0, where).filter((e) => e.kind === 'page').pop();
       kept.splice(where, 0, replacement);
     }
+    const top = this.topPage();
     this.entries = kept;
-    const topAfter = this.topPage();
-    if (topAfter && topAfter !== topBefore && topAfter !== replacement) this.revealedAt.set(topAfter, Date.now());
+    const revealed = this.topPage();
+    if (this.backTapping && revealed && revealed !== top && revealed !== replacement) this.hold(revealed);
     this.changed();
     // What was over a page closes first, so that a sheet has closed before the page's opener hears its result.
     [...gone].reverse().forEach((e) => e.resolve(leaving.includes(e) ? result : undefined));
   }
 
-  /** True while `entry` is a page that became the top page again less than `REVEALED_MS` ago. */
-  justRevealed(entry: RouteEntry): boolean {
-    const at = this.revealedAt.get(entry);
-    return at !== undefined && Date.now() - at < REVEALED_MS;
+  // A timer rather than the clock, so a flow that fixes the clock still sees the wait end.
+  private hold(page: RouteEntry): void {
+    clearTimeout(this.held.get(page));
+    this.held.set(page, setTimeout(() => {
+      this.held.delete(page);
+      this.changed();
+    }, REVEALED_MS));
+  }
+
+  /** True while the back control of `entry` waits: a back tap revealed it under `REVEALED_MS` ago. */
+  backControlHeld(entry: RouteEntry): boolean {
+    return this.held.has(entry);
+  }
+
+  /**
+   * Runs the action of a back or close control of `entry`, unless that control still waits; the page the
+   * action reveals then waits `REVEALED_MS` with its own.
+   */
+  backTap(entry: RouteEntry, action: () => void): void {
+    if (this.backControlHeld(entry)) return;
+    this.backTapping = true;
+    try {
+      action();
+    } finally {
+      this.backTapping = false;
+    }
   }
 
   push<T = unknown>(element: ReactElement, settings: RouteSettings = {}, kind: RouteKind = 'page'): Promise<T | undefined> {
@@ -209,6 +232,8 @@ export class NavigatorState {
 
   /** For tests: empty the stack without resolving anything. */
   resetForTests(): void {
+    this.held.forEach((timer) => clearTimeout(timer));
+    this.held.clear();
     this.entries = [];
     this.changed();
   }
@@ -310,16 +335,19 @@ interface RouteSlotProps {
 function RouteSlot({ entry, navigator, canClose, fallback }: RouteSlotProps): ReactElement {
   const value = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const close = useCallback(() => navigator.removeRoute(entry), [navigator, entry]);
-  const justRevealed = useCallback(() => navigator.justRevealed(entry), [navigator, entry]);
+  const run = useCallback((action: () => void) => navigator.backTap(entry, action), [navigator, entry]);
+  // Read as the stack is drawn: the end of a wait redraws the stack.
+  const held = navigator.backControlHeld(entry);
+  const guard = useMemo(() => ({ run, held }), [run, held]);
   const isPage = entry.kind === 'page';
   const loading = fallback ?? (isPage ? <PageLoadingFrame name={entry.name} onBack={close} /> : null);
   return (
     <RouteContext.Provider value={value}>
-      <JustRevealed.Provider value={justRevealed}>
+      <BackTapGuard.Provider value={guard}>
         <PageErrorBoundary name={entry.name} element={entry.element} onBack={canClose || !isPage ? close : undefined} framed={isPage}>
           <Suspense fallback={loading}>{entry.element}</Suspense>
         </PageErrorBoundary>
-      </JustRevealed.Provider>
+      </BackTapGuard.Provider>
     </RouteContext.Provider>
   );
 }

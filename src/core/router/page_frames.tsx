@@ -37,7 +37,7 @@ const loadingBackStyle: CSSProperties = {
 
 /** A page frame's own back control, which answers as the title bar's does. */
 function BackButton({ onBack, ...props }: { onBack(): void; className?: string; style?: CSSProperties; 'aria-label'?: string; children: ReactNode }): ReactElement {
-  return <button type="button" {...props} onClick={useBackControl(onBack)} />;
+  return <button type="button" {...props} {...useBackControl(onBack)} />;
 }
 
 function PageShell({ name, title, onBack, children }: PageShellProps): ReactElement {

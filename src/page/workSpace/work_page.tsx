@@ -116,12 +116,12 @@ export function WorkPage({ openDrawer }: WorkPageProps): ReactElement {
   };
 
   // The mine-site switch lies where the back arrow of the page over home lies: it waits as that arrow does.
-  const openSiteDrawer = useBackControl(openDrawer);
+  const siteSwitch = useBackControl(openDrawer);
 
   return (
     <div className="work-page">
       <header className="work-top">
-        <button type="button" className="work-site" onClick={openSiteDrawer}>
+        <button type="button" className="work-site" {...siteSwitch}>
           <span className="work-site-name">{current?.name ?? '无矿场'}</span>
           <RightOutline fontSize={12} />
         </button>
