@@ -229,7 +229,7 @@ describe('one tap, one page', () => {
     await page.context().close();
   });
 
-  it.each([60, 150])('two taps %i ms apart on the back arrow close only the order detail', async (gapMs) => {
+  it.each([60, 150, 250])('two taps %i ms apart on the back arrow close only the order detail', async (gapMs) => {
     const page = await openFromGrid(app, '订单', '/orderListPage');
     await top(page).getByRole('tab', { name: '已审核' }).click();
     const pane = top(page).getByRole('tabpanel', { name: '已审核' });
