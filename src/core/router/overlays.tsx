@@ -49,7 +49,10 @@ function OverlayFrame({ options, children }: { options: OverlayOptions; children
   );
 }
 
-/** Shows content over the current page as a see-through route; back and the barrier close it. */
+/**
+ * Shows content over the current page as a see-through route; back and the barrier close it. It leaves with
+ * that page, unless it is the app's own.
+ */
 export function showOverlay<T>(content: (close: (value?: T) => void) => ReactElement, options: OverlayOptions): OverlayHandle<T> {
   const navigator = appNavigatorKey.currentState;
   // The route exists only once pushed; the close function given to the content reads it then.
