@@ -316,3 +316,32 @@ describe('driver form', () => {
     await page.context().close();
   });
 });
+
+describe('a photo still going up when its form is left', () => {
+  it.each([
+    ['车辆管理', 'vehicle-row', '苏A12345', '行驶证正面', '/kx/truck/update'],
+    ['司机管理', 'driver-row', '王芳', '驾驶证正面', '/kx/driver/update'],
+  ])('%s: the box tapped away and back while the photo goes up sends nothing and says nothing', async (grid, rowTestId, name, caption, update) => {
+    const page = await openRegister(grid);
+    await openForm(page, rowTestId, name, '编辑');
+    // The upload is held until the form has gone.
+    await app.server.client.script({ method: 'POST', path: '/', delayMs: 2500 });
+    await addPhoto(page, caption);
+    await top(page).getByText('上传中...').waitFor();
+    await submitAndConfirm(page);
+    await page.getByRole('dialog', { name: '提交中...' }).waitFor();
+    await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
+    await page.getByRole('dialog', { name: '提交中...' }).waitFor({ state: 'detached' });
+    await page.goBack();
+    await waitForRouteStack(page, LIST_STACK);
+
+    // The upload's reply has come, and the app has had time to act on it.
+    const uploaded = async () => (await app.server.client.requests()).filter((r) => r.method === 'POST' && r.path === '/' && r.status !== undefined);
+    await expect.poll(async () => (await uploaded()).length, { timeout: 8000 }).toBe(1);
+    await page.waitForTimeout(800);
+    expect(await app.server.client.requests(update)).toEqual([]);
+    expect(await page.locator('[data-toast]').allInnerTexts()).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
-  appSuite, fillPasswordReset, newPhonePage, openFromGrid, pageErrors, pushNamedRoute, routeStack, topPage, waitForRouteStack,
+  appSuite, fillPasswordReset, newPhonePage, openFromGrid, pageErrors, pushNamedRoute, routeStack, screenshot, STORE_PREFIX, topPage, waitForRouteStack,
 } from './support/harness.ts';
 import { anyToast, openHome, openSupervisionCard } from './support/inspect.ts';
 import { wheelSheet } from './support/pickers.ts';
@@ -13,6 +13,27 @@ const top = topPage;
 
 const MAINTAIN = '/kx/check/point/log/maintain';
 const MINERAL_LIST = '/kx/mineraltype/list';
+const INVOICE_CREATE = '/kx/order/invoice/create';
+const INVOICE_LIST_STACK = '/homePage,/invoiceList_page';
+const INVOICE_FORM = '/invoiceListCreateNewInvoice';
+
+/** The route kinds on the stack, with their names. */
+const stackEntries = (page: Page) => page.evaluate(() => window.__APP_NAVIGATOR__!.stack.map((e) => `${e.kind}${e.name}`));
+
+/** The invoice form over the invoice list, filled so that 保存 sends it; its create is held for a while and accepted. */
+async function filledInvoiceForm(page: Page): Promise<void> {
+  await pushNamedRoute(page, INVOICE_FORM);
+  await waitForRouteStack(page, `${INVOICE_LIST_STACK},${INVOICE_FORM}`);
+  await app.server.client.waitForRequest('/kx/customer/list');
+  await top(page).getByRole('button', { name: '选择采购单位' }).click();
+  await wheelSheet(page, 'invoice-customer-picker').choose('青石建材有限公司', '确定');
+  const form = top(page).getByTestId('invoice-form');
+  await form.getByLabel('车牌号').fill('苏E55555');
+  await form.getByLabel('车轴数').pressSequentially('7');
+  await form.getByLabel('承运人', { exact: true }).fill('吴师傅');
+  await form.getByLabel('承运人电话').fill('13711112222');
+  await app.server.client.script({ method: 'POST', path: INVOICE_CREATE, delayMs: 2000, reply: { code: 200, msg: 'success' } });
+}
 
 /** The stack after each back press from the repair form with its "处理中..." box open. */
 const REPAIR_STACKS = [
@@ -81,6 +102,59 @@ describe('a page that closes itself', () => {
   });
 });
 
+describe('a page that closes itself after a save', () => {
+  it('the invoice form: the add-mineral page opened during the save closes with it', async () => {
+    const page = await openFromGrid(app, '发货单', '/invoiceList_page');
+    await filledInvoiceForm(page);
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await top(page).getByRole('button', { name: '添加矿种' }).click();
+    await waitForRouteStack(page, `${INVOICE_LIST_STACK},${INVOICE_FORM},/orderAddNewMineralPage`);
+    await app.server.client.waitForRequest(INVOICE_CREATE);
+
+    await waitForRouteStack(page, INVOICE_LIST_STACK);
+    expect(await stackEntries(page)).toEqual(['page/homePage', 'page/invoiceList_page']);
+    await page.goBack();
+    await waitForRouteStack(page, '/homePage');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the update offer that opened over it is the app\'s, and stays', async () => {
+    // The update check answers while the form's save runs.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => { answer = resolve; });
+    const prepare = async (context: BrowserContext) => {
+      await context.route('https://update.fixture.invalid/apiv2/app/check**', async (route) => {
+        await answered;
+        await route.fulfill({ json: { code: 0, data: UPDATE_OFFER }, headers: { 'access-control-allow-origin': '*' } });
+      });
+    };
+    const page = await newPhonePage(app.browser, app.server.url, { platform: 'android', store: { token: 'tok-1' }, prepare });
+    await waitForRouteStack(page, '/homePage');
+    await app.server.client.waitForRequest('/kx/sys/menu/nav', { where: (r) => r.query.projectId === 'p-1' });
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${STORE_PREFIX}videoSuperVisionAuthority`);
+    await page.locator('.work-grid-item', { hasText: /^发货单$/ }).click();
+    await waitForRouteStack(page, INVOICE_LIST_STACK);
+    await filledInvoiceForm(page);
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await app.server.client.waitForRequest(INVOICE_CREATE);
+    answer();
+    const offer = page.getByText('是否升级到1.2.0版本？');
+    await offer.waitFor();
+
+    await waitForRouteStack(page, INVOICE_LIST_STACK);
+    await page.waitForTimeout(300);
+    expect(await offer.isVisible()).toBe(true);
+    expect(await stackEntries(page)).toEqual(['page/homePage', 'page/invoiceList_page', 'overlay']);
+    await screenshot(page, 'update_offer_over_list');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await offer.waitFor({ state: 'detached' });
+    expect(await stackEntries(page)).toEqual(['page/homePage', 'page/invoiceList_page']);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('a return to sign-in asked by a page', () => {
   it('a password change answered after its page was left keeps the user where he went', async () => {
     const page = await newPhonePage(app.browser, app.server.url, { store: { token: 'tok-1' } });
@@ -127,6 +201,11 @@ describe('a return to sign-in asked by a page', () => {
   });
 });
 
+const UPDATE_OFFER = {
+  buildVersionNo: '120', buildVersion: '1.2.0', buildUpdateDescription: '1. 新增地图导航', buildName: 'yanhengtong', buildFileSize: '2048',
+  downloadURL: 'https://dl.fixture.invalid/yanhengtong_1.2.0.apk',
+};
+
 /** Taps the title bar's back arrow twice at the same spot, `gapMs` apart. */
 async function tapBackTwice(page: Page, gapMs: number): Promise<void> {
   // The arrow is measured where it rests, once the page has slid in.
@@ -150,7 +229,7 @@ describe('one tap, one page', () => {
     await page.context().close();
   });
 
-  it.each([60, 150])('two taps %i ms apart on the back arrow close only the order detail', async (gapMs) => {
+  it.each([60, 150, 250])('two taps %i ms apart on the back arrow close only the order detail', async (gapMs) => {
     const page = await openFromGrid(app, '订单', '/orderListPage');
     await top(page).getByRole('tab', { name: '已审核' }).click();
     const pane = top(page).getByRole('tabpanel', { name: '已审核' });
@@ -165,6 +244,58 @@ describe('one tap, one page', () => {
     // Once the page has gone, the arrow beneath answers again.
     await top(page).getByRole('button', { name: '返回' }).click();
     await waitForRouteStack(page, '/homePage');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** The centre of the last element `selector` finds, measured even while its page is hidden. */
+async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((s) => {
+    const found = document.querySelectorAll(s);
+    const box = found[found.length - 1].getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, selector);
+}
+
+/** Taps the top page's back arrow where it rests, then `at`, `gapMs` later. */
+async function backThenTap(page: Page, at: { x: number; y: number }, gapMs: number): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const arrow = await centreOf(page, '.route-page .kx-back-button');
+  await page.touchscreen.tap(arrow.x, arrow.y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+describe('a tap just after a back', () => {
+  it.each([60, 150, 250])('a row of the page revealed, tapped %i ms after, opens at once', async (gapMs) => {
+    const page = await openFromGrid(app, '订单', '/orderListPage');
+    await top(page).getByRole('tab', { name: '已审核' }).click();
+    const row = top(page).getByRole('tabpanel', { name: '已审核' }).getByTestId('order-row').first();
+    await row.waitFor();
+    const box = (await row.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await row.click();
+    await waitForRouteStack(page, '/homePage,/orderListPage,');
+
+    await backThenTap(page, at, gapMs);
+    await waitForRouteStack(page, '/homePage,/orderListPage,', 2000);
+    await top(page).getByTestId('order-detail').waitFor();
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([60, 150, 250])('the 个人 tab, tapped %i ms after, opens at once', async (gapMs) => {
+    const page = await openFromGrid(app, '订单', '/orderListPage');
+    // Measured under the order list, which hides the home page.
+    const tab = await page.evaluate(() => {
+      const item = [...document.querySelectorAll('.home-bar-item')].find((e) => e.textContent === '个人')!;
+      const box = item.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    await backThenTap(page, tab, gapMs);
+    await waitForRouteStack(page, '/homePage');
+    await page.getByRole('button', { name: '设置', exact: true }).waitFor({ timeout: 2000 });
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

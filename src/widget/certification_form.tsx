@@ -262,7 +262,8 @@ export function CertFormPage<K extends string>({
 
 /**
  * The photo slots of a form: a picked photo shows and uploads at once; a failed upload says so and leaves
- * the slot as it was; `settled()` waits for the running uploads and tells whether all of them went through.
+ * the slot as it was. `settled()` waits until no upload runs, a photo picked meanwhile included, and tells
+ * whether every one is in the record; undefined once the form has gone, since its photos then are not.
  */
 export function usePhotoSlots(store: (key: string, fileUrl: string) => void) {
   const [previews, setPreviews] = useState<Record<string, string>>({});
@@ -287,11 +288,16 @@ export function usePhotoSlots(store: (key: string, fileUrl: string) => void) {
     picked.current.push(photo);
     LogUtil.d(TAG, `getImage--->path=${photo.fileName}`);
     setPreviews((p) => ({ ...p, [key]: photo.localUrl }));
+    // The photo belongs to the session it was picked in: a later session neither receives nor keeps it.
+    const ticket = SignInSession.ticket();
     const done = (async () => {
-      const model = await OssHttpUtils.upLoadImage(photo);
+      const model = await OssHttpUtils.upLoadImage(photo, ticket).catch(() => undefined);
+      if (!ticket.current) return false;
       // A later pick for the same slot decides it.
-      if (!alive.current || running.current.get(key)?.seq !== mine) return model !== undefined;
+      if (running.current.get(key)?.seq !== mine) return true;
       running.current.delete(key);
+      // A form that has gone stores and shows nothing.
+      if (!alive.current) return false;
       setPreviews((p) => {
         const next = { ...p };
         delete next[key];
@@ -315,9 +321,13 @@ export function usePhotoSlots(store: (key: string, fileUrl: string) => void) {
     if (photo) await upload(key, photo);
   }, [upload]);
 
-  const settled = useCallback(async (): Promise<boolean> => {
-    const results = await Promise.all([...running.current.values()].map((r) => r.done));
-    return results.every(Boolean);
+  const settled = useCallback(async (): Promise<boolean | undefined> => {
+    let stored = true;
+    while (running.current.size > 0) {
+      const results = await Promise.all([...running.current.values()].map((r) => r.done));
+      stored &&= results.every(Boolean);
+    }
+    return alive.current ? stored : undefined;
   }, []);
 
   return { previews, uploading: (key: string) => key in previews, pickInto, settled };
@@ -331,18 +341,19 @@ export function toImgPreview(address: unknown): void {
 
 /**
  * Asks "确认要提交此信息吗？", waits for running uploads and sends under "提交中...". Only the wait box is
- * closed afterwards. True when the record was saved ("提交成功！"), false otherwise ("提交失败！" or nothing sent).
+ * closed afterwards. True when the record was saved ("提交成功！"), false otherwise ("提交失败！" or nothing sent;
+ * nothing said either when the form went before its photos were up).
  */
-export async function confirmAndSave(settled: () => Promise<boolean>, send: () => Promise<number>, ticket?: SessionTicket): Promise<boolean> {
+export async function confirmAndSave(settled: () => Promise<boolean | undefined>, send: () => Promise<number>, ticket?: SessionTicket): Promise<boolean> {
   if (!(await showConfirmDialog('', '确认要提交此信息吗？'))) return false;
   const dialog = DialogRouter('提交中...');
   let code: number;
   try {
-    const uploaded = await settled();
+    const stored = await settled();
     SignInSession.check(ticket);
-    if (!uploaded) {
+    if (!stored) {
       dialog.close();
-      showCustomToast('图片上传失败，请重新选择');
+      if (stored === false) showCustomToast('图片上传失败，请重新选择');
       return false;
     }
     code = await send();
@@ -370,7 +381,7 @@ export interface CertRecord {
  */
 export interface CertSubmitOptions {
   failure: string | undefined;
-  settled: () => Promise<boolean>;
+  settled: () => Promise<boolean | undefined>;
   save: (json: JsonMap, ticket?: SessionTicket) => Promise<number>;
   update: (json: JsonMap, ticket?: SessionTicket) => Promise<number>;
   /** Runs after the checks passed, before the question. */

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
+import { useBackControl } from '@/core/router/back_control';
 import { AppTheme } from '@/core/shared/app_theme';
 
 export const TITLE_BAR_HEIGHT = 56;
@@ -28,11 +29,12 @@ const backStyle: CSSProperties = {
 /** Title bar of the page frames: back chevron, centred title, actions; no shadow. */
 export function KXTitleBar({ title, color, actions, onBack, tabBar }: KXTitleBarProps): ReactElement {
   const hasActions = actions !== undefined && actions.length > 0;
+  const back = useBackControl(onBack);
   return (
     <header className="kx-title-bar" data-testid="title-bar" style={{ background: color, flexShrink: 0, paddingTop: 'env(safe-area-inset-top)' }}>
       <div style={barStyle}>
         <div style={{ justifySelf: 'start' }}>
-          <button type="button" aria-label="返回" className="kx-back-button" style={backStyle} onClick={onBack}>
+          <button type="button" aria-label="返回" className="kx-back-button" style={backStyle} {...back}>
             <LeftOutline />
           </button>
         </div>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBackHandler } from '@/core/router/navigator';
-import { showDialog } from '@/core/router/overlays';
+import { showOverlay } from '@/core/router/overlays';
 import { ApkInstaller } from '@/platform/apk_installer';
 import { BackgroundDownloader, DownloadTaskStatus } from '@/platform/downloader';
 import { isAndroid } from '@/platform/platform';
@@ -223,8 +223,14 @@ export function WQUpdteWidget(props: WQUpdteWidgetProps): ReactElement {
   );
 }
 
-/** The modal update dialog, 0.7 of the screen wide; neither a tap outside nor Back closes it. */
+/**
+ * The modal update dialog, 0.7 of the screen wide; neither a tap outside nor Back closes it. It is the app's,
+ * so it stays when the page it opened over leaves.
+ */
 export function showUpdateDialog(offer: UpdateOfferProps): Promise<void> {
   const width = UpdateWidget.getScreenWidth() * 0.7;
-  return showDialog<void>((close) => <WQUpdteWidget {...offer} width={width} close={() => close()} />, false).then(() => undefined);
+  const dialog = showOverlay<void>((close) => <WQUpdteWidget {...offer} width={width} close={() => close()} />, {
+    placement: 'center', barrierDismissible: false, ownedByApp: true,
+  });
+  return dialog.result.then(() => undefined);
 }

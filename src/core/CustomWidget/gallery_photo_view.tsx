@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactElement, type RefObject } from 'react';
 import { ImageViewer } from 'antd-mobile';
+import { useBackControl } from '@/core/router/back_control';
 import { useRoute } from '@/core/router/navigator';
 import { GALLERY_RESIZE_SUFFIX, resolvePhotoSource } from '@/widget/photo_source';
 import { NoPicImageWidget } from '@/widget/no_pic_image_widget';
@@ -10,6 +11,7 @@ import './gallery_photo_view_wrapper.css';
 /** Full-screen black page of swipeable, zoomable photos; a tap on the photo closes it. */
 export function GalleryPhotoView({ displayMode, photos, startIndex }: GalleryPhotoViewWrapperProps): ReactElement {
   const { close } = useRoute();
+  const closeGallery = useBackControl(() => close());
   const start = Math.min(Math.max(0, Math.trunc(startIndex) || 0), Math.max(photos.length - 1, 0));
   const [index, setIndex] = useState(start);
   const [pictures, setPictures] = useState<Record<number, DecodedPicture>>({});
@@ -37,9 +39,9 @@ export function GalleryPhotoView({ displayMode, photos, startIndex }: GalleryPho
   };
 
   return (
-    <div className="gallery-photo-view" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div className="gallery-photo-view" style={{ position: 'absolute', inset: 0, background: '#000' }} aria-disabled={closeGallery.disabled || undefined}>
       {photos.length === 0 ? (
-        <div style={{ width: '100%', height: '100%' }} onClick={() => close()} />
+        <div style={{ width: '100%', height: '100%' }} onClick={closeGallery.onClick} />
       ) : (
         <ImageViewer.Multi
           visible
@@ -47,7 +49,7 @@ export function GalleryPhotoView({ displayMode, photos, startIndex }: GalleryPho
           images={sources.map((s) => (s.kind === 'none' ? '' : s.src))}
           defaultIndex={start}
           onIndexChange={setIndex}
-          onClose={() => close()}
+          onClose={closeGallery.onClick}
           maxZoom={maxZoomFor(pictures[index], frame)}
           classNames={{ mask: 'gallery-photo-view-mask' }}
           imageRender={(_, { ref, index: at }) => renderPhoto(ref, at)}

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { appNavigatorKey } from './navigator_key';
-import type { RouteEntry } from './navigator';
+import { RouteNavigator, type RouteEntry } from './navigator';
 import { holdBackEntry, useBackClosable } from './back_closable';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
 
@@ -70,6 +70,18 @@ describe('holdBackEntry', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(belowClosed).not.toHaveBeenCalled();
     expect(kinds()).toEqual(left);
+  });
+
+  it('a form that closes itself closes the page it opened above it, and the popup held there', async () => {
+    openForm(<div>form</div>);
+    const form = navigator().stack[1];
+    act(() => { void navigator().push(<div>add mineral</div>, { name: '/orderAddNewMineralPage' }); });
+    const onBack = vi.fn();
+    act(() => { holdBackEntry(onBack); });
+    await act(async () => new RouteNavigator(navigator(), form).close('saved'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(kinds()).toEqual(['page']);
+    expect(screen.queryByText('add mineral')).toBeNull();
   });
 
   it('draws nothing over the page', () => {

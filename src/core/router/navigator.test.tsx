@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { useBackControl } from './back_control';
+import { lazy } from './lazy_page';
 import {
   NavigatorHost, NavigatorState, RouteNavigator, useBackHandler, useRoute, type RouteEntry,
 } from './navigator';
 import { AppShell } from '@/platform/app_shell';
+import { GalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view';
+import { KXCustomScaffoldWidget } from '@/widget/kx_custom_scaffold_widget';
+import { KXNormalScaffoldWidget } from '@/widget/kx_normal_scaffold_widget';
 
 function Page({ label }: { label: string }) {
   const { close } = useRoute();
@@ -151,22 +157,157 @@ describe('NavigatorHost', () => {
     expect(location.hash).toBe('#/g');
   });
 
-  it('each time a page leaves, a new layer takes the taps meant for it; a closed dialog raises none', () => {
+});
+
+describe('what a leaving page takes', () => {
+  /** /a, the form /b over it, and what the form opened: the add-mineral page /c with its sheet, and a dialog. */
+  function formWithItsPages() {
     const nav = makeNavigator();
-    render(<NavigatorHost navigator={nav} initialRoute="/a" />);
-    const shield = () => document.querySelector('.navigator > .route-leaving');
+    nav.pushNamed('/a');
+    const formClosed = nav.pushNamed('/b');
+    const form = nav.stack[1];
+    const dialog = nav.push(<div />, { name: 'form dialog' }, 'overlay');
+    const mineral = nav.pushNamed('/c', 'mineral');
+    const sheet = nav.push(<div />, { name: 'mineral sheet' }, 'sheet');
+    return { nav, form, formClosed, dialog, mineral, sheet };
+  }
+
+  it('a page that closes itself closes the pages it opened above it, with what they opened', async () => {
+    const { nav, form, formClosed, dialog, mineral, sheet } = formWithItsPages();
+    new RouteNavigator(nav, form).close('saved');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
+    expect(await formClosed).toBe('saved');
+    expect([await dialog, await mineral, await sheet]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('a page replaced in place leaves the pages above it over its replacement, and they go with it later', () => {
+    const { nav, form } = formWithItsPages();
+    void nav.replaceRoute(form, '/c', 'list');
+    expect(nav.stack.map((e) => String(e.arguments ?? e.name))).toEqual(['/a', 'list', 'mineral', 'mineral sheet']);
+    new RouteNavigator(nav, nav.stack[1]).close();
+    expect(nav.routeNames).toEqual(['/a']);
+  });
+
+  const offer = (nav: NavigatorState) => nav.push(<div />, { name: 'offer', ownedByApp: true }, 'overlay');
+
+  it.each([
+    ['closes itself', (nav: NavigatorState, form: RouteEntry) => new RouteNavigator(nav, form).close('saved'), ['/a', 'offer']],
+    ['is replaced', (nav: NavigatorState, form: RouteEntry) => { void nav.replaceRoute(form, '/c', 'list'); }, ['/a', 'list', 'offer']],
+    ['goes with every page', (nav: NavigatorState) => { void nav.pushNamedAndRemoveUntil('/c', () => false, 'login'); }, ['login', 'offer']],
+  ])('an overlay of the app\'s own stays when the page it opened over %s', async (_, leave, left) => {
+    const nav = makeNavigator();
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    const form = nav.stack[1];
+    const shown = offer(nav);
+    const formDialog = nav.push(<div />, { name: 'form dialog' }, 'overlay');
+    leave(nav, form);
+    expect(nav.stack.map((e) => String(e.arguments ?? e.name))).toEqual(left);
+    expect(await formDialog).toBeUndefined();
+    nav.removeRoute(nav.stack.find((e) => e.name === 'offer')!, 'closed');
+    expect(await shown).toBe('closed');
+  });
+});
+
+describe('a tap on a page just revealed', () => {
+  function Screen({ label }: { label: string }) {
+    const { close } = useRoute();
+    const back = useBackControl(() => close());
+    return (
+      <div>
+        <button type="button" {...back}>{`${label} 返回`}</button>
+        <button type="button" onClick={() => window.dispatchEvent(new CustomEvent('row', { detail: label }))}>{`${label} 行`}</button>
+      </div>
+    );
+  }
+
+  beforeEach(() => { vi.useFakeTimers(); });
+  afterEach(() => { vi.useRealTimers(); });
+
+  /** /r, /list and /detail, drawn; /detail has been on top long enough for its arrow to answer. */
+  function listWithDetail() {
+    const nav = new NavigatorState();
+    nav.setRoutes(() => ({ '/r': () => <Screen label="root" />, '/list': () => <Screen label="list" />, '/detail': () => <Screen label="detail" /> }));
+    render(<NavigatorHost navigator={nav} initialRoute="/r" />);
+    act(() => { void nav.pushNamed('/list'); });
+    act(() => { void nav.pushNamed('/detail'); });
+    act(() => { vi.advanceTimersByTime(1000); });
+    return nav;
+  }
+
+  it.each([60, 150, 250])('a back arrow tapped twice %i ms apart closes one page; the revealed page\'s rows act at once', (gap) => {
+    const nav = listWithDetail();
+    const rows: unknown[] = [];
+    const onRow = (e: Event) => rows.push((e as CustomEvent).detail);
+    window.addEventListener('row', onRow);
+    fireEvent.click(screen.getByRole('button', { name: 'detail 返回' }));
+    act(() => { vi.advanceTimersByTime(gap); });
+    fireEvent.click(screen.getByRole('button', { name: 'list 返回' }));
+    expect(nav.routeNames).toEqual(['/r', '/list']);
+    fireEvent.click(screen.getByRole('button', { name: 'list 行' }));
+    expect(rows).toEqual(['list']);
+    // Nothing lies over the pages to take a tap.
+    expect([...document.querySelector('.navigator')!.children].every((e) => e.hasAttribute('data-route-name'))).toBe(true);
+    act(() => { vi.advanceTimersByTime(300 - gap); });
+    fireEvent.click(screen.getByRole('button', { name: 'list 返回' }));
+    expect(nav.routeNames).toEqual(['/r']);
+    window.removeEventListener('row', onRow);
+  });
+
+  it('a page pushed, under a closed dialog, or revealed by a page that closed itself answers its back arrow at once', () => {
+    const nav = listWithDetail();
     act(() => { void nav.push(<div />, {}, 'overlay'); });
     act(() => nav.pop());
-    expect(shield()).toBeNull();
-    act(() => { void nav.pushNamed('/b'); });
-    fireEvent.click(screen.getByRole('button', { name: 'b' }));
-    expect(nav.routeNames).toEqual(['/a']);
-    const first = shield();
-    // Last in the stack's box, so it lies over every page; its leaving time is in app.css.
-    expect(first).not.toBeNull();
-    expect(first?.nextElementSibling).toBeNull();
-    act(() => { void nav.pushNamed('/b'); });
-    act(() => nav.pop());
-    expect(shield()).not.toBe(first);
+    fireEvent.click(screen.getByRole('button', { name: 'detail 返回' }));
+    expect(nav.routeNames).toEqual(['/r', '/list']);
+    act(() => { vi.advanceTimersByTime(1000); });
+    act(() => { void nav.pushNamed('/detail'); });
+    fireEvent.click(screen.getByRole('button', { name: 'detail 返回' }));
+    expect(nav.routeNames).toEqual(['/r', '/list']);
+    act(() => { vi.advanceTimersByTime(1000); });
+    act(() => { void nav.pushNamed('/detail'); });
+    act(() => new RouteNavigator(nav, nav.stack[2]).close('saved'));
+    fireEvent.click(screen.getByRole('button', { name: 'list 返回' }));
+    expect(nav.routeNames).toEqual(['/r']);
   });
+
+  const neverLoads = lazy(() => new Promise<never>(() => undefined));
+  function Broken(): ReactElement {
+    throw new Error('cannot draw');
+  }
+
+  it.each([
+    ['the title bar of a page frame', () => <KXCustomScaffoldWidget title="列表">list</KXCustomScaffoldWidget>, () => screen.getByRole('button', { name: '返回' })],
+    ['a title bar with its own leading action', () => <Leading />, () => screen.getByRole('button', { name: '返回' })],
+    ['the frame of a page still loading', () => { const Page = neverLoads; return <Page />; }, () => screen.getByRole('button', { name: '返回' })],
+    ['the message of a page that failed', () => <Broken />, () => screen.getByRole('alert').querySelector('button')!],
+    ['the gallery', () => <GalleryPhotoView displayMode={1} photos={[]} startIndex={0} />, () => document.querySelector<HTMLElement>('.gallery-photo-view > div')!],
+  ])('%s ignores its back control for 300 ms after it is revealed', (_, build, control) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const quiet = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', quiet);
+    const nav = new NavigatorState();
+    nav.setRoutes(() => ({ '/r': () => <div>root</div>, '/list': build, '/detail': () => <Screen label="detail" /> }));
+    render(<NavigatorHost navigator={nav} initialRoute="/r" />);
+    act(() => { void nav.pushNamed('/list'); });
+    act(() => { void nav.pushNamed('/detail'); });
+    fireEvent.click(screen.getByRole('button', { name: 'detail 返回' }));
+    // Drawn waiting, so that a browser flow's click waits too.
+    const waiting = () => control().closest('[disabled], [aria-disabled="true"]') !== null;
+    act(() => { vi.advanceTimersByTime(299); });
+    expect(waiting()).toBe(true);
+    fireEvent.click(control());
+    expect(nav.routeNames).toEqual(['/r', '/list']);
+    act(() => { vi.advanceTimersByTime(1); });
+    expect(waiting()).toBe(false);
+    fireEvent.click(control());
+    expect(nav.routeNames).toEqual(['/r']);
+    window.removeEventListener('error', quiet);
+    vi.restoreAllMocks();
+  });
+
+  function Leading() {
+    const { close } = useRoute();
+    return <KXNormalScaffoldWidget appTitle="巡检点详情" leadingPressed={() => close('kept')}>detail</KXNormalScaffoldWidget>;
+  }
 });

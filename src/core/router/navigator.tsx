@@ -5,6 +5,7 @@ import {
 import { AppShell } from '@/platform/app_shell';
 import { PageErrorBoundary, PageLoadingFrame } from './page_frames';
 import { preloadOf } from './lazy_page';
+import { BackTapGuard, REVEALED_MS } from './back_control';
 
 /**
  * 'page' covers the screen; 'overlay' is see-through (dialogs, sheets) and keeps the page below visible;
@@ -15,6 +16,8 @@ export type RouteKind = 'page' | 'overlay' | 'sheet';
 export interface RouteSettings {
   name?: string;
   arguments?: unknown;
+  /** An overlay of the app's own (the update offer): it stays whatever the page under it does. */
+  ownedByApp?: boolean;
 }
 
 type BackHandler = () => boolean | Promise<boolean>;
@@ -29,6 +32,11 @@ export interface RouteEntry {
   backHandlers: BackHandler[];
   resolve(value: unknown): void;
   animated: boolean;
+  /**
+   * The page this route was opened over, with which it leaves; none for the first page and for an
+   * overlay of the app's own.
+   */
+  owner: RouteEntry | undefined;
 }
 
 export type RouteBuilder = (args: unknown) => ReactElement;
@@ -46,8 +54,9 @@ export class NavigatorState {
   private listeners = new Set<() => void>();
   private nextId = 1;
   private routes: () => Record<string, RouteBuilder> = () => ({});
-  /** How many times a page has left the stack: after each, the host takes no taps while the page leaves. */
-  pagesLeft = 0;
+  /** Pages that a back tap revealed under `REVEALED_MS` ago, with the timer that ends the wait of their back control. */
+  private held = new Map<RouteEntry, ReturnType<typeof setTimeout>>();
+  private backTapping = false;
 
   /** The route table is read on each named push, so it may be installed before its pages load. */
   setRoutes(routes: () => Record<string, RouteBuilder>): void {
@@ -90,6 +99,7 @@ export class NavigatorState {
       backHandlers: [],
       resolve,
       animated: this.entries.length > 0 && kind === 'page',
+      owner: settings.ownedByApp && kind !== 'page' ? undefined : this.topPage(),
     };
     return [entry, promise];
   }
@@ -100,22 +110,60 @@ export class NavigatorState {
   }
 
   /**
-   * Takes routes off the stack, each page with the overlays and sheets above it (opened over it), optionally
-   * putting `replacement` in the first one's place; the routes close with `result`, what was over them with nothing.
+   * Takes routes off the stack with every route opened over them (a page's overlays, sheets and the pages
+   * it opened above it), optionally putting `replacement` in the first one's place: the pages above a
+   * replaced page then stay over the replacement, its overlays go. The routes close with `result`, what
+   * was opened over them with nothing. An overlay of the app's own goes only when named.
    */
   private take(leaving: readonly RouteEntry[], result: unknown, replacement?: RouteEntry): void {
-    let page: RouteEntry | undefined;
-    const gone = this.entries.filter((e) => {
-      if (e.kind === 'page') page = e;
-      return leaving.includes(e) || leaving.includes(page!);
-    });
-    const kept = this.entries.filter((e) => !gone.includes(e));
-    if (replacement) kept.splice(gone.length > 0 ? this.entries.indexOf(gone[0]) : kept.length, 0, replacement);
-    if (gone.some((e) => e.kind === 'page')) this.pagesLeft += 1;
+    const gone = new Set(leaving.filter((e) => this.contains(e)));
+    for (const e of this.entries) {
+      if (gone.has(e) || !e.owner || !gone.has(e.owner)) continue;
+      if (replacement && e.kind === 'page' && leaving.includes(e.owner)) e.owner = replacement;
+      else gone.add(e);
+    }
+    const at = this.entries.findIndex((e) => gone.has(e));
+    const kept = this.entries.filter((e) => !gone.has(e));
+    if (replacement) {
+      const where = at < 0 ? kept.length : at;
+      replacement.owner = kept.slice(0, where).filter((e) => e.kind === 'page').pop();
+      kept.splice(where, 0, replacement);
+    }
+    const top = this.topPage();
     this.entries = kept;
+    const revealed = this.topPage();
+    if (this.backTapping && revealed && revealed !== top && revealed !== replacement) this.hold(revealed);
     this.changed();
     // What was over a page closes first, so that a sheet has closed before the page's opener hears its result.
-    gone.reverse().forEach((e) => e.resolve(leaving.includes(e) ? result : undefined));
+    [...gone].reverse().forEach((e) => e.resolve(leaving.includes(e) ? result : undefined));
+  }
+
+  // A timer rather than the clock, so a flow that fixes the clock still sees the wait end.
+  private hold(page: RouteEntry): void {
+    clearTimeout(this.held.get(page));
+    this.held.set(page, setTimeout(() => {
+      this.held.delete(page);
+      this.changed();
+    }, REVEALED_MS));
+  }
+
+  /** True while the back control of `entry` waits: a back tap revealed it under `REVEALED_MS` ago. */
+  backControlHeld(entry: RouteEntry): boolean {
+    return this.held.has(entry);
+  }
+
+  /**
+   * Runs the action of a back or close control of `entry`, unless that control still waits; the page the
+   * action reveals then waits `REVEALED_MS` with its own.
+   */
+  backTap(entry: RouteEntry, action: () => void): void {
+    if (this.backControlHeld(entry)) return;
+    this.backTapping = true;
+    try {
+      action();
+    } finally {
+      this.backTapping = false;
+    }
   }
 
   push<T = unknown>(element: ReactElement, settings: RouteSettings = {}, kind: RouteKind = 'page'): Promise<T | undefined> {
@@ -151,7 +199,7 @@ export class NavigatorState {
     entry.animated = false;
     let kept = this.entries.length;
     while (kept > 0 && !keep(this.entries[kept - 1])) kept -= 1;
-    this.take(this.entries.slice(kept), undefined, entry);
+    this.take(this.entries.slice(kept).filter((e) => !isAppOwned(e)), undefined, entry);
     return promise;
   }
 
@@ -184,10 +232,14 @@ export class NavigatorState {
 
   /** For tests: empty the stack without resolving anything. */
   resetForTests(): void {
+    this.held.forEach((timer) => clearTimeout(timer));
+    this.held.clear();
     this.entries = [];
     this.changed();
   }
 }
+
+const isAppOwned = (e: RouteEntry) => e.kind !== 'page' && e.owner === undefined;
 
 /** Global key through which code without a screen at hand navigates. */
 export class GlobalNavigatorKey {
@@ -283,13 +335,19 @@ interface RouteSlotProps {
 function RouteSlot({ entry, navigator, canClose, fallback }: RouteSlotProps): ReactElement {
   const value = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const close = useCallback(() => navigator.removeRoute(entry), [navigator, entry]);
+  const run = useCallback((action: () => void) => navigator.backTap(entry, action), [navigator, entry]);
+  // Read as the stack is drawn: the end of a wait redraws the stack.
+  const held = navigator.backControlHeld(entry);
+  const guard = useMemo(() => ({ run, held }), [run, held]);
   const isPage = entry.kind === 'page';
   const loading = fallback ?? (isPage ? <PageLoadingFrame name={entry.name} onBack={close} /> : null);
   return (
     <RouteContext.Provider value={value}>
-      <PageErrorBoundary name={entry.name} element={entry.element} onBack={canClose || !isPage ? close : undefined} framed={isPage}>
-        <Suspense fallback={loading}>{entry.element}</Suspense>
-      </PageErrorBoundary>
+      <BackTapGuard.Provider value={guard}>
+        <PageErrorBoundary name={entry.name} element={entry.element} onBack={canClose || !isPage ? close : undefined} framed={isPage}>
+          <Suspense fallback={loading}>{entry.element}</Suspense>
+        </PageErrorBoundary>
+      </BackTapGuard.Provider>
     </RouteContext.Provider>
   );
 }
@@ -365,8 +423,6 @@ export function NavigatorHost({ navigator, initialRoute, fallback }: NavigatorHo
           </div>
         );
       })}
-      {/* Stands for the page that has just left, for as long as its leaving lasts (app.css); one per leave. */}
-      {navigator.pagesLeft > 0 ? <div key={navigator.pagesLeft} className="route-leaving" aria-hidden /> : null}
     </div>
   );
 }

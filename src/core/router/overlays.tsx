@@ -20,6 +20,8 @@ interface OverlayOptions {
   barrierOpacity?: number;
   /** Plays the sheet's slide-in. */
   animated?: boolean;
+  /** The app's own (the update offer), not the page it opens over: it stays when that page leaves. */
+  ownedByApp?: boolean;
 }
 
 function OverlayFrame({ options, children }: { options: OverlayOptions; children: ReactNode }): ReactElement {
@@ -47,7 +49,10 @@ function OverlayFrame({ options, children }: { options: OverlayOptions; children
   );
 }
 
-/** Shows content over the current page as a see-through route; back and the barrier close it. */
+/**
+ * Shows content over the current page as a see-through route; back and the barrier close it. It leaves with
+ * that page, unless it is the app's own.
+ */
 export function showOverlay<T>(content: (close: (value?: T) => void) => ReactElement, options: OverlayOptions): OverlayHandle<T> {
   const navigator = appNavigatorKey.currentState;
   // The route exists only once pushed; the close function given to the content reads it then.
@@ -55,7 +60,7 @@ export function showOverlay<T>(content: (close: (value?: T) => void) => ReactEle
   const closeIt = (value?: T) => { if (pushed.entry) navigator.removeRoute(pushed.entry, value); };
   const result = navigator.push<T>(
     <OverlayFrame options={options}>{content(closeIt)}</OverlayFrame>,
-    { name: '' },
+    { name: '', ownedByApp: options.ownedByApp },
     'overlay',
   );
   pushed.entry = navigator.stack[navigator.stack.length - 1];

@@ -5,6 +5,7 @@ import { KXPageFrame } from '@/widget/kx_page_frame';
 import { KXTitleBar, TITLE_BAR_HEIGHT } from '@/widget/kx_title_bar';
 import { RefreshListLoadingWidget } from '@/widget/spin_loading';
 import { PageOpening } from './lazy_page';
+import { useBackControl } from './back_control';
 
 /** Pages that draw no title bar of their own. */
 const BARE_ROUTES = new Set(['/login', '/homePage']);
@@ -34,13 +35,18 @@ const loadingBackStyle: CSSProperties = {
   display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22,
 };
 
+/** A page frame's own back control, which answers as the title bar's does. */
+function BackButton({ onBack, ...props }: { onBack(): void; className?: string; style?: CSSProperties; 'aria-label'?: string; children: ReactNode }): ReactElement {
+  return <button type="button" {...props} {...useBackControl(onBack)} />;
+}
+
 function PageShell({ name, title, onBack, children }: PageShellProps): ReactElement {
   if (BARE_ROUTES.has(name)) return <div className="page-shell-bare" style={{ height: '100%' }}>{children}</div>;
   const appBar = title !== undefined
     ? <KXTitleBar title={title} color={NorColorSet.colorTitleBarBackground.css} onBack={onBack} />
     : (
       <header className="kx-title-bar page-loading-bar" style={loadingBarStyle}>
-        <button type="button" aria-label="返回" style={loadingBackStyle} onClick={onBack}><LeftOutline /></button>
+        <BackButton aria-label="返回" style={loadingBackStyle} onBack={onBack}><LeftOutline /></BackButton>
       </header>
     );
   return <KXPageFrame appBar={appBar} body={children} />;
@@ -91,7 +97,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
     // The state stands for the showing: a retry remounts the page with a new one, and failed code downloads again.
     if (this.state.error === undefined) return <PageOpening.Provider key={this.state.attempt} value={this.state}>{children}</PageOpening.Provider>;
     const action = onBack
-      ? <button type="button" className="page-error-action" onClick={onBack}>返回</button>
+      ? <BackButton className="page-error-action" onBack={onBack}>返回</BackButton>
       : <button type="button" className="page-error-action" onClick={this.retry}>重试</button>;
     const message = (
       <div className="page-error" role="alert">

@@ -9,6 +9,7 @@ import { Manager } from '@/utils/manager';
 import { LogUtil } from '@/utils/log_util';
 import { appNavigatorKey } from '@/core/router/navigator_key';
 import { CustomsTools } from '@/core/router/customs_tools';
+import { useBackControl } from '@/core/router/back_control';
 import { WorkSpaceRequest } from './httpServices/work_space_request';
 import { WorkSpaceStatisticalModel, countText, quantityText } from './model/work_space_statistical_model';
 import { workModuleTargets, type WorkModuleTarget } from './work_module_targets';
@@ -114,10 +115,13 @@ export function WorkPage({ openDrawer }: WorkPageProps): ReactElement {
     }
   };
 
+  // The mine-site switch lies where the back arrow of the page over home lies: it waits as that arrow does.
+  const siteSwitch = useBackControl(openDrawer);
+
   return (
     <div className="work-page">
       <header className="work-top">
-        <button type="button" className="work-site" onClick={openDrawer}>
+        <button type="button" className="work-site" {...siteSwitch}>
           <span className="work-site-name">{current?.name ?? '无矿场'}</span>
           <RightOutline fontSize={12} />
         </button>

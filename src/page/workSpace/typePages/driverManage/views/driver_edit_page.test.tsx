@@ -1,5 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DriverAuthEntity } from '@/bean/driver_auth_entity';
+import { FileModel } from '@/bean/file_model';
+import { appNavigatorKey } from '@/core/router/navigator_key';
+import { ToastHost } from '@/core/tools/toast_host';
+import * as picker from '@/platform/photo_picker';
+import { OssHttpUtils } from '@/utils/oss_http_utils';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
@@ -71,6 +76,71 @@ describe('driver form save', () => {
     await screen.findByText('提交成功！');
     expect(save.mock.calls[0][0]).toMatchObject({ name: '李强', companyId: 'c-1' });
     await act(async () => { await SpUtil.setCompanyId('c-1'); });
+  });
+});
+
+describe('driver form photos still going up at 提交', () => {
+  const OLD_URL = 'http://kx-fixture.localhost/app/old.jpg';
+  const uploads: ((url: string) => void)[] = [];
+
+  beforeEach(() => {
+    uploads.length = 0;
+    vi.spyOn(picker, 'pickPhoto').mockImplementation(async () => ({ blob: new Blob(['x']), localUrl: `blob:${uploads.length}`, fileName: 'a.png' }));
+    vi.spyOn(OssHttpUtils, 'upLoadImage').mockImplementation(() => new Promise((resolve) => {
+      uploads.push((url) => {
+        const file = new FileModel(undefined);
+        file.fileUrl = url;
+        resolve(file);
+      });
+    }));
+  });
+
+  /** The form over a list, with a new 驾驶证正面 photo going up. */
+  async function formWithPhotoGoingUp() {
+    const update = vi.spyOn(DriverHttpRequest, 'driverAuthUpdate').mockResolvedValue(200);
+    renderAsPage(<div>list</div>);
+    const row = DriverAuthEntity.fromJson({ ...driver().toJson(), licenseFrontAddress: OLD_URL });
+    act(() => { void appNavigatorKey.currentState.push(<DriverEditPage entity={row} isEdit />, { name: '/driverEdit' }); });
+    await pickInto('驾驶证正面');
+    return update;
+  }
+
+  async function pickInto(caption: string) {
+    const count = uploads.length;
+    fireEvent.click(within(screen.getByRole('group', { name: caption })).getAllByRole('button')[0]);
+    fireEvent.click(await screen.findByRole('button', { name: '从相册选择图片' }));
+    await waitFor(() => expect(uploads).toHaveLength(count + 1));
+  }
+
+  /** 提交 → 确认, then the wait box tapped away. */
+  async function submitAndTapBoxAway() {
+    await submit();
+    await screen.findByRole('dialog', { name: '提交中...' });
+    fireEvent.click(screen.getAllByTestId('overlay-barrier').pop()!);
+    expect(screen.queryByRole('dialog', { name: '提交中...' })).toBeNull();
+  }
+
+  it('a form left before its photo is up sends nothing and says nothing', async () => {
+    const update = await formWithPhotoGoingUp();
+    await submitAndTapBoxAway();
+    await act(() => appNavigatorKey.currentState.maybePop());
+    expect(appNavigatorKey.currentState.routeNames).toEqual(['/test']);
+    await act(async () => uploads[0]('http://kx-fixture.localhost/app/new.jpg'));
+    await act(async () => { await Promise.resolve(); });
+    expect(update).not.toHaveBeenCalled();
+    expect(ToastHost.texts).toEqual([]);
+  });
+
+  it('a photo picked again while the first still goes up is the one saved', async () => {
+    const update = await formWithPhotoGoingUp();
+    await submitAndTapBoxAway();
+    await pickInto('驾驶证正面');
+    await act(async () => uploads[0]('http://kx-fixture.localhost/app/first.jpg'));
+    expect(update).not.toHaveBeenCalled();
+    await act(async () => uploads[1]('http://kx-fixture.localhost/app/second.jpg'));
+    await screen.findByText('提交成功！');
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][0]).toMatchObject({ licenseFrontAddress: 'http://kx-fixture.localhost/app/second.jpg' });
   });
 });
 
