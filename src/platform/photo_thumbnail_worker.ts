@@ -9,10 +9,12 @@ async function smallCopy({ blob, edge }: Ask): Promise<Blob | undefined> {
     if (scale >= 1) return undefined;
     const width = Math.max(1, Math.round(photo.width * scale));
     const height = Math.max(1, Math.round(photo.height * scale));
-    const small = await createImageBitmap(photo, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
     const canvas = new OffscreenCanvas(width, height);
-    canvas.getContext('bitmaprenderer')!.transferFromImageBitmap(small);
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+    const context = canvas.getContext('2d')!;
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(photo, 0, 0, width, height);
+    // Camera photos stay JPEG; anything else keeps its transparency.
+    return await canvas.convertToBlob(blob.type === 'image/jpeg' ? { type: 'image/jpeg', quality: 0.85 } : { type: 'image/png' });
   } finally {
     photo.close();
   }
