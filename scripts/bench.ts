@@ -299,7 +299,8 @@ async function longestFrameUntilPhotos(page: Page, tapSelector: string, within: 
 
 /**
  * A normal inspection with nine 4 MB photos, submitted without a network so that it is kept on the phone,
- * then opened under 待提交 and sent again: the longest main-thread block of each.
+ * then opened under 待提交 and left, then opened again and sent: the longest main-thread block of the
+ * keeping and of the sending, the longest frame of the first opening.
  */
 async function keepAndResend(browser: Browser, url: string, photo: Buffer): Promise<{ keeping: number; opening: number; resending: number }> {
   const context = await newPhoneContext(browser, { token: 'tok-1', userId: 'u-1', userName: '张明' });
@@ -375,7 +376,6 @@ async function oneRun(browser: Browser, server: FixtureServer, control: FixtureC
 
 /** The sign-in, home and module figures. */
 async function moduleRuns(browser: Browser, url: string, control: FixtureClient, figures: Figures): Promise<void> {
-
   // A new user: the login page, then a sign-in with the form.
   {
     const context = await newPhoneContext(browser);
