@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appSuite, pageErrors, screenshot, settledRequests, signIn, waitForRouteStack, waitForText } from './support/harness.ts';
 import {
-  CREATE, KEPT_TOAST, NOW, UPLOAD, anyToast, darkToast, keptPhotoFiles, openHome as openHomeOf, openSupervisionCard, pending, rowValue,
-  takePhoto, top,
+  CREATE, KEPT_TOAST, NOW, UPLOAD, anyToast, cameraJpeg, darkToast, keptPhotoFiles, openHome as openHomeOf, openSupervisionCard, pending,
+  rowValue, takePhoto, top,
 } from './support/inspect.ts';
 import { wheelSheet } from './support/pickers.ts';
 
@@ -173,6 +173,46 @@ describe('resubmitting pending records', () => {
     expect(sent).toMatchObject({ abnormalEquipmentIds: ['eq-2', 'eq-1'], status: -1, severityLevel: 3, scenePhotos: [] });
     expect(Object.keys(sent)[0]).toBe('abnormalEquipmentIds');
     await pane(page, '待提交').getByText('暂无待提交数据...').waitFor();
+    await page.context().close();
+  });
+
+  it('camera photos show as small copies in the form and the kept record, whole in the gallery and the upload', async () => {
+    const page = await openHome();
+    const photo = await cameraJpeg(page, 1600, 1200);
+    const sizes = (scope: Locator) => scope.locator('.photo-grid-cell img').evaluateAll((imgs) => imgs.map((img) => {
+      const { naturalWidth: w, naturalHeight: h } = img as HTMLImageElement;
+      return `${w}x${h}`;
+    }));
+    await openSupervisionCard(page, '安全巡检', '/InspectAddressListPage');
+    await top(page).getByTestId('inspect-address-row').filter({ hasText: '1号破碎机' }).click();
+    await top(page).getByRole('button', { name: '状态正常' }).click();
+    const form = top(page).getByTestId('inspect-normal-form');
+    for (const name of ['p0.jpg', 'p1.jpg']) await takePhoto(page, name, photo);
+    await expect.poll(() => sizes(form)).toEqual(['640x480', '640x480']);
+    await app.server.client.setData('oss_reject', { times: 1 });
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+    await anyToast(page, KEPT_TOAST).last().waitFor();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await waitForRouteStack(page, '/homePage');
+
+    await openRecords(page);
+    await top(page).getByRole('tab', { name: '待提交' }).click();
+    await pane(page, '待提交').getByTestId('inspect-local-row').click();
+    const kept = top(page).getByTestId('inspect-local-normal');
+    await expect.poll(() => sizes(kept)).toEqual(['640x480', '640x480']);
+    await screenshot(page, 'inspect_resubmit_camera_photos');
+    await kept.locator('.photo-grid-cell').nth(1).click();
+    const whole = page.locator('.gallery-photo-view img[alt="照片 2"]');
+    await expect.poll(() => whole.evaluate((img) => `${(img as HTMLImageElement).naturalWidth}x${(img as HTMLImageElement).naturalHeight}`)).toBe('1600x1200');
+    await page.evaluate(() => window.__APP_NAVIGATOR__?.pop());
+    await page.locator('.gallery-photo-view').waitFor({ state: 'detached' });
+
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+    await darkToast(page, '处理成功!').waitFor();
+    const uploaded = Object.values(await app.server.client.data<Record<string, { size: number }>>('oss_objects'));
+    expect(uploaded.map((o) => o.size)).toEqual([photo.length, photo.length]);
+    expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
 });

@@ -10,6 +10,10 @@ import { fixture, type FixtureClient } from '../fixture-server/client.ts';
 import { distDir, firstLoads, kb } from './size.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+/** BENCH_ONLY=photos: only the figures of the kept nine-photo record. */
+const ONLY_PHOTOS = process.env.BENCH_ONLY === 'photos';
+/** BENCH_EACH=1: every run's value under its median. */
+const EACH_RUN = process.env.BENCH_EACH === '1';
 const CPU_SLOWDOWN = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8), uploadThroughput: (750e3 / 8) };
 const STORE_PREFIX = 'CapacitorStorage.';
@@ -261,10 +265,44 @@ async function cameraPhoto(browser: Browser, bytes: number): Promise<Buffer> {
 const topOf = (page: Page) => page.locator('.route-page').last();
 
 /**
- * A normal inspection with nine 4 MB photos, submitted without a network so that it is kept on the phone,
- * then opened under 待提交 and sent again: the longest main-thread block of each.
+ * Taps the element and follows the page's frames until `count` photos of `within` on the new top page are
+ * loaded, then `settleMs` more (decoding and drawing come after loading); gives the longest gap between two
+ * animation frames meanwhile (ms): how long the screen stood still.
  */
-async function keepAndResend(browser: Browser, url: string, photo: Buffer): Promise<{ keeping: number; resending: number }> {
+async function longestFrameUntilPhotos(page: Page, tapSelector: string, within: string, count: number, settleMs = 1000): Promise<number> {
+  return page.evaluate(({ tap, within: box, count: want, settleMs: settle }) => new Promise<number>((resolve, reject) => {
+    const target = document.querySelector<HTMLElement>(tap);
+    if (!target) { reject(new Error(`nothing to tap at ${tap}`)); return; }
+    const loaded = () => {
+      const pages = document.querySelectorAll('.route-page');
+      const imgs = [...pages[pages.length - 1].querySelectorAll<HTMLImageElement>(`${box} .photo-grid-cell img`)];
+      return imgs.length >= want && imgs.every((img) => img.complete && img.naturalWidth > 0);
+    };
+    let longest = 0;
+    let last = performance.now();
+    let doneAt: number | undefined;
+    const giveUp = setTimeout(() => reject(new Error(`${want} photos not shown in 60 s`)), 60000);
+    const frame = (now: number) => {
+      longest = Math.max(longest, now - last);
+      last = now;
+      if (doneAt === undefined && loaded()) doneAt = now;
+      if (doneAt !== undefined && now - doneAt >= settle) { clearTimeout(giveUp); resolve(longest); return; }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      target.click();
+      requestAnimationFrame(frame);
+    });
+  }), { tap: tapSelector, within, count, settleMs });
+}
+
+/**
+ * A normal inspection with nine 4 MB photos, submitted without a network so that it is kept on the phone,
+ * then opened under 待提交 and left, then opened again and sent: the longest main-thread block of the
+ * keeping and of the sending, the longest frame of the first opening.
+ */
+async function keepAndResend(browser: Browser, url: string, photo: Buffer): Promise<{ keeping: number; opening: number; resending: number }> {
   const context = await newPhoneContext(browser, { token: 'tok-1', userId: 'u-1', userName: '张明' });
   try {
     const { page, cdp, quiet } = await throttledPage(context);
@@ -307,6 +345,11 @@ async function keepAndResend(browser: Browser, url: string, photo: Buffer): Prom
     await row.waitFor();
     await quiet(500);
     await cdp.send('HeapProfiler.collectGarbage');
+    const opening = await longestFrameUntilPhotos(page, '[data-testid=inspect-local-row]', '[data-testid=inspect-local-normal]', KEPT_PHOTOS);
+    await topOf(page).getByRole('button', { name: '返回' }).click();
+    await row.waitFor();
+    await quiet(500);
+    await cdp.send('HeapProfiler.collectGarbage');
     const resending = await longestTaskDuring(cdp, async () => {
       await row.click();
       const resubmit = topOf(page).getByTestId('inspect-local-normal');
@@ -314,7 +357,7 @@ async function keepAndResend(browser: Browser, url: string, photo: Buffer): Prom
       await topOf(page).getByRole('button', { name: '完成提交' }).click();
       await page.locator('[data-toast]', { hasText: '处理成功!' }).first().waitFor({ timeout: 300000 });
     });
-    return { keeping: keeping.longest, resending: resending.longest };
+    return { keeping: keeping.longest, opening, resending: resending.longest };
   } finally {
     await context.close();
   }
@@ -323,7 +366,16 @@ async function keepAndResend(browser: Browser, url: string, photo: Buffer): Prom
 async function oneRun(browser: Browser, server: FixtureServer, control: FixtureClient, figures: Figures, photo: Buffer): Promise<void> {
   await control.reset();
   const url = `${server.url}/`;
+  if (!ONLY_PHOTOS) await moduleRuns(browser, url, control, figures);
+  await control.reset();
+  const kept = await keepAndResend(browser, url, photo);
+  add(figures, `keeping a record of ${KEPT_PHOTOS} 4 MB photos, longest main-thread block`, kept.keeping);
+  add(figures, `opening a kept record of ${KEPT_PHOTOS} camera photos, longest frame`, kept.opening);
+  add(figures, `resending a record of ${KEPT_PHOTOS} 4 MB photos, longest main-thread block`, kept.resending);
+}
 
+/** The sign-in, home and module figures. */
+async function moduleRuns(browser: Browser, url: string, control: FixtureClient, figures: Figures): Promise<void> {
   // A new user: the login page, then a sign-in with the form.
   {
     const context = await newPhoneContext(browser);
@@ -407,11 +459,6 @@ async function oneRun(browser: Browser, server: FixtureServer, control: FixtureC
     }
     await context.close();
   }
-
-  await control.reset();
-  const kept = await keepAndResend(browser, url, photo);
-  add(figures, `keeping a record of ${KEPT_PHOTOS} 4 MB photos, longest main-thread block`, kept.keeping);
-  add(figures, `resending a record of ${KEPT_PHOTOS} 4 MB photos, longest main-thread block`, kept.resending);
 }
 
 interface Target {
@@ -428,6 +475,7 @@ const TARGETS: Target[] = [
   { name: 'next page shown without its title bar, invoices', limit: 0, text: '0 ms (no white page)' },
   { name: 'next page shown without its title bar, customers', limit: 0, text: '0 ms (no white page)' },
   { name: `keeping a record of ${KEPT_PHOTOS} 4 MB photos, longest main-thread block`, limit: 200, text: '< 200 ms' },
+  { name: `opening a kept record of ${KEPT_PHOTOS} camera photos, longest frame`, limit: 200, text: '< 200 ms' },
   { name: `resending a record of ${KEPT_PHOTOS} 4 MB photos, longest main-thread block`, limit: 200, text: '< 200 ms' },
 ];
 
@@ -463,8 +511,9 @@ async function main(): Promise<void> {
     const met = target && (target.text.startsWith('<') ? value < target.limit : Math.round(value) <= target.limit);
     const verdict = target ? `  target ${target.text}: ${met ? 'met' : 'NOT MET'}` : '';
     console.log(`${name.padEnd(width)}${shown.padStart(10)}${verdict}`);
+    if (EACH_RUN && values.length > 1) console.log(`${''.padEnd(width)}runs: ${values.map((v) => Math.round(v)).join(', ')}`);
   }
-  for (const load of firstLoads()) {
+  for (const load of ONLY_PHOTOS ? [] : firstLoads()) {
     const verdict = load.total <= load.limit ? 'met' : 'NOT MET';
     console.log(`${`${load.name} first load, gzip`.padEnd(width)}${kb(load.total).padStart(10)}  target ≤ ${kb(load.limit)}: ${verdict}`);
   }

@@ -52,10 +52,28 @@ export async function openSupervisionCard(page: Page, card: '安全巡检' | '�
   await waitForRouteStack(page, `/homePage,${routeName}`);
 }
 
-export async function takePhoto(page: Page, name = 'scene.png'): Promise<void> {
+export async function takePhoto(page: Page, name = 'scene.png', photo: Buffer = PHOTO): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: '添加照片' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
+  await (await chooser).setFiles({ name, mimeType: name.endsWith('.jpg') ? 'image/jpeg' : 'image/png', buffer: photo });
+}
+
+/** A camera-like JPEG of `width` × `height` drawn by the browser. */
+export async function cameraJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(async ([w, h]) => {
+    const canvas = new OffscreenCanvas(w, h);
+    const ctx = canvas.getContext('2d')!;
+    const sky = ctx.createLinearGradient(0, 0, w, h);
+    sky.addColorStop(0, '#3a6ea5');
+    sky.addColorStop(1, '#e0a030');
+    ctx.fillStyle = sky;
+    ctx.fillRect(0, 0, w, h);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  }, [width, height] as const);
+  return Buffer.from(base64, 'base64');
 }
 
 /** The value column of the row with this label. */

@@ -3,9 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '@/core/router/navigator';
 import { appNavigatorKey } from '@/core/router/navigator_key';
 import { GalleryPhotoViewWrapper, containedBox, galleryFrame, maxZoomFor, pushGalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view_wrapper';
+import { setPhotoThumbnails } from '@/platform/photo_thumbnail';
+import { PersonAvatar } from '@/page/personalCenter/person_avatar';
 import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
 import { DynamicListImageGridViewShowView } from './dynamic_list_image_grid_view_show_view';
-import { ImageGridViewShowView } from './image_grid_view_show_view';
+import { ImageGridViewShowView, PhotoGrid } from './image_grid_view_show_view';
+import { buildUserAvatarRow } from './info_block_widgets';
 
 const W400 = '?x-oss-process=image/resize,w_400';
 const W960 = '?x-oss-process=image/resize,w_960';
@@ -68,6 +71,55 @@ describe.each(grids)('$name', ({ grid }) => {
     expect(screen.getByText('照片 4')).toBeInTheDocument();
     const probes = Array.from(gallery()!.querySelectorAll('img')).map((img) => img.getAttribute('src'));
     expect(probes).toEqual(photos.map((p) => `${p}${W960}`));
+  });
+});
+
+describe('small pictures of photos picked in this session', () => {
+  /** Copies asked for; the test hands each one back. */
+  let asked: ((copy: Blob | undefined) => void)[];
+  beforeEach(() => {
+    asked = [];
+    setPhotoThumbnails({ supported: true, make: () => new Promise((resolve) => { asked.push(resolve); }) });
+  });
+  afterEach(() => setPhotoThumbnails(undefined));
+
+  const copyOf = async (photo: string) => LocalPhotoRegistry.cellSource(photo);
+  const pictures = [
+    { name: 'a grid cell', draw: (photo: string) => <ImageGridViewShowView photos={[photo]} />, img: '.photo-grid-cell img' },
+    { name: 'a form cell', draw: (photo: string) => <PhotoGrid photos={[photo]} fit="cover" displayMode={1} shape="square" onAdd={() => {}} />, img: '.photo-grid-cell img' },
+    { name: 'the avatar row', draw: (photo: string) => buildUserAvatarRow(photo), img: '.user-avatar img' },
+    { name: 'the user card', draw: (photo: string) => <PersonAvatar avatar={photo} />, img: '[data-testid=person-avatar] img' },
+  ];
+
+  it.each(pictures)('$name draws nothing until the small copy is made, then the copy', async ({ draw, img }) => {
+    const photo = LocalPhotoRegistry.add(new Blob(['4 MB']));
+    show(draw(photo));
+    expect(document.querySelector(img)).toBeNull();
+    expect(asked).toHaveLength(1);
+    await act(async () => { asked[0](new Blob(['small'])); });
+    const copy = await copyOf(photo);
+    expect(copy).not.toBe(photo);
+    expect(document.querySelector(img)).toHaveAttribute('src', copy);
+  });
+
+  it.each(pictures)('$name draws the photo itself when no copy can be made', async ({ draw, img }) => {
+    const photo = LocalPhotoRegistry.add(new Blob(['odd']));
+    show(draw(photo));
+    await act(async () => { asked[0](undefined); });
+    expect(document.querySelector(img)).toHaveAttribute('src', photo);
+  });
+
+  it('nine cells of nine photos ask for nine copies, once each, and the gallery shows the tapped photo whole', async () => {
+    const photos = Array.from({ length: 9 }, (_, i) => LocalPhotoRegistry.add(new Blob([`photo ${i}`])));
+    show(<ImageGridViewShowView photos={photos} />);
+    await act(async () => { for (const give of asked) give(new Blob(['small'])); });
+    expect(asked).toHaveLength(9);
+    const drawn = cells().map((cell) => cell.querySelector('img')?.getAttribute('src'));
+    expect(drawn).toEqual(await Promise.all(photos.map(copyOf)));
+    act(() => { fireEvent.click(cells()[4]); });
+    expect(screen.getByText('照片 5')).toBeInTheDocument();
+    expect(Array.from(gallery()!.querySelectorAll('img')).map((img) => img.getAttribute('src'))).toEqual(photos);
+    expect(asked).toHaveLength(9);
   });
 });
 

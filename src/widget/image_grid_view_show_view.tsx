@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { pushGalleryPhotoView } from '@/core/CustomWidget/gallery_photo_view_wrapper';
-import { GRID_RESIZE_SUFFIX, resolvePhotoSource } from './photo_source';
+import { GRID_RESIZE_SUFFIX, useCellPhotoSource } from './photo_source';
 import { NoPicImageWidget } from './no_pic_image_widget';
 import { NorColorSet } from '@/utils/nor_color_set';
 
@@ -35,11 +35,12 @@ interface PhotoGridCellProps {
 }
 
 function PhotoGridCell({ entry, fit, shape, label, onTap }: PhotoGridCellProps): ReactElement {
-  const source = resolvePhotoSource(entry, GRID_RESIZE_SUFFIX);
+  // A photo picked here is drawn from its small copy; the gallery shows it whole.
+  const source = useCellPhotoSource(entry, GRID_RESIZE_SUFFIX);
   const [failedSrc, setFailedSrc] = useState<string>();
   let content: ReactElement | null = null;
   if (source.kind === 'none') content = <NoPicImageWidget fill />;
-  else if (source.src !== failedSrc) {
+  else if (source.kind !== 'pending' && source.src !== failedSrc) {
     content = (
       <img
         src={source.src}

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { AppTheme } from '@/core/shared/app_theme';
 import type { ColorValue } from '@/utils/colors_util';
-import { resolvePhotoSource } from './photo_source';
+import { useCellPhotoSource } from './photo_source';
 import { RowWithTitleAndDetailWidget } from './row_with_title_and_detail_widget';
 import { useControllerText, type TextController } from './text_controller';
 import { NorColorSet } from '@/utils/nor_color_set';
@@ -10,8 +10,8 @@ import { NorColorSet } from '@/utils/nor_color_set';
 const AVATAR_SIZE = 36;
 
 function UserAvatarRow({ avatar }: { avatar: string }): ReactElement {
-  const source = resolvePhotoSource(avatar, '');
-  const src = source.kind === 'none' ? undefined : source.src;
+  const source = useCellPhotoSource(avatar, '');
+  const src = source.kind === 'none' || source.kind === 'pending' ? undefined : source.src;
   const [failedSrc, setFailedSrc] = useState<string>();
   return (
     <div className="user-avatar-row" style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '12px 20px' }}>
