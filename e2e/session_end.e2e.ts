@@ -4,7 +4,7 @@ import {
   STORE_PREFIX, appSuite, newPhonePage, openFromGrid, pageErrors, routeStack, screenshot, settledRequests, signIn, topPage,
   waitForRouteStack, waitForText,
 } from './support/harness.ts';
-import { NOW, UPLOAD, openSupervisionCard, pending, takePhoto } from './support/inspect.ts';
+import { CREATE, KEPT_TOAST, NOW, UPLOAD, openSupervisionCard, pending, takePhoto } from './support/inspect.ts';
 import { addPhoto } from './support/orders.ts';
 import { wheelSheet } from './support/pickers.ts';
 
@@ -175,7 +175,7 @@ const inspection: PhotoWrite = {
   },
   press: (page) => top(page).getByRole('button', { name: '完成提交' }).click(),
   loadingText: '提交中...',
-  sends: '/kx/check/point/log/create',
+  sends: CREATE,
 };
 
 const purchaseOrder: PhotoWrite = {
@@ -256,6 +256,35 @@ const vehicleEdit: PhotoWrite = {
   sends: '/kx/truck/update',
 };
 
+const resend: PhotoWrite = {
+  name: 'the resend of a pending inspection with a photo',
+  async open() {
+    const page = await openInspectionHome();
+    await openSupervisionCard(page, '安全巡检', '/InspectAddressListPage');
+    await top(page).getByTestId('inspect-address-row').filter({ hasText: '水泵房' }).click();
+    await top(page).getByRole('button', { name: '状态正常' }).click();
+    const form = top(page).getByTestId('inspect-normal-form');
+    await form.waitFor();
+    await takePhoto(page);
+    await form.locator('.photo-grid-cell img[src^="blob:"]').waitFor();
+    // Kept offline, so the only upload the server sees is the resend's.
+    await page.context().setOffline(true);
+    await top(page).getByRole('button', { name: '完成提交' }).click();
+    await page.locator('[data-toast]', { hasText: KEPT_TOAST }).waitFor();
+    await page.context().setOffline(false);
+    await backHome(page);
+    expect(await pending(page)).toHaveLength(1);
+    await openSupervisionCard(page, '巡检记录', '/InspectRecordListPage');
+    await top(page).getByRole('tab', { name: '待提交' }).click();
+    await top(page).getByRole('tabpanel', { name: '待提交' }).getByTestId('inspect-local-row').click();
+    await top(page).getByTestId('inspect-local-normal').locator('.photo-grid-cell img[src^="blob:"]').waitFor();
+    return page;
+  },
+  press: (page) => top(page).getByRole('button', { name: '完成提交' }).click(),
+  loadingText: '提交中...',
+  sends: CREATE,
+};
+
 // A 2 × 2 PNG.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==';
 
@@ -271,6 +300,89 @@ async function pressAndLeave(page: Page, write: { press(page: Page): Promise<voi
   await page.locator('.home-bar-item', { hasText: '工作台' }).click();
 }
 
+/** A write of A's with one request and no photo: opened in A's session, then pressed. */
+interface HeldWrite {
+  name: string;
+  /** A's page with the write ready to press. */
+  open(): Promise<Page>;
+  press(page: Page): Promise<void>;
+  loadingText: string;
+  /** The write's one request, whose reply is held. */
+  held: { method: string; path: string };
+}
+
+/** The task list of `category` on its "运输中" tab. */
+async function openRunningTasks(category: string): Promise<Page> {
+  const page = await openFromGrid(app, '任务', '', 'tok-1', withToasts());
+  await top(page).getByRole('button', { name: category }).click();
+  await top(page).getByRole('heading', { name: category }).waitFor();
+  await top(page).getByRole('tab', { name: '运输中' }).click();
+  await runningTask(page).waitFor();
+  return page;
+}
+const runningTask = (page: Page) => top(page).getByRole('tabpanel', { name: '运输中' }).getByTestId('task-row').first();
+const confirm = (page: Page) => page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+
+const heldWrites: HeldWrite[] = [
+  {
+    name: 'an order without a photo',
+    async open() {
+      const page = await openFromGrid(app, '订单', '/orderListPage', 'tok-1', withToasts());
+      await top(page).getByRole('button', { name: '新建' }).click();
+      const form = top(page).getByTestId('order-form');
+      await form.waitFor();
+      await top(page).getByRole('button', { name: '选择单位' }).click();
+      await wheelSheet(page, 'order-wheel-picker').choose('青石建材有限公司', '确定');
+      await form.getByLabel('合同金额').fill('8800');
+      return page;
+    },
+    press: salesOrder.press,
+    loadingText: salesOrder.loadingText,
+    held: { method: 'POST', path: salesOrder.sends },
+  },
+  {
+    name: '停运 of a task',
+    open: () => openRunningTasks('采购任务'),
+    async press(page) {
+      await runningTask(page).getByRole('button', { name: '停运' }).click();
+      await confirm(page);
+    },
+    loadingText: '提交中...',
+    held: { method: 'PUT', path: '/kx/traffic/task/stopTask' },
+  },
+  {
+    name: '作废 of a waybill',
+    async open() {
+      const page = await openRunningTasks('称重任务');
+      await runningTask(page).click();
+      await top(page).getByTestId('waybill-row').nth(1).waitFor();
+      return page;
+    },
+    async press(page) {
+      await top(page).getByTestId('waybill-row').nth(1).getByRole('button', { name: '作废' }).click();
+      await confirm(page);
+    },
+    loadingText: '提交中...',
+    held: { method: 'PUT', path: '/kx/order/invoice/cancel' },
+  },
+  {
+    name: '添加 of vehicles',
+    async open() {
+      const page = await openFromGrid(app, '车辆管理', '', 'tok-1', withToasts());
+      await top(page).getByRole('button', { name: '添加' }).click();
+      await top(page).getByText('总：5辆').waitFor();
+      await top(page).getByTestId('pick-row').filter({ has: page.getByText('鲁Q33445', { exact: true }) }).click();
+      return page;
+    },
+    async press(page) {
+      await top(page).getByRole('button', { name: '确定' }).click();
+      await confirm(page);
+    },
+    loadingText: '添加中...',
+    held: { method: 'POST', path: '/kx/truck/addTruck' },
+  },
+];
+
 const photoCases: [PhotoWrite, Ending][] = [
   [salesOrder, signOutThenB],
   [salesOrder, expiredThenB],
@@ -280,6 +392,7 @@ const photoCases: [PhotoWrite, Ending][] = [
   [repair, signOutThenB],
   [vehicleEdit, expiredThenB],
   [inspection, signOutThenB],
+  [resend, signOutThenB],
 ];
 
 describe('a write ends with the session it was pressed in', () => {
@@ -308,29 +421,28 @@ describe('a write ends with the session it was pressed in', () => {
     },
   );
 
-  it('an order without a photo, answered after the sign-out, shows B nothing', async () => {
-    const page = await openFromGrid(app, '订单', '/orderListPage', 'tok-1', withToasts());
-    await top(page).getByRole('button', { name: '新建' }).click();
-    const form = top(page).getByTestId('order-form');
-    await form.waitFor();
-    await top(page).getByRole('button', { name: '选择单位' }).click();
-    await wheelSheet(page, 'order-wheel-picker').choose('青石建材有限公司', '确定');
-    await form.getByLabel('合同金额').fill('8800');
-    await app.server.client.script({ method: 'POST', path: salesOrder.sends, delayMs: HELD_MS });
-    await pressAndLeave(page, salesOrder);
-    await signOutThenB.end(page);
-    const [create] = await app.server.client.requests(salesOrder.sends);
-    // Sent in A's session, before the end; its reply is still to come.
-    expect(create.headers.token).toBe('tok-1');
-    expect(create.status).toBeUndefined();
-    const shownBefore = (await toastsSoFar(page)).length;
-    await app.server.client.waitForRequest(salesOrder.sends, { where: (r) => r.status !== undefined, timeoutMs: HELD_MS + 5000 });
-    await settledRequests(app.server.client, FIGURES, 1500);
-    expect((await toastsSoFar(page)).slice(shownBefore)).toEqual([]);
-    expect(await routeStack(page)).toBe('/homePage');
-    expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
-  });
+  it.each(heldWrites.map((write) => [write.name, write] as const))(
+    '%s, answered after the sign-out, shows B nothing',
+    async (_name, write) => {
+      const page = await write.open();
+      await app.server.client.script({ ...write.held, delayMs: HELD_MS });
+      await pressAndLeave(page, write);
+      await signOutThenB.end(page);
+      const [sent] = await app.server.client.requests(write.held.path, write.held.method);
+      // Sent in A's session, before the end; its reply is still to come.
+      expect(sent.headers.token).toBe('tok-1');
+      expect(sent.status).toBeUndefined();
+      const shownBefore = (await toastsSoFar(page)).length;
+      await app.server.client.waitForRequest(write.held.path, {
+        method: write.held.method, where: (r) => r.status !== undefined, timeoutMs: HELD_MS + 5000,
+      });
+      await settledRequests(app.server.client, FIGURES, 1500);
+      expect((await toastsSoFar(page)).slice(shownBefore)).toEqual([]);
+      expect(await routeStack(page)).toBe('/homePage');
+      expect(pageErrors(page)).toEqual([]);
+      await page.context().close();
+    },
+  );
 });
 
 describe('the uploader\'s credentials end with the session', () => {
