@@ -49,12 +49,12 @@ export function installAnimationFrames(): void {
 /** Ten seconds of frames at most: a spinner still turning after them is left turning. */
 const MAX_FRAMES = 600;
 
-/** Plays every frame asked for until the animations have come to rest, then lets their callbacks finish. */
+/**
+ * Plays every frame asked for until the animations have come to rest; each frame in its own act, so
+ * what it renders, and the frames that asks for, come before the next.
+ */
 export async function settleAnimations(): Promise<void> {
-  await act(async () => {
-    for (let frames = 0; waiting.size > 0 && frames < MAX_FRAMES; frames += 1) {
-      playFrame();
-      await Promise.resolve();
-    }
-  });
+  for (let frames = 0; waiting.size > 0 && frames < MAX_FRAMES; frames += 1) {
+    await act(async () => { playFrame(); });
+  }
 }
