@@ -46,8 +46,8 @@ export function installAnimationFrames(): void {
   window.cancelAnimationFrame = cancelFrame;
 }
 
-/** Ten seconds of frames at most: a spinner still turning after them is left turning. */
-const MAX_FRAMES = 600;
+/** Five seconds of frames at most: a spinner still turning after them is left turning. */
+const MAX_FRAMES = 300;
 
 /**
  * Plays every frame asked for until the animations have come to rest; each frame in its own act, so
