@@ -53,22 +53,32 @@ describe('doGet and doPost', () => {
   it('a reply that trickles past connect + receive time-out is a time-out for every kind of request', async () => {
     await NetUtil.init({ baseUrl: BASE, connectTimeout: 300, receiveTimeout: 200 });
     let tick: ReturnType<typeof setInterval> | undefined;
+    let answered = () => {};
     server.use(http.all(`${BASE}/kx/x`, () => {
       // One byte every 50 ms: never silent for the receive time-out, never finished.
       const stream = new ReadableStream<Uint8Array>({
         start(c) { tick = setInterval(() => c.enqueue(new TextEncoder().encode(' ')), 50); },
         cancel() { clearInterval(tick); },
       });
+      answered();
       return new HttpResponse(stream, { headers: { 'content-type': 'application/json' } });
     }));
+    // Time passes on the test's clock, from when the reply's head is out: the same bytes and time-outs on any machine.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     try {
+      const reached = new Promise<void>((resolve) => { answered = resolve; });
       const started = Date.now();
-      expect(await NetUtil.doPost('/kx/x', { a: 1 })).toEqual({ code: 8000 });
-      expect(Date.now() - started).toBeGreaterThanOrEqual(450);
-      expect(Date.now() - started).toBeLessThan(2000);
+      let took = Infinity;
+      const post = NetUtil.doPost('/kx/x', { a: 1 }).finally(() => { took = Date.now() - started; });
+      await reached;
+      while (took === Infinity && Date.now() - started < 5000) await vi.advanceTimersByTimeAsync(10);
+      expect(took).toBeGreaterThanOrEqual(450);
+      expect(took).toBeLessThan(2000);
+      expect(await post).toEqual({ code: 8000 });
       expect(toasts).toEqual([{ text: '请求超时,请检查网络情况', position: 'center' }]);
       await expect(NetUtil.refreshToken('t')).rejects.toBeInstanceOf(TransportError);
     } finally {
+      vi.useRealTimers();
       clearInterval(tick);
       await NetUtil.init({ baseUrl: BASE, receiveTimeout: 200 });
     }

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CustomRefreshListView, PagedListBody } from './custom_refresh_list_view';
 import { usePagedList, type LoadState, type PagedReply } from './use_paged_list';
 import { loadPullToRefresh } from './pull_to_refresh';
 import { pullDown } from '@/test/touch_gestures';
 import { treatEveryElementAsShown } from '@/test/layout';
+import { settleAnimations } from '@/test/animation_frames';
 
 const footer = () => document.querySelector('.custom-refresh-list-footer');
 
@@ -130,11 +131,19 @@ describe('CustomRefreshListView pull-down', () => {
     pullDown(screen.getByLabelText('加载中'));
     expect(load).toHaveBeenCalledWith(1);
     expect(screen.getByLabelText('刷新中')).toBeInTheDocument();
-    await act(async () => { settle(resolve, reject); });
-    expect(screen.getByText(shows)).toBeInTheDocument();
-    expect(screen.queryByLabelText('刷新中')).toBeNull();
-    expect(screen.getByText('刷新成功')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('刷新成功')).toBeNull(), { timeout: 2000 });
+    // The header keeps "刷新成功" for a while, then slides shut: that while passes on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(async () => { settle(resolve, reject); });
+      expect(screen.getByText(shows)).toBeInTheDocument();
+      expect(screen.queryByLabelText('刷新中')).toBeNull();
+      expect(screen.getByText('刷新成功')).toBeInTheDocument();
+      await act(() => vi.runOnlyPendingTimersAsync());
+      await settleAnimations();
+      expect(screen.queryByText('刷新成功')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -158,7 +167,8 @@ describe('list rows', () => {
     drawn.length = 0;
     rerender(<Harness rows={[...first, ...page(20, 20)]} drawn={drawn} />);
     expect(screen.getAllByTestId('row').length).toBeLessThan(40);
-    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(40));
+    await settleAnimations();
+    expect(screen.getAllByTestId('row')).toHaveLength(40);
     expect(drawn).toEqual(page(20, 20).map((r) => r.id));
   });
 

@@ -6,6 +6,7 @@ import { GalleryPhotoViewWrapper, containedBox, galleryFrame, maxZoomFor, pushGa
 import { setPhotoThumbnails } from '@/platform/photo_thumbnail';
 import { PersonAvatar } from '@/page/personalCenter/person_avatar';
 import { LocalPhotoRegistry } from '@/utils/local_photo_registry';
+import { touchPath } from '@/test/touch_gestures';
 import { DynamicListImageGridViewShowView } from './dynamic_list_image_grid_view_show_view';
 import { ImageGridViewShowView, PhotoGrid } from './image_grid_view_show_view';
 import { buildUserAvatarRow } from './info_block_widgets';
@@ -207,24 +208,12 @@ describe('gallery gestures', () => {
     delete (Window as unknown as Record<symbol, unknown>)[Symbol.hasInstance];
   });
 
-  async function touches(target: Element, points: number[][]) {
-    const touch = ([x, y]: number[]) => ({ clientX: x, clientY: y, identifier: 0, target });
-    const at = (p: number[]) => ({ touches: [touch(p)], targetTouches: [touch(p)], changedTouches: [touch(p)] });
-    fireEvent.touchStart(target, at(points[0]));
-    for (const p of points.slice(1)) fireEvent.touchMove(target, at(p));
-    // A tap needs some time between touching and letting go.
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: [touch(points[points.length - 1])] });
-  }
-
   it('a tap on the photo closes the gallery', async () => {
     show(<div />);
     let closed = false;
     act(() => { void pushGalleryPhotoView(['https://oss.example.com/1.jpg'], 0, 1).then(() => { closed = true; }); });
     const control = gallery()!.querySelector('.adm-image-viewer-control')!;
-    await act(async () => {
-      await touches(control, [[100, 100]]);
-    });
+    await act(async () => { touchPath(control, [[100, 100]]); });
     expect(gallery()).toBeNull();
     expect(closed).toBe(true);
   });
@@ -233,9 +222,7 @@ describe('gallery gestures', () => {
     show(<div />);
     act(() => { void pushGalleryPhotoView(['https://oss.example.com/1.jpg', 'https://oss.example.com/2.jpg'], 0, 1); });
     const slides = gallery()!.querySelector('.adm-image-viewer-slides')!;
-    await act(async () => {
-      await touches(slides, [[900, 300], [700, 300], [400, 300], [100, 300]]);
-    });
+    await act(async () => { touchPath(slides, [[900, 300], [700, 300], [400, 300], [100, 300]]); });
     expect(screen.getByText('照片 2')).toBeInTheDocument();
   });
 });

@@ -1,12 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { appNavigatorKey } from '@/core/router/navigator_key';
+import { settleAnimations } from '@/test/animation_frames';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { showWheelPicker } from './wheel_picker';
 
 afterEach(async () => {
   resetAppShell();
   // The sheet leaves the document once its closing has played.
-  await waitFor(() => expect(document.querySelector('.test-picker')).toBeNull());
+  await settleAnimations();
+  expect(document.querySelector('.test-picker')).toBeNull();
 });
 
 const navigator = () => appNavigatorKey.currentState;
