@@ -67,8 +67,10 @@ interface Ending {
 async function expire(page: Page, refresh: unknown): Promise<void> {
   await app.server.client.script({ path: FIGURES, reply: { code: 401, msg: '登录已过期' } });
   await app.server.client.script({ path: REFRESH, reply: refresh });
+  // The start with the stored token already asked for one refresh: this waits for the 401's.
+  const asked = (await app.server.client.requests(REFRESH)).length;
   await page.locator('.home-bar-item', { hasText: '工作台' }).click();
-  await app.server.client.waitForRequest(REFRESH);
+  await app.server.client.waitForRequest(REFRESH, { count: asked + 1 });
 }
 
 const signOutThenB: Ending = {

@@ -292,10 +292,11 @@ export function usePhotoSlots(store: (key: string, fileUrl: string) => void) {
     const ticket = SignInSession.ticket();
     const done = (async () => {
       const model = await OssHttpUtils.upLoadImage(photo, ticket).catch(() => undefined);
-      if (!ticket.current) return false;
       // A later pick for the same slot decides it.
-      if (running.current.get(key)?.seq !== mine) return true;
+      if (running.current.get(key)?.seq !== mine) return ticket.current;
+      // Out of the running list first, whatever the outcome: a save waits until that list is empty.
       running.current.delete(key);
+      if (!ticket.current) return false;
       // A form that has gone stores and shows nothing.
       if (!alive.current) return false;
       setPreviews((p) => {

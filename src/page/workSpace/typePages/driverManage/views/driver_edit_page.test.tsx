@@ -8,6 +8,7 @@ import { OssHttpUtils } from '@/utils/oss_http_utils';
 import { renderAsPage, resetAppShell } from '@/test/route_harness';
 import { Manager } from '@/utils/manager';
 import { SpUtil } from '@/utils/sp_util';
+import { SignInSession } from '@/utils/sign_in_session';
 import { DriverHttpRequest } from '@/page/driver/httpServices/driver_http_request';
 import { DriverEditPage, driverCheckFailure } from './driver_edit_page';
 
@@ -127,6 +128,25 @@ describe('driver form photos still going up at 提交', () => {
     expect(appNavigatorKey.currentState.routeNames).toEqual(['/test']);
     await act(async () => uploads[0]('http://kx-fixture.localhost/app/new.jpg'));
     await act(async () => { await Promise.resolve(); });
+    expect(update).not.toHaveBeenCalled();
+    expect(ToastHost.texts).toEqual([]);
+  });
+
+  it('a photo that comes up after the session ended leaves the waiting save, which sends and says nothing', async () => {
+    const update = await formWithPhotoGoingUp();
+    await submitAndTapBoxAway();
+    await act(() => appNavigatorKey.currentState.maybePop());
+    SignInSession.end();
+    // The save waits on the uploads still running: a photo that never leaves them would hold it in an endless loop.
+    const all = Promise.all.bind(Promise);
+    let waits = 0;
+    vi.spyOn(Promise, 'all').mockImplementation(((values: Iterable<unknown>) => {
+      if (++waits > 100) throw new Error('the save never stops waiting');
+      return all(values);
+    }) as typeof Promise.all);
+    await act(async () => uploads[0]('http://kx-fixture.localhost/app/new.jpg'));
+    await act(async () => { await Promise.resolve(); });
+    expect(waits).toBeLessThanOrEqual(2);
     expect(update).not.toHaveBeenCalled();
     expect(ToastHost.texts).toEqual([]);
   });
