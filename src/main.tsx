@@ -19,7 +19,9 @@ const MAP_COORD_TYPE = 2;
 async function initializeDownloader(): Promise<void> {
   if (!isAndroid()) return;
   try {
-    await (await import('./utils/updateutil/wq_update_util')).WqUpdateUtil.initializeDownloader();
+    // Both at once: the downloader's own code does not wait behind the code that loads it.
+    const [{ WqUpdateUtil }] = await Promise.all([import('./utils/updateutil/wq_update_util'), import('./wq_upgrade_lib/update_utils')]);
+    await WqUpdateUtil.initializeDownloader();
   } catch (error) {
     LogUtil.d('main', `downloader not set up: ${String(error)}`);
   }
