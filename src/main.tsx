@@ -6,7 +6,7 @@ import { LogUtil } from './utils/log_util';
 import { BuildSettings } from './utils/build_settings';
 import { SystemStatusBar } from './platform/status_bar';
 import { MapSdk } from './platform/map_sdk';
-import { WqUpdateUtil } from './utils/updateutil/wq_update_util';
+import { isAndroid } from './platform/platform';
 import { MyApp } from './my_app';
 import './core/shared/app.css';
 
@@ -15,11 +15,23 @@ export async function initYsPlay(): Promise<void> {}
 
 const MAP_COORD_TYPE = 2;
 
+/** The self-update downloader is Android's alone: elsewhere its code is never fetched. */
+async function initializeDownloader(): Promise<void> {
+  if (!isAndroid()) return;
+  try {
+    // Both at once: the downloader's own code does not wait behind the code that loads it.
+    const [{ WqUpdateUtil }] = await Promise.all([import('./utils/updateutil/wq_update_util'), import('./wq_upgrade_lib/update_utils')]);
+    await WqUpdateUtil.initializeDownloader();
+  } catch (error) {
+    LogUtil.d('main', `downloader not set up: ${String(error)}`);
+  }
+}
+
 async function main(): Promise<void> {
   await SpUtil.init();
   await NetUtil.init();
   void initYsPlay();
-  await WqUpdateUtil.initializeDownloader();
+  await initializeDownloader();
   await SystemStatusBar.setStyle('dark', '#FFFFFF');
   MapSdk.configure(BuildSettings.mapSdkKey, MAP_COORD_TYPE).catch((error: unknown) => LogUtil.d('main', `map sdk: ${String(error)}`));
   createRoot(document.getElementById('root')!).render(

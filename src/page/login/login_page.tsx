@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { PhoneFill, LockOutline, CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { PhoneFill, LockOutline, CloseCircleFill, EyeInvisibleOutline } from 'antd-mobile-icons';
 import { NetUtil, isFailureMarker, type JsonMap } from '@/utils/net_util';
 import { asJsonMap, textOf } from '@/utils/json_reader';
 import { SpUtil } from '@/utils/sp_util';
@@ -72,6 +72,21 @@ const companyEntry = loadOnce(async () => {
   return { setCurrentCompany, AuthorizeUtil };
 });
 const preloadCurrentCompany = () => void companyEntry().catch(() => undefined);
+
+/** The open eye, fetched at the first touch of the eye: it is drawn only once the password is shown. */
+const openEye = loadOnce(() => import('./open_eye_icon').then((m) => m.EyeOutline));
+const preloadOpenEye = () => void openEye().catch(() => undefined);
+
+function OpenEye(): ReactElement | null {
+  const [Icon, setIcon] = useState(() => openEye.value);
+  useEffect(() => {
+    if (Icon) return undefined;
+    let shown = true;
+    openEye().then((loaded) => { if (shown) setIcon(() => loaded); }, () => undefined);
+    return () => { shown = false; };
+  }, [Icon]);
+  return Icon ? <Icon /> : null;
+}
 
 /** One sign-in at a time: the loading box may be tapped away while the request runs. */
 const signingIn = actionGuard();
@@ -187,9 +202,10 @@ export function LoginPage(): ReactElement {
             type="button"
             className="login-field-button"
             aria-label={passwordHidden ? '显示密码' : '隐藏密码'}
+            onPointerDown={preloadOpenEye}
             onClick={() => setPasswordHidden((h) => !h)}
           >
-            {passwordHidden ? <EyeInvisibleOutline /> : <EyeOutline />}
+            {passwordHidden ? <EyeInvisibleOutline /> : <OpenEye />}
           </button>
         </div>
         <button

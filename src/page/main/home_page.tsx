@@ -10,7 +10,6 @@ import { loadOnce } from '@/utils/load_once';
 import { NorColorSet } from '@/utils/nor_color_set';
 import { StringConstants } from '@/utils/string_constants';
 import { loadOssCredentials } from '@/utils/oss_credentials';
-import { WqUpdateUtil } from '@/utils/updateutil/wq_update_util';
 import { AppShell } from '@/platform/app_shell';
 import { isAndroid } from '@/platform/platform';
 import { appProvider } from '@/provider/app_provider';
@@ -133,7 +132,7 @@ export function HomePage(): ReactElement {
       if (isDriverAuth()) void getDriverInfo().catch(notDone);
     }
     if (isAndroid()) {
-      void updateCheck().then((m) => m.checkForUpdate(StringConstants, AppShell.buildNumber, WqUpdateUtil.popVsDialog), notDone);
+      void updateCheck().then((m) => m.checkForUpdate(StringConstants, AppShell.buildNumber, m.WqUpdateUtil.popVsDialog), notDone);
     }
     // Module pages' code, in the background once the start-up work has been sent.
     void prefetchAllPages();

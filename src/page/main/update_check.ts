@@ -1,6 +1,9 @@
 import { asJsonMap, textOrEmpty } from '@/utils/json_reader';
 import { LogUtil } from '@/utils/log_util';
 
+// The opener of the update dialog comes with the check (Android only), not with the home page.
+export { WqUpdateUtil } from '@/utils/updateutil/wq_update_util';
+
 export interface UpdateOffer {
   buildVersion: string;
   buildUpdateDescription: string;
