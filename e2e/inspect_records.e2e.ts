@@ -6,6 +6,7 @@ import {
   rowValue, takePhoto, top,
 } from './support/inspect.ts';
 import { wheelSheet } from './support/pickers.ts';
+import { UNOWNED_FILES_SWEEP_DELAY_MS } from '../src/provider/unowned_files_sweep.ts';
 
 const app = appSuite();
 
@@ -316,6 +317,8 @@ const storeCopy = (page: Page, put?: unknown): Promise<unknown> => page.evaluate
   };
 }), put);
 
+/** The sweep of files nothing owns runs a little after the start or a clearing of the store. */
+const SWEPT = { timeout: UNOWNED_FILES_SWEEP_DELAY_MS + 3000 };
 const photoNames = async (page: Page): Promise<string[]> => (await keptPhotoFiles(page)).map((path) => path.replace(/^.*\/inspect_photos\//, ''));
 
 describe('nothing stays on the phone that no record owns', () => {
@@ -348,7 +351,7 @@ describe('nothing stays on the phone that no record owns', () => {
     await storeCopy(page, copy);
     await endApp(page, local);
     expect(await pending(page)).toEqual([]);
-    await expect.poll(() => photoNames(page)).toEqual([]);
+    await expect.poll(() => photoNames(page), SWEPT).toEqual([]);
     await page.context().close();
   });
 
@@ -393,12 +396,13 @@ describe('nothing stays on the phone that no record owns', () => {
     await signIn(page);
     await app.server.client.waitForRequest('/kx/sys/menu/nav', { count: 2 });
     expect(await pending(page)).toHaveLength(1);
-    await page.waitForTimeout(300);
+    // Past the sweep that follows the sign-in's clearing of the store.
+    await page.waitForTimeout(UNOWNED_FILES_SWEEP_DELAY_MS + 500);
     expect(await photoNames(page)).toEqual(kept);
 
     await expire();
     await signIn(page, '13800000005');
-    await expect.poll(() => photoNames(page)).toEqual([]);
+    await expect.poll(() => photoNames(page), SWEPT).toEqual([]);
     expect(await pending(page)).toEqual([]);
 
     await keepNormalRecord(page, '2号输送带', '陈静的巡检', 1);
@@ -409,7 +413,7 @@ describe('nothing stays on the phone that no record owns', () => {
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('button', { name: '确认' }).click();
     await waitForRouteStack(page, '/login');
-    await expect.poll(() => photoNames(page)).toEqual([]);
+    await expect.poll(() => photoNames(page), SWEPT).toEqual([]);
     expect(await pending(page)).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();

@@ -9,6 +9,7 @@ import { MapSdk } from './platform/map_sdk';
 import { isAndroid } from './platform/platform';
 import { MyApp } from './my_app';
 import './core/shared/app.css';
+import { sweepUnownedFilesSoon } from './provider/unowned_files_sweep';
 
 /** Camera-cloud player hook; the player needs no set-up. */
 export async function initYsPlay(): Promise<void> {}
@@ -41,7 +42,7 @@ async function main(): Promise<void> {
   );
   await SystemStatusBar.setStyle('light');
   // Files left by an app ended mid-save or mid-send, once the first page is up.
-  void import('./provider/unowned_files').then((m) => m.removeUnownedFiles());
+  sweepUnownedFilesSoon();
 }
 
 void main();

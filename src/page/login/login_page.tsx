@@ -20,6 +20,7 @@ import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { actionGuard } from '@/widget/action_guard';
 import './login_page.css';
 import { dropFocus } from '@/widget/drop_focus';
+import { sweepUnownedFilesSoon } from '@/provider/unowned_files_sweep';
 
 interface SignInReply {
   isDriver: boolean;
@@ -60,7 +61,7 @@ async function clearStoreFor(userId: string): Promise<void> {
   await SpUtil.clear();
   if (pending) await SpUtil.setLocalInspectRecord(pending);
   // The photos of the records cleared go with them; those kept for the same user stay.
-  void import('@/provider/unowned_files').then((m) => m.removeUnownedFiles());
+  sweepUnownedFilesSoon();
 }
 
 /** After the login form has been drawn, the home page's code is fetched in the background. */

@@ -7,6 +7,7 @@ import { returnToLoginPage } from '@/core/router/navigator_key';
 import { DialogRouter } from '@/widget/loading_dialog';
 import { showCustomToast } from '@/widget/custom_toast_alert_widget';
 import { actionGuard } from '@/widget/action_guard';
+import { sweepUnownedFilesSoon } from '@/provider/unowned_files_sweep';
 
 /** One sign-out at a time, whether asked from the drawer or the settings, however often they are opened. */
 export const signOutGuard = actionGuard();
@@ -30,7 +31,7 @@ export async function logOutOfServer(loadingText: string, failureText: string, t
     await SpUtil.clear();
     endSession(appProvider);
     // The photos of the pending records just cleared go with them.
-    void import('@/provider/unowned_files').then((m) => m.removeUnownedFiles());
+    sweepUnownedFilesSoon();
     returnToLoginPage();
     return true;
   }
