@@ -89,7 +89,10 @@ export function LoginPage(): ReactElement {
   useEffect(() => {
     // Every return to the login page ends the session: nothing of it is left to the next sign-in.
     endSession(appProvider);
-    if (!SpUtil.hasToken) return;
+    if (!SpUtil.hasToken) {
+      const timer = setTimeout(() => preloadSignInCode(navigator), HOME_PRELOAD_DELAY_MS);
+      return () => clearTimeout(timer);
+    }
     // Sent before the page is first drawn, which a timer would wait for; StrictMode's second run of the
     // effect cancels the first.
     let cancelled = false;
@@ -99,12 +102,6 @@ export function LoginPage(): ReactElement {
       preloadSignInCode(navigator);
     });
     return () => { cancelled = true; };
-  }, [navigator]);
-
-  useEffect(() => {
-    if (SpUtil.hasToken) return;
-    const timer = setTimeout(() => preloadSignInCode(navigator), HOME_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
   }, [navigator]);
 
   useDoubleBackExit();
