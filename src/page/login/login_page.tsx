@@ -51,6 +51,8 @@ async function enterCompany(reply: SignInReply, navigator: RouteNavigator): Prom
   }
   if (!(await entry.setCurrentCompany(appProvider, company, reply.companyName ?? ''))) return;
   void entry.AuthorizeUtil.getStatisticsAuthorize();
+  // The permission request, sent once its network check has answered, goes out before the home page's own.
+  await NetUtil.getIsCanConnectNetWork();
   navigator.pushNamedAndRemoveUntil('/homePage', () => false);
 }
 
