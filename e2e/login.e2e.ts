@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   newPhonePage, pageErrors, readStore, routeStack, screenshot, waitForRouteStack, waitForText, appSuite, settledRequests,
   type RecordedRequest,
@@ -294,6 +294,48 @@ describe('expired sign-in deep in the app', () => {
     await waitForRouteStack(page, '/login');
     await waitForText(page, '登录已过期');
     expect((await readStore(page)).token).toBe('tok-1');
+    await page.context().close();
+  });
+});
+
+describe('what a sign-in waits for', () => {
+  /** The app's requests in the order the page sent them, paths only: back-office calls and code files. */
+  function recordRequests(context: BrowserContext): string[] {
+    const sent: string[] = [];
+    context.on('request', (request) => sent.push(new URL(request.url()).pathname));
+    return sent;
+  }
+  const isCode = (name: string) => (path: string) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(path);
+
+  it('the code a sign-in needs comes once the user starts typing, before the tap', async () => {
+    let sent: string[] = [];
+    const page = await newPhonePage(app.browser, app.server.url, {
+      prepare: async (context) => {
+        sent = recordRequests(context);
+        // A stopped clock: the fetch after the form has been drawn never comes by itself.
+        await context.clock.install({ time: new Date('2026-12-21T10:00:00+08:00') });
+        await context.clock.pauseAt(new Date('2026-12-21T10:00:01+08:00'));
+      },
+    });
+    await page.getByPlaceholder('请输入您的手机号').waitFor();
+    expect(sent.filter(isCode('home_page'))).toEqual([]);
+    await page.getByPlaceholder('请输入您的手机号').fill('1');
+    await expect.poll(() => ['current_company', 'home_page'].map((name) => sent.some(isCode(name))), { timeout: 5000 }).toEqual([true, true]);
+    expect(sent).not.toContain('/kx/sys/login');
+    await page.context().close();
+  });
+
+  it("a stored token is checked before the home page's code is asked for", async () => {
+    let sent: string[] = [];
+    const page = await newPhonePage(app.browser, app.server.url, {
+      store: { token: 'tok-1' },
+      prepare: async (context) => { sent = recordRequests(context); },
+    });
+    await waitForRouteStack(page, '/homePage');
+    const refresh = sent.indexOf('/kx/sys/refresh/token');
+    expect(refresh).toBeGreaterThan(-1);
+    expect(refresh).toBeLessThan(sent.findIndex(isCode('current_company')));
+    expect(refresh).toBeLessThan(sent.findIndex(isCode('home_page')));
     await page.context().close();
   });
 });

@@ -52,6 +52,8 @@ async function enterCompany(reply: SignInReply, navigator: RouteNavigator): Prom
   }
   if (!(await entry.setCurrentCompany(appProvider, company, reply.companyName ?? ''))) return;
   void entry.AuthorizeUtil.getStatisticsAuthorize();
+  // The permission request, sent once its network check has answered, goes out before the home page's own.
+  await NetUtil.getIsCanConnectNetWork();
   navigator.pushNamedAndRemoveUntil('/homePage', () => false);
 }
 
@@ -64,10 +66,10 @@ async function clearStoreFor(userId: string): Promise<void> {
   sweepUnownedFilesSoon();
 }
 
-/** After the login form has been drawn, the home page's code is fetched in the background. */
+/** After the login form has been drawn, or once the user starts on it, the code a sign-in needs is fetched. */
 const HOME_PRELOAD_DELAY_MS = 300;
 
-/** The company writer and the permissions, fetched while the sign-in request runs: only a sign-in that names a company needs them. */
+/** The company writer and the permissions: only a sign-in that names a company needs them, so they stay out of the first load. */
 const companyEntry = loadOnce(async () => {
   const [{ setCurrentCompany }, { AuthorizeUtil }] = await Promise.all([import('@/provider/current_company'), import('@/utils/authorize_util')]);
   return { setCurrentCompany, AuthorizeUtil };
@@ -89,6 +91,12 @@ function OpenEye(): ReactElement | null {
   return Icon ? <Icon /> : null;
 }
 
+/** The code a sign-in goes on with, the company writer first so that it never waits behind the home page's. */
+function preloadSignInCode(navigator: RouteNavigator): void {
+  preloadCurrentCompany();
+  void navigator.preloadRoute('/homePage').catch(() => undefined);
+}
+
 /** One sign-in at a time: the loading box may be tapped away while the request runs. */
 const signingIn = actionGuard();
 
@@ -101,22 +109,19 @@ export function LoginPage(): ReactElement {
   useEffect(() => {
     // Every return to the login page ends the session: nothing of it is left to the next sign-in.
     endSession(appProvider);
-    if (!SpUtil.hasToken) return;
-    // Asked before the home page's code, so it never waits behind it.
-    preloadCurrentCompany();
-    const timer = setTimeout(() => void initUser(navigator), 0);
-    return () => clearTimeout(timer);
-  }, [navigator]);
-
-  useEffect(() => {
-    // The home page's code comes while the stored token is checked, or while the user types.
-    const preload = () => void navigator.preloadRoute('/homePage').catch(() => undefined);
-    if (SpUtil.hasToken) {
-      preload();
-      return;
+    if (!SpUtil.hasToken) {
+      const timer = setTimeout(() => preloadSignInCode(navigator), HOME_PRELOAD_DELAY_MS);
+      return () => clearTimeout(timer);
     }
-    const timer = setTimeout(preload, HOME_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    // Sent before the page is first drawn, which a timer would wait for; StrictMode's second run of the
+    // effect cancels the first.
+    let cancelled = false;
+    queueMicrotask(() => {
+      if (cancelled) return;
+      void initUser(navigator);
+      preloadSignInCode(navigator);
+    });
+    return () => { cancelled = true; };
   }, [navigator]);
 
   useDoubleBackExit();
@@ -128,11 +133,13 @@ export function LoginPage(): ReactElement {
     }
     dropFocus();
     const dialog = DialogRouter('登录中...');
-    preloadCurrentCompany();
     try {
-      const body = await NetUtil.doPost(NetUtil.loginUrl, {
+      const sent = NetUtil.doPost(NetUtil.loginUrl, {
         adminLogin: 0, client: 1, companyId: '', mobile: phone, password, smsCaptcha: '',
       }, { ticket });
+      // Fetched while the request runs when typing has not brought it: the request goes out first.
+      preloadCurrentCompany();
+      const body = await sent;
       if (!body || isFailureMarker(body)) return;
       LogUtil.d('LoginPage', `登录返回参数: ${safeStringify(body)}`);
       const token = textOf(body.token);
@@ -169,7 +176,7 @@ export function LoginPage(): ReactElement {
 
   return (
     <div className="login-page">
-      <div className="login-scroll">
+      <div className="login-scroll" onFocus={() => preloadSignInCode(navigator)}>
         <h1 className="login-title" style={{ color: ColorsUtil.hexColor().css }}>{StringConstants.greetWord}</h1>
         <div className="login-field">
           <PhoneFill className="login-field-icon" />
