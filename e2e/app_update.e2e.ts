@@ -5,6 +5,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import {
   launchBrowser, newPhonePage, pageErrors, screenshot, startAppFixture, waitForRouteStack, waitForText, type AppFixture,
 } from './support/harness.ts';
+import { UNOWNED_FILES_SWEEP_DELAY_MS } from '../src/provider/unowned_files_sweep.ts';
 
 const CHECK_URL = 'https://update.fixture.invalid/apiv2/app/check';
 const EXTERNAL_DIR = '/storage/emulated/0/Android/data/com.kx.yanhengtong/files';
@@ -187,7 +188,8 @@ describe('app update on Android', () => {
     // The build runs as version 1.0.0.
     const installed = `${EXTERNAL_DIR}/appUpdateDemo/yanhengtong_1.0.0.apk`;
     const { page } = await phoneWithOffer({ [installed]: 25_000_000 });
-    await expect.poll(() => page.evaluate(() => Object.keys((window as FakeWindow).__FAKE_DEVICE__!.files))).toEqual([]);
+    // Swept a little after the start.
+    await expect.poll(() => page.evaluate(() => Object.keys((window as FakeWindow).__FAKE_DEVICE__!.files)), { timeout: UNOWNED_FILES_SWEEP_DELAY_MS + 3000 }).toEqual([]);
     const older = ['0.9.0', '1.1.0', '1.1.5'].map((v) => `${EXTERNAL_DIR}/appUpdateDemo/yanhengtong_${v}.apk`);
     await page.evaluate(([paths, current]) => {
       const device = (window as FakeWindow).__FAKE_DEVICE__!;
